@@ -21,7 +21,6 @@ module.exports = {
       preset: 'jest-expo/ios',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/test/setupFetch.js'],
-      setupFilesAfterEnv: ['<rootDir>/test/setupApp.ts'],
       moduleNameMapper: {
         [`^(.*)/platform/(${PLATFORM_SERVICES})$`]: '<rootDir>/src/platform/fakes/$2',
       },
