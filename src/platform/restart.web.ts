@@ -1,0 +1,7 @@
+import type { Restart } from './restart.types';
+
+export const restart: Restart = {
+  restartApp: async () => {
+    window.location.reload();
+  },
+};
