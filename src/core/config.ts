@@ -30,14 +30,31 @@ const KEYS: (keyof AppConfigKeys)[] = [
   'PLACES_API_URL',
 ];
 
-export function readConfig(extra: Record<string, unknown> | undefined): AppConfigKeys {
+/**
+ * A web build served by its own server may name it with a path ("/"): it is
+ * resolved against the page's address, so one build works on any host and port.
+ */
+export function resolveServerUrl(value: string, pageOrigin: string | undefined): string {
+  if (!value.startsWith('/') || !pageOrigin) return value;
+  return new URL(value, pageOrigin).href.replace(/\/+$/, '');
+}
+
+export function readConfig(
+  extra: Record<string, unknown> | undefined,
+  pageOrigin: string | undefined,
+): AppConfigKeys {
   const values = {} as AppConfigKeys;
   for (const key of KEYS) {
     const value = extra?.[key];
     values[key] = typeof value === 'string' ? value : '';
   }
+  values.API_URL = resolveServerUrl(values.API_URL, pageOrigin);
+  values.DIRECTIONS_API_URL = resolveServerUrl(values.DIRECTIONS_API_URL, pageOrigin);
+  values.PLACES_API_URL = resolveServerUrl(values.PLACES_API_URL, pageOrigin);
   return values;
 }
 
+const pageOrigin: string | undefined = globalThis.location?.origin;
+
 // Mutable only so tests can point the app at a server started on a free port.
-export const config: AppConfigKeys = readConfig(Constants.expoConfig?.extra);
+export const config: AppConfigKeys = readConfig(Constants.expoConfig?.extra, pageOrigin);

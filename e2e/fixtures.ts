@@ -1,0 +1,20 @@
+import { test as base } from '@playwright/test';
+
+import { startServer, type TestServer } from './server';
+
+type Fixtures = { serverEnv: Record<string, string>; server: TestServer };
+
+/** Each test gets its own server; `serverEnv` configures it (`test.use({ serverEnv })`). */
+export const test = base.extend<Fixtures>({
+  serverEnv: [{}, { option: true }],
+  server: async ({ serverEnv }, use) => {
+    const server = await startServer(serverEnv);
+    await use(server);
+    await server.stop();
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,48 @@
+// Shared by start, e2e and bench: exports the web build when its inputs changed.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+export const ROOT = new URL('..', import.meta.url).pathname;
+
+const INPUTS = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+
+function listFiles(path) {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path)
+    .filter((name) => !name.endsWith('.test.ts') && !name.endsWith('.test.tsx'))
+    .flatMap((name) => listFiles(join(path, name)));
+}
+
+function inputsHash(env) {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify(env));
+  for (const file of INPUTS.flatMap((input) => listFiles(join(ROOT, input))).sort()) {
+    hash.update(relative(ROOT, file));
+    hash.update(readFileSync(file));
+  }
+  return hash.digest('hex');
+}
+
+/** Exports the web build into `outDir` unless it is already up to date. */
+export function ensureWebBuild({ outDir = 'dist', env = {}, force = false } = {}) {
+  const buildEnv = { API_URL: '/', ENV: 'dev', ...env };
+  const target = join(ROOT, outDir);
+  const stamp = join(target, '.inputs-hash');
+  const hash = inputsHash(buildEnv);
+  if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) {
+    console.log(`Web build in ${outDir}/ is up to date.`);
+    return target;
+  }
+  console.log(`Exporting the web build into ${outDir}/ ...`);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...buildEnv },
+  });
+  if (result.status !== 0) throw new Error('The web export failed.');
+  writeFileSync(stamp, hash);
+  return target;
+}

@@ -1,0 +1,40 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '../account/AuthProvider';
+import { queryClient } from '../api/queryClient';
+import '../core/i18n';
+import { alert } from '../platform/alert';
+import { connectivity } from '../platform/connectivity';
+import { errorReporting } from '../platform/errorReporting';
+import { Color } from '../ui/colors';
+import { FONT_ASSETS } from '../ui/fonts';
+import { ConnectivityGate } from './gates/ConnectivityGate';
+import { setUpNotifications } from './notificationSetup';
+
+// Loading this module sets up the message catalogue (through the screens it
+// imports), the query cache client and the notification handler.
+setUpNotifications();
+
+function Root() {
+  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <connectivity.ConnectivityProvider>
+          <AuthProvider>
+            {fontsLoaded || fontError ? <ConnectivityGate /> : <View style={styles.loading} />}
+            <alert.AlertHost />
+          </AuthProvider>
+        </connectivity.ConnectivityProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Color.violetDark } });
+
+export default errorReporting.wrapRoot(Root);

@@ -1,0 +1,1 @@
+export const appRegistration = { name: 'strolvia', displayName: 'strolvia' } as const;
