@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { DeviceInfo } from './deviceInfo.types';
+import { randomUuid } from './randomUuid';
 
 const INSTALLATION_ID_KEY = 'strolvia.installationId';
 
@@ -15,7 +16,7 @@ export const deviceInfo: DeviceInfo = {
   getUniqueId: async () => {
     const stored = window.localStorage.getItem(INSTALLATION_ID_KEY);
     if (stored) return stored;
-    const fresh = crypto.randomUUID();
+    const fresh = randomUuid();
     window.localStorage.setItem(INSTALLATION_ID_KEY, fresh);
     return fresh;
   },
