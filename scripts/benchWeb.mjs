@@ -1,0 +1,95 @@
+// Exports the production web build and prints the gzip size of what the first
+// screen loads (measured in Chromium against the real server) and of the whole build.
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { ensureWebBuild, ROOT } from './webBuild.mjs';
+
+// gzip KB of an Expo SDK 56 hello-world web export, measured on this machine.
+const HELLO_WORLD_KB = 97;
+const TARGET_RATIO = 2.5;
+
+const outDir = 'dist-bench';
+const webDir = ensureWebBuild({
+  outDir,
+  env: { ENV: 'production', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
+});
+
+const gzipKb = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+const files = (dir) =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+
+function freePort() {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const port = await freePort();
+const server = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+  cwd: ROOT,
+  env: {
+    ...process.env,
+    SERVER_ENV: 'test',
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    WEB_DIR: webDir,
+    DATABASE_PATH: join(tmpdir(), `strolvia-bench-${port}.db`),
+  },
+  stdio: 'ignore',
+});
+
+const url = `http://127.0.0.1:${port}/`;
+for (let i = 0; i < 200; i += 1) {
+  try {
+    if ((await fetch(url)).ok) break;
+  } catch {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const executablePath = process.env.CHROMIUM_PATH || 'chromium';
+const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+const loaded = new Set();
+page.on('request', (request) => {
+  const path = new URL(request.url()).pathname;
+  if (path.startsWith('/_expo/') || path.startsWith('/assets/')) loaded.add(path);
+});
+await page.goto(url);
+await page.getByTestId('main-area').waitFor();
+await page.waitForLoadState('networkidle');
+await browser.close();
+server.kill();
+
+const rows = [...loaded].map((path) => {
+  const file = join(webDir, decodeURIComponent(path));
+  return { path, kind: path.endsWith('.js') ? 'js' : 'other', kb: gzipKb(file) };
+});
+const firstJs = rows.filter((row) => row.kind === 'js').reduce((sum, row) => sum + row.kb, 0);
+const firstOther = rows.filter((row) => row.kind !== 'js').reduce((sum, row) => sum + row.kb, 0);
+const allJs = files(webDir)
+  .filter((file) => file.endsWith('.js'))
+  .reduce((sum, file) => sum + gzipKb(file), 0);
+
+console.log('\nFirst screen loads (gzip):');
+for (const row of rows.sort((a, b) => b.kb - a.kb)) console.log(`  ${row.kb.toFixed(1).padStart(8)} KB  ${row.path}`);
+console.log(`\n  JavaScript of the first screen: ${firstJs.toFixed(1)} KB`);
+console.log(`  Fonts and pictures of the first screen: ${firstOther.toFixed(1)} KB`);
+console.log(`  JavaScript of the whole build (${relative(ROOT, webDir)}/): ${allJs.toFixed(1)} KB`);
+const ratio = firstJs / HELLO_WORLD_KB;
+console.log(
+  `  Ratio to a hello-world (${HELLO_WORLD_KB} KB): ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'OK' : 'OVER'}`,
+);
