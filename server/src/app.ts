@@ -1,0 +1,49 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { ServerConfig } from './config';
+import { openDatabase, type Db } from './db/connection';
+import { installCors } from './http/cors';
+import { installErrorHandler } from './http/errorHandler';
+import { loggerOptions } from './http/logging';
+import { installValidators } from './http/validation';
+import { createMailer } from './mail/mailer';
+import { appVersionRoutes } from './routes/appVersion';
+import { devRoutes } from './routes/dev';
+import { mediaRoutes } from './routes/media';
+import { webRoutes } from './routes/web';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+  }
+}
+
+export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel),
+    bodyLimit: config.bodyLimitBytes,
+    trustProxy: false,
+    // Accent-folded search texts and long keys are fine; absurd URLs are not.
+    routerOptions: { maxParamLength: 512 },
+  });
+  const db = openDatabase(config.databasePath);
+  app.decorate('db', db);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  installValidators(app);
+  installErrorHandler(app);
+  installCors(app, config);
+
+  const mailer = createMailer(config, db);
+  void mailer;
+
+  await app.register(async (api) => {
+    await appVersionRoutes(api, config);
+    if (config.env !== 'production') await devRoutes(api, db);
+  });
+  await app.register(async (media) => mediaRoutes(media, config.contentDir));
+  await webRoutes(app, config.webDir);
+  return app;
+}

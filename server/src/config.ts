@@ -1,0 +1,183 @@
+import path from 'node:path';
+
+export type ServerEnv = 'development' | 'test' | 'production';
+
+export interface GoogleConfig {
+  clientIds: string[];
+  clientSecret: string;
+  tokenUrl: string;
+  jwksUrl: string;
+  issuers: string[];
+}
+
+export interface FacebookConfig {
+  appId: string;
+  appSecret: string;
+  debugTokenUrl: string;
+  profileUrl: string;
+}
+
+export interface AppleConfig {
+  /** Bundle id used by the native iOS flow ("app" clients). */
+  appClientId: string;
+  /** Services id used by the web flow ("web" clients, Android). */
+  webClientId: string;
+  teamId: string;
+  keyId: string;
+  /** PKCS#8 PEM of the Sign in with Apple key; signs the client secret. */
+  privateKey: string;
+  tokenUrl: string;
+  jwksUrl: string;
+  issuer: string;
+}
+
+export interface ServerConfig {
+  env: ServerEnv;
+  host: string;
+  port: number;
+  databasePath: string;
+  /** Base of absolute URLs in answers; null means "from the request's host". */
+  publicUrl: string | null;
+  /** Base of links in e-mails; never taken from a request. */
+  appWebUrl: string;
+  webDir: string;
+  contentDir: string;
+  minAppVersion: string;
+  recommendedAppVersion: string;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  verificationKeyTtlSeconds: number;
+  resetKeyTtlSeconds: number;
+  smtpUrl: string | null;
+  mailFrom: string;
+  supportEmail: string | null;
+  corsOrigins: string[];
+  authRateLimit: { max: number; windowMs: number };
+  bodyLimitBytes: number;
+  logLevel: string;
+  googleMapsApiKey: string | null;
+  googleDirectionsUrl: string;
+  googlePlacesUrl: string;
+  google: GoogleConfig | null;
+  facebook: FacebookConfig | null;
+  apple: AppleConfig | null;
+}
+
+type Env = Record<string, string | undefined>;
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+function text(env: Env, key: string): string | null {
+  const value = env[key]?.trim();
+  return value ? value : null;
+}
+
+function integer(env: Env, key: string, fallback: number): number {
+  const value = text(env, key);
+  if (value === null) return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) {
+    throw new Error(`${key} must be a whole number, got "${value}"`);
+  }
+  return parsed;
+}
+
+function list(env: Env, key: string): string[] {
+  return (text(env, key) ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+function serverEnv(env: Env): ServerEnv {
+  const value = text(env, 'SERVER_ENV') ?? 'production';
+  if (value === 'development' || value === 'test' || value === 'production') return value;
+  throw new Error(`SERVER_ENV must be development, test or production, got "${value}"`);
+}
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function googleConfig(env: Env): GoogleConfig | null {
+  const clientIds = list(env, 'GOOGLE_CLIENT_IDS');
+  const clientSecret = text(env, 'GOOGLE_CLIENT_SECRET');
+  if (clientIds.length === 0 || !clientSecret) return null;
+  return {
+    clientIds,
+    clientSecret,
+    tokenUrl: text(env, 'GOOGLE_TOKEN_URL') ?? 'https://oauth2.googleapis.com/token',
+    jwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? 'https://www.googleapis.com/oauth2/v3/certs',
+    issuers: list(env, 'GOOGLE_ISSUERS').length
+      ? list(env, 'GOOGLE_ISSUERS')
+      : ['https://accounts.google.com', 'accounts.google.com'],
+  };
+}
+
+function facebookConfig(env: Env): FacebookConfig | null {
+  const appId = text(env, 'FACEBOOK_APP_ID');
+  const appSecret = text(env, 'FACEBOOK_APP_SECRET');
+  if (!appId || !appSecret) return null;
+  return {
+    appId,
+    appSecret,
+    debugTokenUrl: text(env, 'FACEBOOK_DEBUG_TOKEN_URL') ?? 'https://graph.facebook.com/debug_token',
+    profileUrl: text(env, 'FACEBOOK_PROFILE_URL') ?? 'https://graph.facebook.com/me',
+  };
+}
+
+function appleConfig(env: Env): AppleConfig | null {
+  const teamId = text(env, 'APPLE_TEAM_ID');
+  const keyId = text(env, 'APPLE_KEY_ID');
+  const privateKey = text(env, 'APPLE_PRIVATE_KEY')?.replace(/\\n/g, '\n');
+  if (!teamId || !keyId || !privateKey) return null;
+  return {
+    appClientId: text(env, 'APPLE_APP_CLIENT_ID') ?? 'com.strolvia.app',
+    webClientId: text(env, 'APPLE_WEB_CLIENT_ID') ?? 'com.strolvia.app',
+    teamId,
+    keyId,
+    privateKey,
+    tokenUrl: text(env, 'APPLE_TOKEN_URL') ?? 'https://appleid.apple.com/auth/token',
+    jwksUrl: text(env, 'APPLE_JWKS_URL') ?? 'https://appleid.apple.com/auth/keys',
+    issuer: text(env, 'APPLE_ISSUER') ?? 'https://appleid.apple.com',
+  };
+}
+
+export function loadConfig(env: Env = process.env): ServerConfig {
+  const mode = serverEnv(env);
+  const port = integer(env, 'PORT', 8080);
+  const publicUrl = text(env, 'PUBLIC_URL');
+  return {
+    env: mode,
+    host: text(env, 'HOST') ?? '0.0.0.0',
+    port,
+    databasePath: text(env, 'DATABASE_PATH') ?? path.join(REPO_ROOT, 'data', 'strolvia.db'),
+    publicUrl: publicUrl ? stripSlash(publicUrl) : null,
+    appWebUrl: stripSlash(text(env, 'APP_WEB_URL') ?? publicUrl ?? `http://localhost:${port}`),
+    webDir: path.resolve(text(env, 'WEB_DIR') ?? path.join(REPO_ROOT, 'dist')),
+    contentDir: path.resolve(text(env, 'CONTENT_DIR') ?? path.join(REPO_ROOT, 'server', 'content')),
+    minAppVersion: text(env, 'MIN_APP_VERSION') ?? '0.0.0',
+    recommendedAppVersion: text(env, 'RECOMMENDED_APP_VERSION') ?? '0.0.0',
+    accessTokenTtlSeconds: integer(env, 'ACCESS_TOKEN_TTL_SECONDS', 15 * 60),
+    refreshTokenTtlSeconds: integer(env, 'REFRESH_TOKEN_TTL_SECONDS', 30 * 24 * 3600),
+    verificationKeyTtlSeconds: integer(env, 'VERIFICATION_KEY_TTL_SECONDS', 7 * 24 * 3600),
+    resetKeyTtlSeconds: integer(env, 'RESET_KEY_TTL_SECONDS', 3600),
+    smtpUrl: text(env, 'SMTP_URL'),
+    mailFrom: text(env, 'MAIL_FROM') ?? 'Strolvia <no-reply@strolvia.invalid>',
+    supportEmail: text(env, 'SUPPORT_EMAIL'),
+    corsOrigins: list(env, 'CORS_ORIGINS'),
+    authRateLimit: {
+      max: integer(env, 'AUTH_RATE_LIMIT_MAX', 20),
+      windowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_MS', 60_000),
+    },
+    bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 64 * 1024),
+    logLevel: text(env, 'LOG_LEVEL') ?? (mode === 'test' ? 'silent' : 'info'),
+    googleMapsApiKey: text(env, 'GOOGLE_MAPS_API_KEY'),
+    googleDirectionsUrl:
+      text(env, 'GOOGLE_DIRECTIONS_URL') ?? 'https://maps.googleapis.com/maps/api/directions/json',
+    googlePlacesUrl: stripSlash(text(env, 'GOOGLE_PLACES_URL') ?? 'https://maps.googleapis.com/maps/api/place'),
+    google: googleConfig(env),
+    facebook: facebookConfig(env),
+    apple: appleConfig(env),
+  };
+}

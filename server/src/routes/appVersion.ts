@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerConfig } from '../config';
+import { compareVersions } from '../version';
+
+const VERSION_PATTERN = '^[0-9]+(\\.[0-9]+){0,3}$';
+
+export async function appVersionRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
+  app.post<{ Body: { app_version: string } }>(
+    '/api/check-app-version/',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['app_version'],
+          properties: { app_version: { type: 'string', maxLength: 40, pattern: VERSION_PATTERN } },
+        },
+      },
+    },
+    async (request) => {
+      const version = request.body.app_version;
+      if (compareVersions(version, config.minAppVersion) < 0) {
+        return { validation_result: 'NOT_OK_UPDATE_REQUIRED' };
+      }
+      if (compareVersions(version, config.recommendedAppVersion) < 0) {
+        return { validation_result: 'OK_UPDATE_RECOMMENDED' };
+      }
+      return { validation_result: 'OK' };
+    },
+  );
+}

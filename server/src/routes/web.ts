@@ -1,0 +1,40 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { sendStaticFile } from '../http/staticFiles';
+
+const HASHED_ASSETS = '/_expo/static/';
+
+function isApiPath(url: string): boolean {
+  return url === '/api' || url.startsWith('/api/') || url.startsWith('/media/');
+}
+
+function cacheHeaders(url: string): Record<string, string> {
+  return { 'Cache-Control': url.startsWith(HASHED_ASSETS) ? 'public, max-age=31536000, immutable' : 'no-cache' };
+}
+
+/**
+ * Serves the exported web build at "/"; any other GET that is not an API or media path gets
+ * index.html, so deep links such as /verify/<key> open the app.
+ */
+export async function webRoutes(app: FastifyInstance, webDir: string): Promise<void> {
+  const hasBuild = fs.existsSync(path.join(webDir, 'index.html'));
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const url = decodeURIComponent(request.url.split('?')[0]);
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(url);
+    if (!wantsPage) return reply.code(404).send({ detail: 'Not found.' });
+    if (!hasBuild) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The web build is missing: run "npm run export:web" and restart the server.');
+    }
+    const file = url === '/' ? '/index.html' : url;
+    if (await sendStaticFile(request, reply, webDir, file, cacheHeaders(url))) return reply;
+    await sendStaticFile(request, reply, webDir, '/index.html', cacheHeaders('/index.html'));
+    return reply;
+  });
+}
