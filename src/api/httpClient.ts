@@ -1,0 +1,185 @@
+import { config } from '../core/config';
+import { StorageKey } from '../core/constants';
+import { secureStore } from '../platform/secureStore';
+import type { SecureStore } from '../platform/secureStore.types';
+import { HttpError, hasStatus, maskHeaders, type HttpRequestInfo, type HttpResponse } from './httpError';
+import { serializeParams, type Params, type ParamsSerializer } from './params';
+import { PATHS } from './paths';
+import type { TokenRefresh } from './records';
+import { createTokenRefresher } from './tokenRefresh';
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export interface RequestOptions {
+  params?: Params;
+  paramsSerializer?: ParamsSerializer;
+}
+
+export interface HttpClient {
+  get<T>(target: string, options?: RequestOptions): Promise<HttpResponse<T>>;
+  post<T>(target: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse<T>>;
+  put<T>(target: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse<T>>;
+  delete<T>(target: string, options?: RequestOptions): Promise<HttpResponse<T>>;
+}
+
+export interface HttpClientSettings {
+  timeoutMs?: number;
+  store?: SecureStore;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+interface RequestDescription {
+  method: Method;
+  target: string;
+  body?: unknown;
+  options: RequestOptions;
+  /** Set on the one repeat after a refresh, so it is never refreshed again. */
+  retry?: boolean;
+}
+
+interface PreparedRequest {
+  address: string;
+  url: string;
+  headers: Record<string, string>;
+  toServer: boolean;
+  sentToken: string | null;
+}
+
+const ABSOLUTE_URL = /^[a-z][a-z\d+.-]*:/i;
+
+let warnedAboutBaseUrl = false;
+
+function warnIfNoBaseUrl(): void {
+  if (config.API_URL || warnedAboutBaseUrl) return;
+  warnedAboutBaseUrl = true;
+  console.warn('API_URL is undefined');
+}
+
+// Compares origin and path prefix, never the text: "https://api.example.com.evil.test" shares
+// the text prefix of "https://api.example.com" and must not receive the token.
+export function isAddressedToServer(url: string, base: string): boolean {
+  if (!base) return false;
+  let target: URL;
+  let server: URL;
+  try {
+    target = new URL(url);
+    server = new URL(base);
+  } catch {
+    return false;
+  }
+  if (target.origin !== server.origin) return false;
+  const prefix = server.pathname.replace(/\/+$/, '');
+  return prefix === '' || target.pathname === prefix || target.pathname.startsWith(`${prefix}/`);
+}
+
+function resolve(target: string): { address: string; toServer: boolean } {
+  if (ABSOLUTE_URL.test(target)) {
+    return { address: target, toServer: isAddressedToServer(target, config.API_URL) };
+  }
+  if (!target.startsWith('/') || target.startsWith('//')) {
+    throw new Error('A server path must start with a single "/"');
+  }
+  return { address: config.API_URL.replace(/\/+$/, '') + target, toServer: true };
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function createHttpClient(settings: HttpClientSettings = {}): HttpClient {
+  const timeoutMs = settings.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const store = settings.store ?? secureStore;
+  warnIfNoBaseUrl();
+
+  async function prepare(description: RequestDescription): Promise<PreparedRequest> {
+    warnIfNoBaseUrl();
+    const { address, toServer } = resolve(description.target);
+    const { params, paramsSerializer = serializeParams } = description.options;
+    const query = params ? paramsSerializer(params) : '';
+    const url = query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address;
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (description.body !== undefined) headers['Content-Type'] = 'application/json';
+    let sentToken: string | null = null;
+    if (toServer) {
+      sentToken = (await store.getItem(StorageKey.userToken)) || null;
+      if (sentToken) headers.Authorization = `Token ${sentToken}`;
+    }
+    return { address, url, headers, toServer, sentToken };
+  }
+
+  async function transmit(description: RequestDescription, prepared: PreparedRequest): Promise<HttpResponse> {
+    const info: HttpRequestInfo = {
+      method: description.method,
+      url: prepared.url,
+      headers: maskHeaders(prepared.headers),
+    };
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      let status: number;
+      let text: string;
+      try {
+        const response = await fetch(prepared.url, {
+          method: description.method,
+          headers: prepared.headers,
+          body: description.body === undefined ? undefined : JSON.stringify(description.body),
+          signal: controller.signal,
+        });
+        status = response.status;
+        text = await response.text();
+      } catch {
+        // A stalled server fails like one that never answered.
+        throw new HttpError(controller.signal.aborted ? 'Request timed out' : 'Network request failed', info);
+      }
+      const data = parseBody(text);
+      if (status >= 200 && status < 300) return { status, data };
+      throw new HttpError(`Request failed with status code ${status}`, info, { status, data });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  const refresher = createTokenRefresher(store, async (refresh) => {
+    const answer = await send<Partial<TokenRefresh> | null>({
+      method: 'POST',
+      target: PATHS.REFRESH_TOKEN,
+      body: { refresh },
+      options: {},
+    });
+    return answer.data;
+  });
+
+  function isRefreshCall(prepared: PreparedRequest): boolean {
+    return prepared.address === resolve(PATHS.REFRESH_TOKEN).address;
+  }
+
+  async function send<T>(description: RequestDescription): Promise<HttpResponse<T>> {
+    const prepared = await prepare(description);
+    try {
+      return (await transmit(description, prepared)) as HttpResponse<T>;
+    } catch (error) {
+      // Only our own server's 401 is refreshed; a foreign host's 401 passes on unchanged.
+      if (!hasStatus(error, 401) || !prepared.toServer || description.retry || isRefreshCall(prepared)) {
+        throw error;
+      }
+      await refresher.recover(prepared.sentToken);
+      // The repeat runs the request step again, so the new token goes only where the rule allows.
+      return send<T>({ ...description, retry: true });
+    }
+  }
+
+  return {
+    get: (target, options = {}) => send({ method: 'GET', target, options }),
+    post: (target, body, options = {}) => send({ method: 'POST', target, body, options }),
+    put: (target, body, options = {}) => send({ method: 'PUT', target, body, options }),
+    delete: (target, options = {}) => send({ method: 'DELETE', target, options }),
+  };
+}
+
+export const httpClient = createHttpClient();
