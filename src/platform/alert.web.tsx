@@ -1,0 +1,114 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Alert, AlertButton } from './alert.types';
+import { alertButtons, dismissButton } from './alertButtons';
+
+interface ShownAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+// The browser's window.alert blocks the page and looks foreign, so alerts are drawn in the
+// app. They queue like the system's and show one at a time.
+let queue: ShownAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: ShownAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function close(shown: ShownAlert, button?: AlertButton): void {
+  setQueue(queue.filter((item) => item.id !== shown.id));
+  // Closed first, so a handler that shows another alert sees it appear.
+  button?.onPress?.();
+}
+
+function AlertCard({ shown }: { shown: ShownAlert }) {
+  const firstButton = useRef<View>(null);
+  useEffect(() => {
+    firstButton.current?.focus?.();
+  }, [shown.id]);
+
+  return (
+    <View style={styles.backdrop}>
+      <View role="alertdialog" aria-label={shown.title} aria-modal style={styles.card}>
+        <Text role="heading" style={styles.title}>
+          {shown.title}
+        </Text>
+        {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+        <View style={styles.buttons}>
+          {shown.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              ref={index === 0 ? firstButton : undefined}
+              role="button"
+              onPress={() => close(shown, button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function AlertHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  if (!current) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      onRequestClose={() => close(current, dismissButton(current.buttons))}
+    >
+      <AlertCard key={current.id} shown={current} />
+    </Modal>
+  );
+}
+
+export const alert: Alert = {
+  show: (title, message, buttons) => {
+    setQueue([...queue, { id: nextId++, title, message, buttons: alertButtons(buttons) }]);
+  },
+  AlertHost,
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(19, 10, 59, 0.6)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontFamily: 'Raleway-Bold', fontSize: 18, color: '#130A3B' },
+  message: { fontFamily: 'Manrope-Regular', fontSize: 15, lineHeight: 21, color: '#130A3B', marginTop: 10 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
+  button: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6, alignItems: 'center' },
+  buttonPressed: { backgroundColor: 'rgba(242, 108, 36, 0.12)' },
+  buttonText: { fontFamily: 'Raleway-Bold', fontSize: 15, color: '#F26C24' },
+  destructive: { color: '#C62828' },
+});
