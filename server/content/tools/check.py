@@ -115,9 +115,9 @@ def audio(where, obj, extra=()):
     if not keys(where, obj, ("title", "file", "track_length") + tuple(extra)):
         return
     text(where + ".title", obj["title"])
+    path = media(where + ".file", obj["file"], "mp3")
     if not number(where + ".track_length", obj["track_length"], 15, 50):
         return
-    path = media(where + ".file", obj["file"], "mp3")
     probed = path and probe(path)
     if probed:
         seconds, channels = probed
