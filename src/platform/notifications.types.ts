@@ -4,6 +4,8 @@ export interface LocalNotification {
   title: string;
   body: string;
   data?: NotificationData;
+  /** The channel it is shown on, where the platform has channels (Android). */
+  channelId?: string;
 }
 
 export interface Notifications {
