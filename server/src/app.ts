@@ -1,5 +1,7 @@
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { createAuthHooks } from './auth/session';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/connection';
 import { installCors } from './http/cors';
@@ -10,6 +12,7 @@ import { createMailer } from './mail/mailer';
 import { appVersionRoutes } from './routes/appVersion';
 import { devRoutes } from './routes/dev';
 import { mediaRoutes } from './routes/media';
+import { userRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
 
 declare module 'fastify' {
@@ -36,11 +39,16 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   installErrorHandler(app);
   installCors(app, config);
 
+  app.decorateRequest('user', null);
+  await app.register(rateLimit, { global: false });
+
   const mailer = createMailer(config, db);
-  void mailer;
+  const auth = createAuthHooks(db);
+  const accounts = { db, config, mailer, log: app.log };
 
   await app.register(async (api) => {
     await appVersionRoutes(api, config);
+    await userRoutes(api, accounts, auth, config);
     if (config.env !== 'production') await devRoutes(api, db);
   });
   await app.register(async (media) => mediaRoutes(media, config.contentDir));

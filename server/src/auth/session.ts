@@ -1,0 +1,80 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { ServerConfig } from '../config';
+import type { Db } from '../db/connection';
+import { findPairByAccess, findUserById, insertTokenPair } from '../db/users';
+import { unauthorized } from '../http/apiError';
+import { hashSecret, randomSecret } from './secrets';
+
+export interface SignedInUser {
+  id: number;
+  email: string;
+  pairId: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user: SignedInUser | null;
+  }
+}
+
+export interface IssuedPair {
+  access: string;
+  refresh: string;
+  pairId: number;
+}
+
+function inSeconds(seconds: number): string {
+  return new Date(Date.now() + seconds * 1000).toISOString();
+}
+
+export function issueTokenPair(db: Db, config: ServerConfig, userId: number): IssuedPair {
+  const access = randomSecret();
+  const refresh = randomSecret();
+  const pairId = insertTokenPair(db, {
+    userId,
+    accessHash: hashSecret(access),
+    refreshHash: hashSecret(refresh),
+    accessExpiresAt: inSeconds(config.accessTokenTtlSeconds),
+    refreshExpiresAt: inSeconds(config.refreshTokenTtlSeconds),
+  });
+  return { access, refresh, pairId };
+}
+
+const TOKEN_HEADER = /^Token ([A-Za-z0-9_-]{1,200})$/;
+
+/** Null without an Authorization header; refuses a header that does not name a live, active account. */
+function userFromHeader(db: Db, request: FastifyRequest): SignedInUser | null {
+  const header = request.headers.authorization;
+  if (header === undefined) return null;
+  const match = TOKEN_HEADER.exec(header);
+  if (!match) throw unauthorized('Invalid token header.');
+  const pair = findPairByAccess(db, hashSecret(match[1]));
+  if (!pair || pair.access_expires_at <= new Date().toISOString()) throw unauthorized('Invalid or expired token.');
+  const user = findUserById(db, pair.user_id);
+  if (!user || !user.is_active) throw unauthorized('Invalid or expired token.');
+  return { id: user.id, email: user.email, pairId: pair.id };
+}
+
+export interface AuthHooks {
+  required(request: FastifyRequest): Promise<void>;
+  optional(request: FastifyRequest): Promise<void>;
+}
+
+export function createAuthHooks(db: Db): AuthHooks {
+  return {
+    async required(request) {
+      request.user = userFromHeader(db, request);
+      if (!request.user) throw unauthorized();
+    },
+    async optional(request) {
+      request.user = userFromHeader(db, request);
+    },
+  };
+}
+
+/** For handlers behind `required`. */
+export function currentUser(request: FastifyRequest): SignedInUser {
+  if (!request.user) throw unauthorized();
+  return request.user;
+}

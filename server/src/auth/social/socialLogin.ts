@@ -1,0 +1,65 @@
+import { findSocialUserId, findUserByEmail, findUserById, insertSocialAccount, insertUser, markAgreedTerms, markVerified } from '../../db/users';
+import { ApiError, ErrorCode, nonFieldError } from '../../http/apiError';
+import type { AccountContext, TokenPairAnswer } from '../accounts';
+import { normaliseEmail } from '../email';
+import { issueTokenPair } from '../session';
+import { SocialVerificationError, } from './jwt';
+import { verifySocialProof, type SocialIdentity, type SocialProof, type SocialProvider } from './providers';
+
+export interface SocialLoginBody {
+  provider: SocialProvider;
+  code: string;
+  client_type?: string;
+  redirect_uri?: string;
+  has_agreed_on_terms_and_conditions?: boolean;
+}
+
+async function identify(ctx: AccountContext, body: SocialLoginBody): Promise<SocialIdentity> {
+  const proof: SocialProof = { code: body.code, clientType: body.client_type, redirectUri: body.redirect_uri };
+  try {
+    return await verifySocialProof(ctx.config, body.provider, proof);
+  } catch (error) {
+    if (!(error instanceof SocialVerificationError)) throw error;
+    ctx.log.warn({ provider: body.provider, reason: error.message }, 'social sign-in refused');
+    throw nonFieldError(ErrorCode.badCredentials);
+  }
+}
+
+/**
+ * Finds the account by provider identity, then by a provider-confirmed e-mail address; only a new account
+ * needs the terms agreement, which the app collects and sends on the next try.
+ */
+export async function socialLogin(ctx: AccountContext, body: SocialLoginBody): Promise<TokenPairAnswer> {
+  const identity = await identify(ctx, body);
+  const agreed = body.has_agreed_on_terms_and_conditions === true;
+  const userId = ctx.db.transaction(() => {
+    let id = findSocialUserId(ctx.db, body.provider, identity.subject);
+    if (id === undefined && identity.email && identity.emailVerified) {
+      id = findUserByEmail(ctx.db, normaliseEmail(identity.email))?.id;
+      if (id !== undefined) {
+        insertSocialAccount(ctx.db, id, body.provider, identity.subject);
+        markVerified(ctx.db, id);
+      }
+    }
+    if (id === undefined) {
+      if (!agreed) throw new ApiError(400, [ErrorCode.socialTermsNotAgreed]);
+      if (!identity.email || !identity.emailVerified) throw nonFieldError(ErrorCode.invalidEmail);
+      id = insertUser(ctx.db, {
+        email: normaliseEmail(identity.email),
+        passwordHash: null,
+        isVerified: true,
+        hasAgreedTerms: true,
+      });
+      insertSocialAccount(ctx.db, id, body.provider, identity.subject);
+    }
+    const user = findUserById(ctx.db, id);
+    if (!user?.is_active) throw nonFieldError(ErrorCode.notActive);
+    if (!user.has_agreed_terms) {
+      if (!agreed) throw new ApiError(400, [ErrorCode.socialTermsNotAgreed]);
+      markAgreedTerms(ctx.db, id);
+    }
+    return id;
+  })();
+  const pair = issueTokenPair(ctx.db, ctx.config, userId);
+  return { token: pair.access, refresh: pair.refresh };
+}
