@@ -8,7 +8,16 @@ export interface Track {
   duration?: number;
 }
 
-export type PlaybackState = 'none' | 'loading' | 'playing' | 'paused' | 'stopped' | 'ended' | 'error';
+/** `ready`: a newly loaded track can start; reported again for every track loaded. */
+export type PlaybackState =
+  | 'none'
+  | 'loading'
+  | 'ready'
+  | 'playing'
+  | 'paused'
+  | 'stopped'
+  | 'ended'
+  | 'error';
 
 export type PlaybackEvent =
   | { type: 'remote-play' }
