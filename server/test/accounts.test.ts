@@ -117,7 +117,8 @@ describe('verification and sign-in', () => {
 
 describe('tokens', () => {
   it('refuses requests without a valid token', async () => {
-    for (const headers of [{}, { authorization: 'Token nope' }, { authorization: 'Bearer x' }]) {
+    const headerSets: Record<string, string>[] = [{}, { authorization: 'Token nope' }, { authorization: 'Bearer x' }];
+    for (const headers of headerSets) {
       expect((await server.call('/api/users/current-user/', { headers })).status).toBe(401);
     }
   });
