@@ -1,7 +1,8 @@
 export type Id = number | string;
 
-// A dot segment is collapsed by URL parsing even when percent-encoded, so it cannot be sent safely.
-const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
+// encodeURIComponent leaves dots alone, and URL parsing collapses "." and ".." (even when
+// percent-encoded), so such a key cannot be sent as a segment at all.
+const DOT_SEGMENT = /^\.{1,2}$/;
 
 /** Writes a text key as exactly one path segment, so it can never address another endpoint. */
 export function textSegment(value: string): string {
