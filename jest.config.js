@@ -20,7 +20,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/test/setupFetch.js'],
+      setupFiles: ['<rootDir>/test/setupFetch.js', '<rootDir>/test/setupConfig.ts'],
       moduleNameMapper: {
         [`^(.*)/platform/(${PLATFORM_SERVICES})$`]: '<rootDir>/src/platform/fakes/$2',
       },

@@ -1,0 +1,81 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
+import { createQueryClient } from '../../api/queryClient';
+import { resetConnectivity, setConnected, connectivity } from '../../platform/fakes/connectivity';
+import { ConnectivityGate } from './ConnectivityGate';
+
+let server: CompanionServer;
+let client: QueryClient;
+
+function renderGate() {
+  return render(
+    <QueryClientProvider client={client}>
+      <connectivity.ConnectivityProvider>
+        <ConnectivityGate />
+      </connectivity.ConnectivityProvider>
+    </QueryClientProvider>,
+  );
+}
+
+afterEach(async () => {
+  client.clear();
+  resetConnectivity();
+  await server.close();
+});
+
+describe('an app version the server accepts', () => {
+  beforeEach(async () => {
+    server = await startCompanionServer({ MIN_APP_VERSION: '0.1.0', RECOMMENDED_APP_VERSION: '0.1.0' });
+    client = createQueryClient();
+  });
+
+  it('offline at start shows the no-internet screen and asks the server nothing', async () => {
+    setConnected(false);
+    renderGate();
+    expect(screen.getByText('NO INTERNET CONNECTION')).toBeOnTheScreen();
+    expect(client.getQueryState(['checkAppVersion'])).toBeUndefined();
+
+    act(() => setConnected(true));
+    expect(await screen.findByTestId('main-area')).toBeOnTheScreen();
+    expect(screen.queryByText('NO INTERNET CONNECTION')).toBeNull();
+  });
+
+  it('an unknown connection counts as connected, and losing it replaces the app', async () => {
+    setConnected(null);
+    renderGate();
+    expect(screen.queryByText('NO INTERNET CONNECTION')).toBeNull();
+    expect(await screen.findByTestId('main-area')).toBeOnTheScreen();
+
+    act(() => setConnected(false));
+    expect(screen.getByText('NO INTERNET CONNECTION')).toBeOnTheScreen();
+    expect(screen.queryByTestId('main-area')).toBeNull();
+  });
+});
+
+describe('an app version below the minimum', () => {
+  beforeEach(async () => {
+    server = await startCompanionServer({ MIN_APP_VERSION: '99.0.0', RECOMMENDED_APP_VERSION: '99.0.0' });
+    client = createQueryClient();
+  });
+
+  it('shows the update-required screen and nothing of the app', async () => {
+    renderGate();
+    expect(await screen.findByText('Please Update the App')).toBeOnTheScreen();
+    expect(screen.queryByTestId('main-area')).toBeNull();
+  });
+});
+
+describe('a version check that fails for good', () => {
+  beforeEach(async () => {
+    server = await startCompanionServer();
+    await server.close();
+    client = createQueryClient({ defaultOptions: { queries: { retry: false } } });
+  });
+
+  it('opens the app instead of keeping the splash screen up', async () => {
+    renderGate();
+    expect(await screen.findByTestId('main-area')).toBeOnTheScreen();
+  });
+});
