@@ -1,0 +1,39 @@
+import type { PlaybackEvent } from './audio.types';
+
+/** One status report of a player whose lock-screen controls act on it directly. */
+export interface PlayerObservation {
+  playing: boolean;
+  /** Seconds. */
+  position: number;
+  /** Milliseconds, when the report came. */
+  at: number;
+}
+
+/** What the app itself last asked the player for. */
+export interface OwnCommands {
+  playing: boolean;
+  /** Until this time (ms) position jumps are the app's own seek settling. */
+  seekSettlesAt: number;
+}
+
+// Position reports are periodic and playback drifts a little; smaller jumps are not seeks.
+const SEEK_TOLERANCE_SECONDS = 2;
+
+/**
+ * The remote control the user must have used, when a report differs from what the app asked
+ * for: play or pause it did not ask for, or a jump of the position it did not make.
+ */
+export function inferRemoteEvent(
+  previous: PlayerObservation | null,
+  next: PlayerObservation & { finished: boolean; buffering: boolean },
+  own: OwnCommands,
+): PlaybackEvent | null {
+  if (next.finished || next.buffering) return null;
+  if (next.playing !== own.playing) return next.playing ? { type: 'remote-play' } : { type: 'remote-pause' };
+  if (!previous || next.at < own.seekSettlesAt) return null;
+  const elapsed = previous.playing ? (next.at - previous.at) / 1000 : 0;
+  const expected = previous.position + elapsed;
+  return Math.abs(next.position - expected) > SEEK_TOLERANCE_SECONDS
+    ? { type: 'remote-seek', position: next.position }
+    : null;
+}
