@@ -1,4 +1,6 @@
 import { startApp } from './src/app/startup';
 
-// The root module is loaded only after the gesture system and random source are in place.
+// The root module may load only after the gesture system and random source are in place,
+// so it is required lazily rather than imported.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 startApp(() => require('./src/app/Root').default);

@@ -7,13 +7,13 @@ type Fixtures = { serverEnv: Record<string, string>; server: TestServer };
 /** Each test gets its own server; `serverEnv` configures it (`test.use({ serverEnv })`). */
 export const test = base.extend<Fixtures>({
   serverEnv: [{}, { option: true }],
-  server: async ({ serverEnv }, use) => {
+  server: async ({ serverEnv }, provide) => {
     const server = await startServer(serverEnv);
-    await use(server);
+    await provide(server);
     await server.stop();
   },
-  baseURL: async ({ server }, use) => {
-    await use(server.url);
+  baseURL: async ({ server }, provide) => {
+    await provide(server.url);
   },
 });
 

@@ -1,0 +1,77 @@
+import type { ComponentType } from 'react';
+
+import { config } from '../core/config';
+import {
+  emitPlaybackEvent,
+  playbackCalls,
+  playbackServiceRuns,
+  resetAudio,
+} from '../platform/fakes/audio';
+import { bootstrapCalls, resetBootstrap } from '../platform/fakes/bootstrap';
+import { errorReportingOptions, resetErrorReporting } from '../platform/fakes/errorReporting';
+import { startApp } from './startup';
+
+const Root: ComponentType = () => null;
+const originalEnv = config.ENV;
+
+beforeEach(() => {
+  resetBootstrap();
+  resetErrorReporting();
+  resetAudio();
+  config.SENTRY_DSN = 'https://public@errors.example.test/1';
+});
+
+afterEach(() => {
+  config.ENV = originalEnv;
+  config.SENTRY_DSN = '';
+});
+
+describe('startApp', () => {
+  it('runs the steps in order, each after the one before', () => {
+    config.ENV = 'test';
+    const seen: string[] = [];
+    startApp(
+      () => {
+        seen.push(`root loaded after ${bootstrapCalls.join(',')}`);
+        return Root;
+      },
+      (root) => {
+        seen.push(`registered after ${bootstrapCalls.join(',')}; service runs ${playbackServiceRuns()}`);
+        expect(root).toBe(Root);
+        expect(errorReportingOptions()).toEqual({ dsn: config.SENTRY_DSN, environment: 'test' });
+      },
+    );
+    expect(seen).toEqual([
+      'root loaded after initGesturesAndRandom',
+      'registered after initGesturesAndRandom,enableLayoutAnimations; service runs 1',
+    ]);
+  });
+
+  it.each([
+    ['dev', null],
+    ['test', 'test'],
+    ['production', 'production'],
+  ])('with ENV "%s" error reporting starts in environment %s', (env, environment) => {
+    config.ENV = env;
+    startApp(() => Root, () => undefined);
+    expect(errorReportingOptions()?.environment ?? null).toBe(environment);
+  });
+});
+
+describe('the playback service handler', () => {
+  beforeEach(async () => {
+    startApp(() => Root, () => undefined);
+  });
+
+  it('forwards remote play, pause and seek to the player', async () => {
+    emitPlaybackEvent({ type: 'remote-play' });
+    emitPlaybackEvent({ type: 'remote-pause' });
+    emitPlaybackEvent({ type: 'remote-seek', position: 42.5 });
+    await Promise.resolve();
+    expect(playbackCalls).toEqual([
+      { operation: 'play' },
+      { operation: 'pause' },
+      { operation: 'seekTo', argument: 42.5 },
+    ]);
+  });
+});
