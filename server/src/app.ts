@@ -8,10 +8,12 @@ import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errorHandler';
 import { loggerOptions } from './http/logging';
 import { installValidators } from './http/validation';
+import { loadContentIfEmpty } from './content/loader';
 import { createMailer } from './mail/mailer';
 import { appVersionRoutes } from './routes/appVersion';
 import { devRoutes } from './routes/dev';
 import { mediaRoutes } from './routes/media';
+import { travelRoutes } from './routes/travel';
 import { userRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
 
@@ -31,6 +33,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   });
   const db = openDatabase(config.databasePath);
   app.decorate('db', db);
+  if (loadContentIfEmpty(db, config.contentDir)) app.log.info({ contentDir: config.contentDir }, 'demo content loaded');
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -49,6 +52,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   await app.register(async (api) => {
     await appVersionRoutes(api, config);
     await userRoutes(api, accounts, auth, config);
+    await travelRoutes(api, db, config);
     if (config.env !== 'production') await devRoutes(api, db);
   });
   await app.register(async (media) => mediaRoutes(media, config.contentDir));

@@ -1,0 +1,177 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerConfig } from '../config';
+import { foldText } from '../content/fold';
+import type { Db } from '../db/connection';
+import { pageRequest, pagingQuerySchema, toPage } from '../db/paging';
+import {
+  countCities,
+  countRating,
+  countTours,
+  findCity,
+  findStops,
+  findTour,
+  listCities,
+  listPages,
+  listReviews,
+  listTags,
+  listTours,
+  ratingCounts,
+} from '../db/travel';
+import { notFound } from '../http/apiError';
+import { urlBuilder } from '../http/urls';
+import { tourDetailRecord } from './tourDetail';
+import { averageRating, cityListRecord, reviewRecord, stopRecord, tagRecord, tourListRecord } from './travelRecords';
+
+export const idSchema = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
+const RATING_NAMES = ['one', 'two', 'three', 'four', 'five'] as const;
+
+interface Paging {
+  limit?: number;
+  offset?: number;
+}
+
+export async function travelRoutes(app: FastifyInstance, db: Db, config: ServerConfig): Promise<void> {
+  app.get<{ Querystring: Paging & { city_country_search: string } }>(
+    '/api/travel/cities/',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { ...pagingQuerySchema, city_country_search: { type: 'string', maxLength: 100, default: '' } },
+        },
+      },
+    },
+    async (request) => {
+      const page = pageRequest(request.query);
+      const folded = foldText(request.query.city_country_search.trim());
+      const urls = urlBuilder(config, request);
+      const results = listCities(db, folded, page).map((city) => cityListRecord(urls, city));
+      return toPage(results, countCities(db, folded), page);
+    },
+  );
+
+  app.get<{ Params: { cityId: number } }>(
+    '/api/travel/cities/:cityId/',
+    { schema: { params: { type: 'object', properties: { cityId: idSchema }, required: ['cityId'] } } },
+    async (request) => {
+      const city = findCity(db, request.params.cityId);
+      if (!city) throw notFound();
+      const urls = urlBuilder(config, request);
+      const stops = findStops(db, [city.intro_stop_id, city.outro_stop_id]);
+      return {
+        ...cityListRecord(urls, city),
+        intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
+        outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
+      };
+    },
+  );
+
+  app.get<{
+    Params: { cityId: number };
+    Querystring: Paging & { max_duration?: number; ordering?: 'nearest'; tags?: number[]; latitude?: number; longitude?: number };
+  }>(
+    '/api/travel/cities/:cityId/tours/',
+    {
+      schema: {
+        params: { type: 'object', properties: { cityId: idSchema }, required: ['cityId'] },
+        querystring: {
+          type: 'object',
+          properties: {
+            ...pagingQuerySchema,
+            max_duration: { type: 'integer', minimum: 0, maximum: 100_000 },
+            ordering: { type: 'string', enum: ['nearest'] },
+            tags: { type: 'array', items: idSchema, maxItems: 50 },
+            latitude: { type: 'number', minimum: -90, maximum: 90 },
+            longitude: { type: 'number', minimum: -180, maximum: 180 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { cityId } = request.params;
+      const query = request.query;
+      if (!findCity(db, cityId)) throw notFound();
+      const page = pageRequest(query);
+      const hasPosition = query.latitude !== undefined && query.longitude !== undefined;
+      const filter = {
+        cityId,
+        maxDuration: query.max_duration ?? null,
+        tagIds: [...new Set(query.tags ?? [])],
+        near:
+          query.ordering === 'nearest' && hasPosition
+            ? {
+                latitude: query.latitude as number,
+                longitude: query.longitude as number,
+                lonScale: Math.cos(((query.latitude as number) * Math.PI) / 180),
+              }
+            : null,
+      };
+      const urls = urlBuilder(config, request);
+      const results = listTours(db, filter, page).map((tour) => tourListRecord(urls, tour));
+      return toPage(results, countTours(db, filter), page);
+    },
+  );
+
+  app.get<{ Params: { tourId: number } }>(
+    '/api/travel/tours/:tourId/',
+    { schema: { params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } } },
+    async (request) => {
+      const tour = findTour(db, request.params.tourId);
+      if (!tour) throw notFound();
+      return tourDetailRecord(db, urlBuilder(config, request), tour);
+    },
+  );
+
+  app.get<{ Params: { tourId: number } }>(
+    '/api/travel/tours/:tourId/reviews/summary/',
+    { schema: { params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } } },
+    async (request) => {
+      const tour = findTour(db, request.params.tourId);
+      if (!tour) throw notFound();
+      const counts = ratingCounts(db, tour.id);
+      return {
+        total_reviews: tour.review_count,
+        average_rating: averageRating(tour.review_count, tour.rating_sum),
+        totals_by_rating: Object.fromEntries(RATING_NAMES.map((name, index) => [name, counts.get(index + 1) ?? 0])),
+      };
+    },
+  );
+
+  app.get<{ Params: { tourId: number }; Querystring: Paging & { rating?: number } }>(
+    '/api/travel/tours/:tourId/reviews/',
+    {
+      schema: {
+        params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] },
+        querystring: {
+          type: 'object',
+          properties: { ...pagingQuerySchema, rating: { type: 'integer', minimum: 1, maximum: 5 } },
+        },
+      },
+    },
+    async (request) => {
+      const tour = findTour(db, request.params.tourId);
+      if (!tour) throw notFound();
+      const page = pageRequest(request.query);
+      const rating = request.query.rating ?? null;
+      const total = rating === null ? tour.review_count : countRating(db, tour.id, rating);
+      return toPage(listReviews(db, tour.id, rating, total, page).map(reviewRecord), total, page);
+    },
+  );
+
+  for (const [path, kind] of [
+    ['/api/questionnaires/tags/interests/', 'interest'],
+    ['/api/questionnaires/tags/goals/', 'goal'],
+  ] as const) {
+    app.get(path, async (request) => {
+      const urls = urlBuilder(config, request);
+      return listTags(db, kind).map((tag) => tagRecord(urls, tag));
+    });
+  }
+
+  app.get('/api/manifests/app-config/', async () => {
+    const pages: Record<string, Record<string, string>> = {};
+    for (const page of listPages(db)) (pages[page.page_key] ??= {})[page.language] = page.html;
+    return { default_language: 'en', static_pages: pages };
+  });
+}
