@@ -1,0 +1,28 @@
+import { resetAlert } from './alert';
+import { resetAnalytics } from './analytics';
+import { resetAudio } from './audio';
+import { resetBootstrap } from './bootstrap';
+import { resetConnectivity } from './connectivity';
+import { resetDeviceInfo } from './deviceInfo';
+import { resetErrorReporting } from './errorReporting';
+import { resetKeyValueStore } from './keyValueStore';
+import { resetNotifications } from './notifications';
+import { resetRestart } from './restart';
+import { resetSecureStore } from './secureStore';
+import { resetSocialAuth } from './socialAuth';
+
+/** Returns every platform fake to its first state, for a test's `beforeEach`. */
+export function resetFakes(): void {
+  resetAlert();
+  resetAnalytics();
+  resetAudio();
+  resetBootstrap();
+  resetConnectivity();
+  resetDeviceInfo();
+  resetErrorReporting();
+  resetKeyValueStore();
+  resetNotifications();
+  resetRestart();
+  resetSecureStore();
+  resetSocialAuth();
+}
