@@ -1,0 +1,15 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { createQueryClient } from '../queryClient';
+
+/** A fresh cache per test; plain queries are not retried so failures show at once. */
+export function createTestQueryClient(): QueryClient {
+  return createQueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+}
+
+export function queryWrapper(client: QueryClient) {
+  return function QueryWrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
