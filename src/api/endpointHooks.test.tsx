@@ -36,7 +36,7 @@ function pagedAnswer(request: ReceivedRequest, total: number) {
   const limit = Number(url.searchParams.get('limit'));
   const results = Array.from({ length: Math.max(0, Math.min(limit, total - offset)) }, (_unused, index) => ({
     id: offset + index,
-    path: url.pathname,
+    comment: url.pathname,
   }));
   return { results, currentPage: Math.floor(offset / limit), totalPages: Math.ceil(total / limit), offset };
 }
@@ -82,8 +82,8 @@ describe('paged lists', () => {
     const second = render(() => useReviewsQuery('2', { rating: '5' }));
     await waitFor(() => expect(first.result.current.isSuccess && second.result.current.isSuccess).toBe(true));
 
-    expect(first.result.current.data?.pages[0].results[0].path).toBe('/api/travel/tours/1/reviews/');
-    expect(second.result.current.data?.pages[0].results[0].path).toBe('/api/travel/tours/2/reviews/');
+    expect(first.result.current.data?.pages[0].results[0].comment).toBe('/api/travel/tours/1/reviews/');
+    expect(second.result.current.data?.pages[0].results[0].comment).toBe('/api/travel/tours/2/reviews/');
     const keys = client.getQueryCache().getAll().map((query) => query.queryKey);
     expect(keys).toEqual(expect.arrayContaining([['reviews', '1', 20, {}], ['reviews', '2', 20, { rating: '5' }]]));
   });

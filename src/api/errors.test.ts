@@ -105,7 +105,7 @@ describe('submitHandler', () => {
   it('runs the action with the values and resets the form on success', async () => {
     const action = jest.fn(async () => ({ token: 't' }));
     const helpers = formHelpers();
-    await submitHandler(action)(values, helpers);
+    await submitHandler<Values>(action)(values, helpers);
     expect(action).toHaveBeenCalledWith(values);
     expect(helpers.resetForm).toHaveBeenCalledTimes(1);
     expect(helpers.setErrors).not.toHaveBeenCalled();
@@ -122,7 +122,7 @@ describe('submitHandler', () => {
     ['an HTML error page', { status: 500, data: '<html>Bad gateway</html>' }, [UNEXPECTED], {}],
   ])('turns an answer with %s into status and field errors', async (_case, response, status, fieldErrors) => {
     const helpers = formHelpers();
-    await submitHandler(async () => {
+    await submitHandler<Values>(async () => {
       throw new HttpError('Request failed with status code 400', request, response);
     })(values, helpers);
     expect(helpers.setStatus).toHaveBeenCalledWith(status);
@@ -135,7 +135,7 @@ describe('submitHandler', () => {
     ['any other failure', new TypeError('boom')],
   ])('passes %s on unchanged', async (_case, failure) => {
     const helpers = formHelpers();
-    await expect(submitHandler(async () => Promise.reject(failure))(values, helpers)).rejects.toBe(failure);
+    await expect(submitHandler<Values>(async () => Promise.reject(failure))(values, helpers)).rejects.toBe(failure);
     expect(helpers.setStatus).not.toHaveBeenCalled();
     expect(helpers.resetForm).not.toHaveBeenCalled();
   });
