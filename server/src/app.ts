@@ -13,6 +13,8 @@ import { createMailer } from './mail/mailer';
 import { appVersionRoutes } from './routes/appVersion';
 import { devRoutes } from './routes/dev';
 import { mediaRoutes } from './routes/media';
+import { progressRoutes } from './routes/progress';
+import { questionnaireRoutes } from './routes/questionnaires';
 import { travelRoutes } from './routes/travel';
 import { userRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
@@ -53,6 +55,8 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     await appVersionRoutes(api, config);
     await userRoutes(api, accounts, auth, config);
     await travelRoutes(api, db, config);
+    await progressRoutes(api, db, config, auth, mailer);
+    await questionnaireRoutes(api, db, auth);
     if (config.env !== 'production') await devRoutes(api, db);
   });
   await app.register(async (media) => mediaRoutes(media, config.contentDir));

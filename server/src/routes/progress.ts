@@ -1,0 +1,225 @@
+import type { FastifyInstance } from 'fastify';
+
+import { currentUser, type AuthHooks } from '../auth/session';
+import type { ServerConfig } from '../config';
+import type { Db } from '../db/connection';
+import { pageRequest, pagingQuerySchema, toPage } from '../db/paging';
+import {
+  completeTour,
+  countStartedTours,
+  findStartedTour,
+  hasReviewed,
+  insertSupportRequest,
+  insertUserReview,
+  listStartedTours,
+  pauseTour,
+  sightExists,
+  sightsToRate,
+  startTour,
+  tourAudioIds,
+  upsertSightRating,
+  type StartedTourRow,
+} from '../db/progress';
+import { findTour } from '../db/travel';
+import { ErrorCode, fieldError, nonFieldError, notFound } from '../http/apiError';
+import { urlBuilder } from '../http/urls';
+import type { Mailer } from '../mail/mailer';
+import { supportMail } from '../mail/templates';
+import { cityEmbedded, tourSights } from './tourDetail';
+import { idSchema } from './travel';
+import { reviewRecord, tourListRecord } from './travelRecords';
+
+const tourParams = { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } as const;
+/** The app sends some ids as decimal text. */
+const idOrText = { anyOf: [idSchema, { type: 'string', pattern: '^[1-9][0-9]{0,9}$' }] } as const;
+
+function pauseState(row: StartedTourRow) {
+  return row.paused_audio_id === null
+    ? {}
+    : { paused_audio: row.paused_audio_id, paused_audio_on: row.paused_audio_on ?? 0 };
+}
+
+export async function progressRoutes(
+  app: FastifyInstance,
+  db: Db,
+  config: ServerConfig,
+  auth: AuthHooks,
+  mailer: Mailer,
+): Promise<void> {
+  const signedIn = { preHandler: auth.required };
+
+  function existingTour(tourId: number) {
+    const tour = findTour(db, tourId);
+    if (!tour) throw notFound();
+    return tour;
+  }
+
+  function startedTour(userId: number, tourId: number): StartedTourRow {
+    existingTour(tourId);
+    const started = findStartedTour(db, userId, tourId);
+    if (!started) throw nonFieldError(ErrorCode.tourNotStarted);
+    return started;
+  }
+
+  app.post<{ Params: { tourId: number } }>(
+    '/api/travel/tours/:tourId/start/',
+    { ...signedIn, schema: { params: tourParams } },
+    async (request) => {
+      const user = currentUser(request);
+      const tour = existingTour(request.params.tourId);
+      const started = startTour(db, user.id, tour.id);
+      const urls = urlBuilder(config, request);
+      return {
+        ...tourListRecord(urls, tour),
+        status: started.status,
+        sights: tourSights(db, urls, tour.id),
+        city: cityEmbedded(db, urls, tour.city_id),
+        pause_state: pauseState(started),
+        is_already_rated: hasReviewed(db, user.id, tour.id),
+        sights_to_rate: sightsToRate(db, user.id, tour.id),
+      };
+    },
+  );
+
+  app.post<{ Params: { tourId: number }; Body: { paused_audio: number; paused_audio_on: number } }>(
+    '/api/travel/tours/:tourId/pause/',
+    {
+      ...signedIn,
+      schema: {
+        params: tourParams,
+        body: {
+          type: 'object',
+          properties: { paused_audio: idSchema, paused_audio_on: { type: 'number', minimum: 0, maximum: 86_400 } },
+          required: ['paused_audio', 'paused_audio_on'],
+        },
+      },
+    },
+    async (request) => {
+      const started = startedTour(currentUser(request).id, request.params.tourId);
+      if (!tourAudioIds(db, request.params.tourId).has(request.body.paused_audio)) {
+        throw fieldError('paused_audio', ErrorCode.invalidValue);
+      }
+      pauseTour(db, started.id, request.body.paused_audio, Math.floor(request.body.paused_audio_on));
+      return { pause_state: pauseState(findStartedTour(db, currentUser(request).id, request.params.tourId) as StartedTourRow) };
+    },
+  );
+
+  app.post<{ Params: { tourId: number } }>(
+    '/api/travel/tours/:tourId/complete/',
+    { ...signedIn, schema: { params: tourParams } },
+    async (request) => {
+      const started = startedTour(currentUser(request).id, request.params.tourId);
+      completeTour(db, started.id);
+      return { status: 'COMPLETED' };
+    },
+  );
+
+  app.get<{ Querystring: { limit?: number; offset?: number } }>(
+    '/api/travel/tours/started/',
+    { ...signedIn, schema: { querystring: { type: 'object', properties: pagingQuerySchema } } },
+    async (request) => {
+      const user = currentUser(request);
+      const page = pageRequest(request.query);
+      const urls = urlBuilder(config, request);
+      const results = listStartedTours(db, user.id, page).map((row) => ({
+        ...tourListRecord(urls, row),
+        status: row.status,
+        is_already_rated: row.is_already_rated === 1,
+      }));
+      return toPage(results, countStartedTours(db, user.id), page);
+    },
+  );
+
+  app.post<{ Params: { tourId: number }; Body: { user_name: string; rating: number; comment: string } }>(
+    '/api/travel/tours/:tourId/reviews/',
+    {
+      ...signedIn,
+      schema: {
+        params: tourParams,
+        body: {
+          type: 'object',
+          properties: {
+            user_name: { type: 'string', maxLength: 100, default: '' },
+            rating: { type: 'integer', minimum: 1, maximum: 5 },
+            comment: { type: 'string', maxLength: 4000, default: '' },
+          },
+          required: ['rating'],
+        },
+      },
+    },
+    async (request, reply) => {
+      const tour = existingTour(request.params.tourId);
+      const review = insertUserReview(db, {
+        tourId: tour.id,
+        userId: currentUser(request).id,
+        userName: request.body.user_name.trim(),
+        rating: request.body.rating,
+        comment: request.body.comment.trim(),
+      });
+      if (!review) throw nonFieldError(ErrorCode.alreadyExists);
+      return reply.code(201).send(reviewRecord(review));
+    },
+  );
+
+  app.post<{ Body: { rating: number; sight: number | string; user?: number | string } }>(
+    '/api/travel/sights/ratings/',
+    {
+      ...signedIn,
+      schema: {
+        body: {
+          type: 'object',
+          properties: { rating: { type: 'integer', minimum: 1, maximum: 5 }, sight: idOrText, user: idOrText },
+          required: ['rating', 'sight'],
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = currentUser(request);
+      // The visitor is the token's; a body naming someone else is refused, not obeyed.
+      if (request.body.user !== undefined && Number(request.body.user) !== user.id) {
+        throw fieldError('user', ErrorCode.permissionDenied, 403);
+      }
+      const sightId = Number(request.body.sight);
+      if (!sightExists(db, sightId)) throw fieldError('sight', ErrorCode.doesNotExist);
+      const id = upsertSightRating(db, user.id, sightId, request.body.rating);
+      return reply.code(201).send({ id, rating: request.body.rating, sight: sightId, user: user.id });
+    },
+  );
+
+  app.post<{ Body: { subject: string; description: string; tour: number; sight?: number } }>(
+    '/api/travel/support/',
+    {
+      ...signedIn,
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            subject: { type: 'string', enum: ['with_audio', 'with_sight', 'other'] },
+            description: { type: 'string', minLength: 1, maxLength: 5000 },
+            tour: idSchema,
+            sight: idSchema,
+          },
+          required: ['subject', 'description', 'tour'],
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const { subject, description, sight } = request.body;
+      const tour = findTour(db, request.body.tour);
+      if (!tour) throw fieldError('tour', ErrorCode.doesNotExist);
+      // For the intro and outro the app sends the stop's audio id here, so it is kept as given.
+      const id = insertSupportRequest(db, { userId: user.id, subject, description, tourId: tour.id, sightId: sight ?? null });
+      if (config.supportEmail) {
+        try {
+          await mailer.send(
+            supportMail(config.supportEmail, { from: user.email, subject, description, tour: `${tour.title} (#${tour.id})`, sight: sight ?? 0 }),
+          );
+        } catch (error) {
+          request.log.error({ err: error }, 'support mail failed');
+        }
+      }
+      return reply.code(201).send({ id, subject, description, tour: tour.id, sight: sight ?? null });
+    },
+  );
+}
