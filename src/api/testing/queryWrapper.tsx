@@ -1,6 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
+import { AuthProvider } from '../../account/AuthProvider';
 import { createQueryClient } from '../queryClient';
 
 /** A fresh cache per test; plain queries are not retried so failures show at once. */
@@ -11,5 +12,16 @@ export function createTestQueryClient(): QueryClient {
 export function queryWrapper(client: QueryClient) {
   return function QueryWrapper({ children }: { children: ReactNode }) {
     return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
+
+/** The query cache and the sign-in state, as the root holds them. */
+export function signInStateWrapper(client: QueryClient) {
+  return function SignInStateWrapper({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={client}>
+        <AuthProvider>{children}</AuthProvider>
+      </QueryClientProvider>
+    );
   };
 }
