@@ -1,0 +1,2 @@
+/** On native the system back button reaches the sheet through its modal; nothing to do here. */
+export function useBrowserBackClose(_isOpen: boolean, _close: () => void): void {}
