@@ -5,8 +5,8 @@ import { createPlaybackEvents } from './playbackEvents';
 import { inferRemoteEvent, type OwnCommands, type PlayerObservation } from './remoteControl';
 
 const STATUS_INTERVAL_MS = 250;
-// A seek takes a moment to show in the reports; jumps until then are our own.
-const SEEK_SETTLE_MS = 1500;
+// Our own commands take a moment to show in the reports; differences until then are ours.
+const SETTLE_MS = 1500;
 
 const metadataOf = (track: Track) => ({
   title: track.title,
@@ -29,8 +29,13 @@ function createNativeAudioPlayback(): AudioPlayback {
   let state: PlaybackState = 'none';
   let playedSinceLoad = false;
   let lastObservation: PlayerObservation | null = null;
-  const own: OwnCommands = { playing: false, seekSettlesAt: 0 };
+  const own: OwnCommands = { playing: false, settlesAt: 0 };
   let serviceRegistered = false;
+
+  function command(playing: boolean = own.playing): void {
+    own.playing = playing;
+    own.settlesAt = Date.now() + SETTLE_MS;
+  }
 
   function setState(next: PlaybackState): void {
     if (next === state) return;
@@ -44,7 +49,7 @@ function createNativeAudioPlayback(): AudioPlayback {
       startPlaying();
       return;
     }
-    own.playing = false;
+    command(false);
     setState('ended');
     events.emit({ type: 'playback-queue-ended' });
   }
@@ -54,7 +59,7 @@ function createNativeAudioPlayback(): AudioPlayback {
     const observation = { playing: status.playing, position: status.currentTime, at: Date.now() };
     const remote = inferRemoteEvent(
       lastObservation,
-      { ...observation, finished: status.didJustFinish, buffering: status.isBuffering },
+      { ...observation, finished: status.didJustFinish, buffering: status.isBuffering || !status.isLoaded },
       own,
     );
     lastObservation = observation;
@@ -99,6 +104,7 @@ function createNativeAudioPlayback(): AudioPlayback {
     index = next;
     playedSinceLoad = false;
     lastObservation = null;
+    command();
     setState('loading');
     current.replace({ uri: track.url });
     if (lockScreenActive) current.updateLockScreenMetadata(metadataOf(track));
@@ -111,7 +117,7 @@ function createNativeAudioPlayback(): AudioPlayback {
   }
 
   function startPlaying(): void {
-    own.playing = true;
+    command(true);
     audio().play();
   }
 
@@ -135,7 +141,7 @@ function createNativeAudioPlayback(): AudioPlayback {
       const hadTrack = index !== null;
       tracks = [];
       index = null;
-      own.playing = false;
+      command(false);
       if (player) {
         player.pause();
         player.replace(null);
@@ -149,18 +155,18 @@ function createNativeAudioPlayback(): AudioPlayback {
       if (index === null) return;
       // A finished player stays at the end; starting again means from the top.
       if (state === 'ended') {
-        own.seekSettlesAt = Date.now() + SEEK_SETTLE_MS;
+        command();
         await audio().seekTo(0);
       }
       startPlaying();
     },
     pause: async () => {
-      own.playing = false;
+      command(false);
       player?.pause();
     },
     seekTo: async (position) => {
       if (index === null) return;
-      own.seekSettlesAt = Date.now() + SEEK_SETTLE_MS;
+      command();
       await audio().seekTo(Math.max(0, position));
     },
     skip: async (next) => {

@@ -12,8 +12,8 @@ export interface PlayerObservation {
 /** What the app itself last asked the player for. */
 export interface OwnCommands {
   playing: boolean;
-  /** Until this time (ms) position jumps are the app's own seek settling. */
-  seekSettlesAt: number;
+  /** Until this time (ms) the player is still carrying out the app's own load, play, pause or seek. */
+  settlesAt: number;
 }
 
 // Position reports are periodic and playback drifts a little; smaller jumps are not seeks.
@@ -28,9 +28,9 @@ export function inferRemoteEvent(
   next: PlayerObservation & { finished: boolean; buffering: boolean },
   own: OwnCommands,
 ): PlaybackEvent | null {
-  if (next.finished || next.buffering) return null;
+  if (next.finished || next.buffering || next.at < own.settlesAt) return null;
   if (next.playing !== own.playing) return next.playing ? { type: 'remote-play' } : { type: 'remote-pause' };
-  if (!previous || next.at < own.seekSettlesAt) return null;
+  if (!previous) return null;
   const elapsed = previous.playing ? (next.at - previous.at) / 1000 : 0;
   const expected = previous.position + elapsed;
   return Math.abs(next.position - expected) > SEEK_TOLERANCE_SECONDS
