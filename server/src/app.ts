@@ -12,6 +12,7 @@ import { loadContentIfEmpty } from './content/loader';
 import { createMailer } from './mail/mailer';
 import { appVersionRoutes } from './routes/appVersion';
 import { devRoutes } from './routes/dev';
+import { mapsRoutes } from './routes/maps';
 import { mediaRoutes } from './routes/media';
 import { progressRoutes } from './routes/progress';
 import { questionnaireRoutes } from './routes/questionnaires';
@@ -57,6 +58,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     await travelRoutes(api, db, config);
     await progressRoutes(api, db, config, auth, mailer);
     await questionnaireRoutes(api, db, auth);
+    await mapsRoutes(api, db, config);
     if (config.env !== 'production') await devRoutes(api, db);
   });
   await app.register(async (media) => mediaRoutes(media, config.contentDir));
