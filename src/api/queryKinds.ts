@@ -8,7 +8,6 @@ import {
   type QueryKey,
   type UseInfiniteQueryOptions,
   type UseInfiniteQueryResult,
-  type UseMutationOptions,
   type UseMutationResult,
   type UseQueryOptions,
   type UseQueryResult,
@@ -18,6 +17,7 @@ import { useEffect } from 'react';
 import { useAuth } from '../account/useAuth';
 import { logErrorException } from '../core/reporting';
 import { hasStatus } from './httpError';
+import type { MutationOptions } from './mutationOptions';
 
 type RetryOption = UseQueryOptions['retry'];
 
@@ -78,7 +78,7 @@ export function useAuthenticatedInfiniteQuery<TPage, TKey extends QueryKey, TPag
 /** A mutation that signs the visitor out when the server answers 401. */
 export function useAuthenticatedMutation<TData, TVariables = void>(
   action: (variables: TVariables) => Promise<TData>,
-  options: Omit<UseMutationOptions<TData, DefaultError, TVariables>, 'mutationFn'> = {},
+  options: MutationOptions<TData, TVariables> = {},
 ): UseMutationResult<TData, DefaultError, TVariables> {
   const { logout } = useAuth();
   return useMutation({
