@@ -1,6 +1,5 @@
-import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '../core/constants';
-import { deviceInfo } from '../platform/deviceInfo';
 import { socialAuth } from '../platform/socialAuth';
+import { googleSignInOptions } from './googleSignInOptions';
 
 /** Signs out of Facebook and, when a user is signed in there, Google; failures are reported, not raised. */
 export async function signOutOfProviders(report: (error: unknown) => void): Promise<void> {
@@ -11,11 +10,7 @@ export async function signOutOfProviders(report: (error: unknown) => void): Prom
   }
   try {
     if (await socialAuth.googleIsSignedIn()) {
-      socialAuth.configureGoogleSignIn({
-        offlineAccess: true,
-        webClientId: GOOGLE_WEB_CLIENT_ID,
-        ...(deviceInfo.platform === 'ios' ? { iosClientId: GOOGLE_IOS_CLIENT_ID } : {}),
-      });
+      socialAuth.configureGoogleSignIn(googleSignInOptions());
       await socialAuth.googleSignOut();
     }
   } catch (error) {

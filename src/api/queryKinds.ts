@@ -21,6 +21,7 @@ import type { MutationOptions } from './mutationOptions';
 
 type RetryOption = UseQueryOptions['retry'];
 
+// TanStack Query's own default when the client sets none.
 const CACHE_DEFAULT_RETRIES = 3;
 
 function isUnauthorized(error: unknown): boolean {
