@@ -23,8 +23,6 @@ export type PlaybackEvent =
   | { type: 'remote-play' }
   | { type: 'remote-pause' }
   | { type: 'remote-seek'; position: number }
-  | { type: 'remote-next' }
-  | { type: 'remote-previous' }
   | { type: 'playback-state'; state: PlaybackState }
   | { type: 'playback-track-changed'; index: number | null }
   | { type: 'playback-queue-ended' }

@@ -108,8 +108,6 @@ function setUp() {
     'remote-play',
     'remote-pause',
     'remote-seek',
-    'remote-next',
-    'remote-previous',
     'playback-track-changed',
     'playback-queue-ended',
     'playback-error',
@@ -241,8 +239,6 @@ describe('Media Session controls', () => {
     ['play', {}, { type: 'remote-play' }],
     ['pause', {}, { type: 'remote-pause' }],
     ['seekto', { seekTime: 93.25 }, { type: 'remote-seek', position: 93.25 }],
-    ['nexttrack', {}, { type: 'remote-next' }],
-    ['previoustrack', {}, { type: 'remote-previous' }],
   ])('"%s" is reported as a remote event', async (action, details, expected) => {
     const { player, received } = setUp();
     await player.add(TRACKS);
@@ -251,6 +247,12 @@ describe('Media Session controls', () => {
     mediaSession.handlers.get(action)?.({ action, ...details });
 
     expect(received).toEqual([expected]);
+  });
+
+  it('offers no previous or next track control outside the app', async () => {
+    const { player } = setUp();
+    await player.add(TRACKS);
+    expect([...mediaSession.handlers.keys()].sort()).toEqual(['pause', 'play', 'seekto']);
   });
 
   it('the registered playback service runs once and turns remote events into playback', async () => {

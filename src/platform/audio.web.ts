@@ -63,11 +63,10 @@ export function createWebAudioPlayback(): AudioPlayback {
     const session = mediaSession();
     if (!session) return;
     const remote = (event: PlaybackEvent) => () => events.emit(event);
+    // Play and pause (and seeking) are the only controls a tour offers outside the app.
     const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
       ['play', remote({ type: 'remote-play' })],
       ['pause', remote({ type: 'remote-pause' })],
-      ['previoustrack', remote({ type: 'remote-previous' })],
-      ['nexttrack', remote({ type: 'remote-next' })],
       [
         'seekto',
         (details) => {
