@@ -71,7 +71,7 @@ describe('authenticated query', () => {
     expect(result.current.auth.isLoggedIn).toBe(true);
   });
 
-  it('signs the visitor out after a 401 the refresh cannot mend', async () => {
+  it('signs the visitor out after a 401 that no refresh can fix', async () => {
     answerWith(401);
     const { result } = await renderSignedIn((isLoggedIn) => useCurrentUserQuery(isLoggedIn));
     await waitFor(() => expect(result.current.auth.isLoggedIn).toBe(false));
