@@ -26,17 +26,27 @@ declare module 'fastify' {
   }
 }
 
-export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
+export interface BuildOptions {
+  /** Where log lines go; standard output when absent. */
+  logStream?: NodeJS.WritableStream;
+}
+
+export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: loggerOptions(config.logLevel),
+    logger: { ...loggerOptions(config.logLevel), ...(options.logStream ? { stream: options.logStream } : {}) },
     bodyLimit: config.bodyLimitBytes,
     trustProxy: false,
     // Accent-folded search texts and long keys are fine; absurd URLs are not.
     routerOptions: { maxParamLength: 512 },
   });
   const db = openDatabase(config.databasePath);
+  try {
+    if (loadContentIfEmpty(db, config.contentDir)) app.log.info({ contentDir: config.contentDir }, 'demo content loaded');
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   app.decorate('db', db);
-  if (loadContentIfEmpty(db, config.contentDir)) app.log.info({ contentDir: config.contentDir }, 'demo content loaded');
   app.addHook('onClose', async () => {
     db.close();
   });

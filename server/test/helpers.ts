@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { Pool } from 'undici';
 
-import { buildApp } from '../src/app';
+import { buildApp, type BuildOptions } from '../src/app';
 import { loadConfig, type ServerConfig } from '../src/config';
 
 export const FIXTURES = path.join(__dirname, 'fixtures');
@@ -36,7 +36,7 @@ export interface TestServer {
  * A listening server on a fresh temporary database with the small fixture content. Tests talk to it
  * over loopback HTTP: light-my-request's ESM dependencies do not load under this Jest set-up.
  */
-export async function buildTestApp(env: Record<string, string> = {}): Promise<TestServer> {
+export async function buildTestApp(env: Record<string, string> = {}, options: BuildOptions = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'strolvia-test-'));
   const config = loadConfig({
     SERVER_ENV: 'test',
@@ -48,7 +48,7 @@ export async function buildTestApp(env: Record<string, string> = {}): Promise<Te
     LOG_LEVEL: 'silent',
     ...env,
   });
-  const app = await buildApp(config);
+  const app = await buildApp(config, options);
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const pool = new Pool(address);
   return {

@@ -1,4 +1,5 @@
-import type { FastifyServerOptions } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { LoggerOptions } from 'pino';
 
 const SECRET_PATH_SEGMENT = /(\/api\/users\/(?:verify|reset-password|devices)\/)[^/?]+/;
 const SECRET_QUERY = /([?&](?:key|token|code|access_token|input_token)=)[^&]*/gi;
@@ -8,7 +9,7 @@ export function redactUrl(url: string): string {
   return url.replace(SECRET_PATH_SEGMENT, '$1[redacted]').replace(SECRET_QUERY, '$1[redacted]');
 }
 
-export function loggerOptions(level: string): FastifyServerOptions['logger'] {
+export function loggerOptions(level: string): LoggerOptions {
   return {
     level,
     redact: {
@@ -27,7 +28,7 @@ export function loggerOptions(level: string): FastifyServerOptions['logger'] {
       censor: '[redacted]',
     },
     serializers: {
-      req(request) {
+      req(request: FastifyRequest) {
         return { method: request.method, url: redactUrl(request.url), remoteAddress: request.ip };
       },
     },
