@@ -28,8 +28,8 @@ export function Logo({ width = 170 }: Props) {
         y={212}
         fill={Color.white}
         fontFamily={LoveloFont.bold}
-        fontSize={40}
-        letterSpacing={4}
+        fontSize={34}
+        letterSpacing={3}
         textAnchor="middle"
       >
         STROLVIA
