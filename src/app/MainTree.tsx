@@ -1,13 +1,23 @@
+import type { InitialState } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Color } from '../ui/colors';
-import { PageLayout } from '../ui/PageLayout';
+import { ErrorFallbackBoundary } from './ErrorFallbackBoundary';
+import { NavigationTree } from './navigation/NavigationTree';
+import { Screen } from './navigation/screens';
 
-/** The main area behind the gates; the navigator takes its place. */
+// After a failure the tree starts again at the tab bar, not at the address that failed.
+const FIRST_SCREEN: InitialState = { routes: [{ name: Screen.main }] };
+
+/** The area behind the gates: the navigation tree, guarded by the error fallback. */
 export default function MainTree() {
+  const [restarts, setRestarts] = useState(0);
   return (
     <View style={styles.main} testID="main-area">
-      <PageLayout />
+      <ErrorFallbackBoundary onTryAgain={() => setRestarts((count) => count + 1)}>
+        <NavigationTree key={restarts} initialState={restarts > 0 ? FIRST_SCREEN : undefined} />
+      </ErrorFallbackBoundary>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { connectivity } from '../platform/connectivity';
 import { errorReporting } from '../platform/errorReporting';
 import { Color } from '../ui/colors';
 import { FONT_ASSETS } from '../ui/fonts';
+import { AnalyticsUserBinding } from './AnalyticsUserBinding';
 import { ConnectivityGate } from './gates/ConnectivityGate';
 import { setUpNotifications } from './notificationSetup';
 
@@ -26,6 +27,7 @@ function Root() {
       <SafeAreaProvider>
         <connectivity.ConnectivityProvider>
           <AuthProvider>
+            <AnalyticsUserBinding />
             {fontsLoaded || fontError ? <ConnectivityGate /> : <View style={styles.loading} />}
             <alert.AlertHost />
           </AuthProvider>

@@ -1,8 +1,7 @@
-import { Linking } from 'react-native';
-
 import { APP_URL_PATHS, URI_SCHEME } from '../core/constants';
 import { logErrorMessage } from '../core/reporting';
 import type { NotificationData } from '../platform/notifications.types';
+import { deliverAppLink } from './navigation/appLinkInbox';
 
 function matchesPath(path: string, pattern: string): boolean {
   const segments = path.split('/');
@@ -38,7 +37,7 @@ export function openNotificationLink(data: NotificationData): void {
   const link = data.link;
   if (link === undefined || link === null || link === '') return;
   if (typeof link === 'string' && isAppLink(link)) {
-    void Linking.openURL(link);
+    deliverAppLink(link);
     return;
   }
   logErrorMessage(`Notification link refused: ${String(link).slice(0, 200)}`);

@@ -1,0 +1,47 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+
+import { config } from '../core/config';
+import { errorReporting } from '../platform/errorReporting';
+import { capturedExceptions, resetErrorReporting } from '../platform/fakes/errorReporting';
+import { deliverAppLink } from './navigation/appLinkInbox';
+import { renderMainTree } from './navigation/testing/renderMainTree';
+
+// One screen fails while it draws; every other screen is the app's own.
+jest.mock('./navigation/PlaceholderScreens', () => ({
+  ...jest.requireActual('./navigation/PlaceholderScreens'),
+  AboutScreen: function FailingScreen() {
+    throw new Error('The about page failed to draw');
+  },
+}));
+
+beforeEach(() => {
+  resetErrorReporting();
+  config.ENV = 'test';
+  errorReporting.init({ dsn: '', environment: 'test' });
+  // React writes every caught failure to the console as well.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a screen that fails while drawing', () => {
+  it('shows the error fallback, is reported once, and the app goes on from the tab bar', async () => {
+    const user = userEvent.setup();
+    renderMainTree();
+    expect(await screen.findByText('Where to?')).toBeVisible();
+
+    await act(async () => deliverAppLink('strolvia://about'));
+
+    expect(await screen.findByText('Error occurred, try again')).toBeVisible();
+    expect(screen.queryByText('Where to?')).toBeNull();
+    expect(capturedExceptions).toEqual([new Error('The about page failed to draw')]);
+
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(await screen.findByText('Where to?')).toBeVisible();
+    expect(screen.queryByText('Error occurred, try again')).toBeNull();
+    await user.press(screen.getByRole('button', { name: /^My tours, tab,/ }));
+    expect(await screen.findByRole('header', { name: 'My tours' })).toBeVisible();
+    expect(capturedExceptions).toHaveLength(1);
+  });
+});

@@ -1,0 +1,30 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { EXPLORE_SHIFTS_BACK_LEFT, headerLooks, stackScreenOptions } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
+import { ArrowColor } from './NavigationIcons';
+import { CityScreen } from './PlaceholderScreens';
+import { Screen, type ExploreStackParamList } from './screens';
+
+const Stack = createNativeStackNavigator<ExploreStackParamList>();
+const looks = headerLooks({ shiftBackLeft: EXPLORE_SHIFTS_BACK_LEFT });
+const screens = () => import('./PlaceholderScreens');
+
+const ToursListScreen = lazyScreen(() => screens().then((m) => m.ToursListScreen));
+const CustomiseMyTourScreen = lazyScreen(() => screens().then((m) => m.CustomiseMyTourScreen));
+const ComingSoonScreen = lazyScreen(() => screens().then((m) => m.ComingSoonScreen));
+
+export function ExploreStack() {
+  return (
+    <Stack.Navigator initialRouteName={Screen.city} screenOptions={{ ...stackScreenOptions, ...looks.standard }}>
+      <Stack.Screen name={Screen.city} component={CityScreen} options={looks.none} />
+      <Stack.Screen name={Screen.toursList} component={ToursListScreen} options={looks.standard} />
+      <Stack.Screen
+        name={Screen.customiseMyTour}
+        component={CustomiseMyTourScreen}
+        options={looks.transparent(ArrowColor.white)}
+      />
+      <Stack.Screen name={Screen.comingSoon} component={ComingSoonScreen} options={looks.standard} />
+    </Stack.Navigator>
+  );
+}

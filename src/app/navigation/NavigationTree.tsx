@@ -1,0 +1,59 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+  type Theme,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { Color } from '../../ui/colors';
+import { receiveAppLinks } from './appLinkInbox';
+import { openAppLink } from './appLinks';
+import { linking } from './linking';
+import { RootStack } from './RootStack';
+import type { RootStackParamList } from './screens';
+import { useScreenVisitReporting } from './useScreenVisitReporting';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: Color.grayLight, card: Color.grayLight },
+};
+
+// The page keeps the app's own title rather than screen names.
+const documentTitle = { enabled: false };
+
+type Props = {
+  /** Given after a restart of the tree: it then opens here instead of at the address or link. */
+  initialState?: InitialState;
+};
+
+export function NavigationTree({ initialState }: Props) {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const visits = useScreenVisitReporting(navigation);
+  const [ready, setReady] = useState(false);
+
+  const onReady = useCallback(() => {
+    visits.onReady();
+    setReady(true);
+  }, [visits]);
+
+  useEffect(() => {
+    if (!ready) return undefined;
+    return receiveAppLinks((url) => openAppLink(navigation, url));
+  }, [ready, navigation]);
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      theme={theme}
+      documentTitle={documentTitle}
+      initialState={initialState}
+      onReady={onReady}
+      onStateChange={visits.onStateChange}
+    >
+      <RootStack />
+    </NavigationContainer>
+  );
+}

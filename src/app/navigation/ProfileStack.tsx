@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { headerLooks, stackScreenOptions } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
+import { Screen, type ProfileStackParamList } from './screens';
+
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
+const looks = headerLooks();
+const screens = () => import('./PlaceholderScreens');
+
+const ProfileScreen = lazyScreen(() => screens().then((m) => m.ProfileScreen));
+const ProfileSettingsScreen = lazyScreen(() => screens().then((m) => m.ProfileSettingsScreen));
+
+export function ProfileStack() {
+  return (
+    <Stack.Navigator initialRouteName={Screen.profile} screenOptions={{ ...stackScreenOptions, ...looks.standard }}>
+      <Stack.Screen name={Screen.profile} component={ProfileScreen} options={looks.none} />
+      <Stack.Screen name={Screen.profileSettings} component={ProfileSettingsScreen} options={looks.standard} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,69 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { headerLooks, stackScreenOptions } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
+import { MainTabs } from './MainTabs';
+import { ArrowColor } from './NavigationIcons';
+import { Screen, type RootStackParamList } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const looks = headerLooks();
+const screens = () => import('./PlaceholderScreens');
+
+const LoginScreen = lazyScreen(() => screens().then((m) => m.LoginScreen));
+const RegistrationScreen = lazyScreen(() => screens().then((m) => m.RegistrationScreen));
+const RegistrationSuccessfulScreen = lazyScreen(() => screens().then((m) => m.RegistrationSuccessfulScreen));
+const TourInfoScreen = lazyScreen(() => screens().then((m) => m.TourInfoScreen));
+const AboutScreen = lazyScreen(() => screens().then((m) => m.AboutScreen));
+const BecomeContributorScreen = lazyScreen(() => screens().then((m) => m.BecomeContributorScreen));
+const TipsScreen = lazyScreen(() => screens().then((m) => m.TipsScreen));
+const EmailVerifiedScreen = lazyScreen(() => screens().then((m) => m.EmailVerifiedScreen));
+const EasterEggScreen = lazyScreen(() => screens().then((m) => m.EasterEggScreen));
+const LocationTrackingTestScreen = lazyScreen(() => screens().then((m) => m.LocationTrackingTestScreen));
+const TourScreen = lazyScreen(() => screens().then((m) => m.TourScreen));
+const AppDebugScreen = lazyScreen(() => screens().then((m) => m.AppDebugScreen));
+const PasswordResetScreen = lazyScreen(() => screens().then((m) => m.PasswordResetScreen));
+const PasswordChangeScreen = lazyScreen(() => screens().then((m) => m.PasswordChangeScreen));
+const PasswordChangedScreen = lazyScreen(() => screens().then((m) => m.PasswordChangedScreen));
+const PasswordKeyExpiredScreen = lazyScreen(() => screens().then((m) => m.PasswordKeyExpiredScreen));
+const PasswordResetSentScreen = lazyScreen(() => screens().then((m) => m.PasswordResetSentScreen));
+const ReviewsScreen = lazyScreen(() => screens().then((m) => m.ReviewsScreen));
+const RateTourScreen = lazyScreen(() => screens().then((m) => m.RateTourScreen));
+const ToursListScreen = lazyScreen(() => screens().then((m) => m.ToursListScreen));
+const TermsAgreeScreen = lazyScreen(() => screens().then((m) => m.TermsAgreeScreen));
+const TermsAndConditionsScreen = lazyScreen(() => screens().then((m) => m.TermsAndConditionsScreen));
+const PrivacyPolicyScreen = lazyScreen(() => screens().then((m) => m.PrivacyPolicyScreen));
+
+const whiteArrow = looks.transparent(ArrowColor.white);
+const blackArrow = looks.transparent(ArrowColor.black);
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName={Screen.main} screenOptions={{ ...stackScreenOptions, ...looks.standard }}>
+      <Stack.Screen name={Screen.main} component={MainTabs} options={looks.none} />
+      <Stack.Screen name={Screen.login} component={LoginScreen} options={whiteArrow} />
+      <Stack.Screen name={Screen.registration} component={RegistrationScreen} options={whiteArrow} />
+      <Stack.Screen name={Screen.registrationSuccessful} component={RegistrationSuccessfulScreen} options={blackArrow} />
+      <Stack.Screen name={Screen.tourInfo} component={TourInfoScreen} options={looks.none} />
+      <Stack.Screen name={Screen.about} component={AboutScreen} />
+      <Stack.Screen name={Screen.becomeContributor} component={BecomeContributorScreen} />
+      <Stack.Screen name={Screen.tips} component={TipsScreen} />
+      <Stack.Screen name={Screen.emailVerified} component={EmailVerifiedScreen} options={looks.none} />
+      <Stack.Screen name={Screen.easterEgg} component={EasterEggScreen} options={looks.none} />
+      <Stack.Screen name={Screen.locationTrackingTest} component={LocationTrackingTestScreen} />
+      <Stack.Screen name={Screen.tour} component={TourScreen} options={looks.none} />
+      <Stack.Screen name={Screen.appDebug} component={AppDebugScreen} />
+      <Stack.Screen name={Screen.passwordReset} component={PasswordResetScreen} options={blackArrow} />
+      <Stack.Screen name={Screen.passwordChange} component={PasswordChangeScreen} options={blackArrow} />
+      <Stack.Screen name={Screen.passwordChanged} component={PasswordChangedScreen} options={looks.none} />
+      <Stack.Screen name={Screen.passwordKeyExpired} component={PasswordKeyExpiredScreen} options={blackArrow} />
+      <Stack.Screen name={Screen.passwordResetSent} component={PasswordResetSentScreen} options={looks.none} />
+      <Stack.Screen name={Screen.reviews} component={ReviewsScreen} />
+      <Stack.Screen name={Screen.rateTour} component={RateTourScreen} />
+      <Stack.Screen name={Screen.toursList} component={ToursListScreen} options={blackArrow} />
+      <Stack.Screen name={Screen.termsAgree} component={TermsAgreeScreen} />
+      <Stack.Screen name={Screen.termsAndConditions} component={TermsAndConditionsScreen} />
+      <Stack.Screen name={Screen.privacyPolicy} component={PrivacyPolicyScreen} />
+    </Stack.Navigator>
+  );
+}

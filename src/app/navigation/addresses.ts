@@ -1,0 +1,83 @@
+import { APP_URL_PATHS } from '../../core/constants';
+import {
+  parseFlag,
+  parseNumericId,
+  parseOneOf,
+  parseText,
+  parseTextId,
+  type ParamParser,
+} from './linkParams';
+import {
+  Screen,
+  type ExploreStackParamList,
+  type ProfileStackParamList,
+  type RootStackParamList,
+} from './screens';
+
+/**
+ * Where a screen lives in the browser's address bar, and which of its parameters an address may
+ * carry. Parameters not listed never enter an address (e-mail addresses, records); a screen
+ * that needs them cannot be opened from an address.
+ */
+export interface Address {
+  path: string;
+  params?: Record<string, ParamParser>;
+  needsParamsFromApp?: true;
+}
+
+const tourIdParams = { tourId: parseNumericId };
+const agreedParams = { hasAgreedOnTermsAndConditions: parseFlag };
+
+export const EXPLORE_ADDRESSES: Record<keyof ExploreStackParamList, Address> = {
+  city: { path: '', params: { search: parseText } },
+  toursList: { path: 'explore/city/:cityId', params: { cityId: parseTextId } },
+  customiseMyTour: { path: 'explore/customise/:id', params: { id: parseTextId, cityName: parseText } },
+  comingSoon: { path: 'explore/coming-soon', params: { cityName: parseText, image: parseText } },
+};
+
+export const MY_TOURS_PATH = 'my-tours';
+export const PROFILE_PATH = 'profile';
+
+export const PROFILE_ADDRESSES: Record<keyof ProfileStackParamList, Address> = {
+  profile: { path: '' },
+  profileSettings: { path: 'settings' },
+};
+
+export const ROOT_ADDRESSES: Record<Exclude<keyof RootStackParamList, 'main'>, Address> = {
+  login: { path: 'login', params: agreedParams },
+  registration: { path: 'registration', params: agreedParams },
+  registrationSuccessful: { path: 'registration/sent', needsParamsFromApp: true },
+  tourInfo: { path: APP_URL_PATHS.tourInfo, params: { ...tourIdParams, isStartedTour: parseFlag } },
+  about: { path: 'about' },
+  becomeContributor: { path: 'become-contributor' },
+  tips: { path: 'tips' },
+  emailVerified: { path: APP_URL_PATHS.emailVerified, params: { key: parseText } },
+  easterEgg: { path: APP_URL_PATHS.easterEgg },
+  locationTrackingTest: { path: APP_URL_PATHS.locationTrackingTest },
+  tour: { path: 'tour/:id/play', params: { id: parseNumericId }, needsParamsFromApp: true },
+  appDebug: { path: APP_URL_PATHS.appDebug },
+  passwordReset: { path: 'password-reset' },
+  passwordChange: { path: APP_URL_PATHS.passwordChange, params: { password_key: parseText } },
+  passwordChanged: { path: 'password-changed' },
+  passwordKeyExpired: { path: 'password-key-expired' },
+  passwordResetSent: { path: 'password-reset-sent' },
+  reviews: { path: 'tour/:tourId/reviews', params: { ...tourIdParams, tourTitle: parseText } },
+  rateTour: { path: APP_URL_PATHS.rateTour, params: tourIdParams },
+  toursList: { path: APP_URL_PATHS.tourList, params: { cityId: parseTextId } },
+  termsAgree: {
+    path: 'terms-agree',
+    params: { authScreen: parseOneOf([Screen.login, Screen.registration]) },
+  },
+  termsAndConditions: { path: 'terms-and-conditions' },
+  privacyPolicy: { path: 'privacy-policy' },
+};
+
+const NO_PARAMS: Address = { path: '' };
+
+/** The address rules of a screen that has no inner screens, by name. */
+export function addressOf(name: string): Address | undefined {
+  if (name === Screen.myTours) return NO_PARAMS;
+  const tables: Record<string, Address>[] = [ROOT_ADDRESSES, EXPLORE_ADDRESSES, PROFILE_ADDRESSES];
+  const table = tables.find((candidate) => Object.prototype.hasOwnProperty.call(candidate, name));
+  return table?.[name];
+}

@@ -1,0 +1,76 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { getResponsiveValue } from '../../core/responsive';
+import { Color } from '../../ui/colors';
+import { DEFAULT_CONTAINER_SIDE_SPACING } from '../../ui/layout';
+import { ArrowColor, BackArrowIcon, type ArrowColorValue } from './NavigationIcons';
+
+type HeaderLeft = NonNullable<NativeStackNavigationOptions['headerLeft']>;
+
+function backButton(color: ArrowColorValue, shiftLeft: boolean): HeaderLeft {
+  function BackButton({ canGoBack }: Parameters<HeaderLeft>[0]) {
+    const navigation = useNavigation();
+    if (!canGoBack) return null;
+    return (
+      <HeaderBackButton
+        displayMode="minimal"
+        onPress={() => navigation.goBack()}
+        style={shiftLeft && styles.shiftedLeft}
+        backImage={() => (
+          <View style={styles.arrowWrapper}>
+            <BackArrowIcon color={color} />
+          </View>
+        )}
+      />
+    );
+  }
+  return BackButton;
+}
+
+/** The three header looks; `shiftBackLeft` moves the arrow left where the stack asks for it. */
+export interface HeaderLooks {
+  standard: NativeStackNavigationOptions;
+  transparent(arrow: ArrowColorValue): NativeStackNavigationOptions;
+  none: NativeStackNavigationOptions;
+}
+
+export function headerLooks({ shiftBackLeft = false } = {}): HeaderLooks {
+  return {
+    standard: {
+      headerShown: true,
+      headerTransparent: false,
+      headerTitle: '',
+      headerTintColor: Color.violetDark,
+      headerStyle: { backgroundColor: Color.grayLight },
+      headerShadowVisible: false,
+      headerLeft: backButton(ArrowColor.black, shiftBackLeft),
+    },
+    transparent: (arrow) => ({
+      headerShown: true,
+      headerTransparent: true,
+      headerTitle: '',
+      headerShadowVisible: false,
+      headerLeft: backButton(arrow, shiftBackLeft),
+    }),
+    none: { headerShown: false },
+  };
+}
+
+/** Shared by every stack: no title text, the grey page behind every screen. */
+export const stackScreenOptions: NativeStackNavigationOptions = {
+  headerTitle: '',
+  headerBackButtonDisplayMode: 'minimal',
+  headerTitleStyle: { fontSize: getResponsiveValue(undefined, 24) },
+  contentStyle: { backgroundColor: Color.grayLight },
+};
+
+// The explore stack shifts its back arrow on platforms other than iOS; the web follows iOS.
+export const EXPLORE_SHIFTS_BACK_LEFT = Platform.OS === 'android';
+
+const styles = StyleSheet.create({
+  arrowWrapper: { marginVertical: 15, marginHorizontal: DEFAULT_CONTAINER_SIDE_SPACING },
+  shiftedLeft: { marginLeft: -11 },
+});

@@ -1,0 +1,113 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { City, StartedTour } from '../../api/records';
+
+/** Every screen name; navigation calls and analytics use these names. */
+export const Screen = {
+  main: 'main',
+  explore: 'explore',
+  city: 'city',
+  toursList: 'toursList',
+  customiseMyTour: 'customiseMyTour',
+  comingSoon: 'comingSoon',
+  myTours: 'myTours',
+  profile: 'profile',
+  profileSettings: 'profileSettings',
+  login: 'login',
+  registration: 'registration',
+  registrationSuccessful: 'registrationSuccessful',
+  emailVerified: 'emailVerified',
+  tourInfo: 'tourInfo',
+  tour: 'tour',
+  reviews: 'reviews',
+  rateTour: 'rateTour',
+  about: 'about',
+  becomeContributor: 'becomeContributor',
+  tips: 'tips',
+  termsAgree: 'termsAgree',
+  termsAndConditions: 'termsAndConditions',
+  privacyPolicy: 'privacyPolicy',
+  passwordReset: 'passwordReset',
+  passwordResetSent: 'passwordResetSent',
+  passwordChange: 'passwordChange',
+  passwordChanged: 'passwordChanged',
+  passwordKeyExpired: 'passwordKeyExpired',
+  appDebug: 'appDebug',
+  easterEgg: 'easterEgg',
+  locationTrackingTest: 'locationTrackingTest',
+} as const;
+export type ScreenName = (typeof Screen)[keyof typeof Screen];
+
+/** A city id is decimal text when the screen was opened by a link, a number otherwise. */
+export type CityId = number | string;
+
+export type ToursListParams = { cityId: CityId };
+
+export type ExploreStackParamList = {
+  city: { search?: string } | undefined;
+  toursList: ToursListParams;
+  customiseMyTour: { cityName: string; id: CityId };
+  comingSoon: { cityName: string; image: string };
+};
+
+export type ProfileStackParamList = {
+  profile: undefined;
+  profileSettings: undefined;
+};
+
+export type MainTabParamList = {
+  explore: NavigatorScreenParams<ExploreStackParamList> | undefined;
+  myTours: undefined;
+  profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type AuthScreen = typeof Screen.login | typeof Screen.registration;
+
+export type RootStackParamList = {
+  main: NavigatorScreenParams<MainTabParamList> | undefined;
+  login: { hasAgreedOnTermsAndConditions?: boolean } | undefined;
+  registration: { hasAgreedOnTermsAndConditions?: boolean } | undefined;
+  registrationSuccessful: { email: string };
+  tourInfo: { tourId: number; isStartedTour?: boolean };
+  about: undefined;
+  becomeContributor: undefined;
+  tips: undefined;
+  emailVerified: { key: string };
+  easterEgg: undefined;
+  locationTrackingTest: undefined;
+  tour: { tourTitle: string; id: number; city: City; tourData: StartedTour };
+  appDebug: undefined;
+  passwordReset: undefined;
+  passwordChange: { password_key: string };
+  passwordChanged: undefined;
+  passwordKeyExpired: undefined;
+  passwordResetSent: undefined;
+  reviews: { tourId: number; tourTitle: string };
+  rateTour: { tourId: number };
+  toursList: ToursListParams;
+  termsAgree: { authScreen: AuthScreen };
+  termsAndConditions: undefined;
+  privacyPolicy: undefined;
+};
+
+export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+export type MainTabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, T>,
+  RootScreenProps<typeof Screen.main>
+>;
+
+export type ExploreScreenProps<T extends keyof ExploreStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ExploreStackParamList, T>,
+  MainTabScreenProps<typeof Screen.explore>
+>;
+
+export type ProfileScreenProps<T extends keyof ProfileStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileStackParamList, T>,
+  MainTabScreenProps<typeof Screen.profile>
+>;
