@@ -39,7 +39,7 @@ export function Button({
       activeOpacity={1}
       hitSlop={0}
       accessibilityLabel={label}
-      accessibilityState={{ busy: loading }}
+      busy={loading}
       style={({ pressed }) => {
         const look = BUTTON_LOOKS[buttonVariant][buttonState(disabled, pressed)];
         return [

@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  type AccessibilityRole,
-  type AccessibilityState,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, type Role, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DEFAULT_HITSLOP } from './layout';
 import { useFocusRing } from './useFocusRing';
@@ -20,10 +13,12 @@ export type TouchAreaProps = {
   disabled?: boolean;
   hitSlop?: number;
   activeOpacity?: number;
-  accessibilityRole?: AccessibilityRole;
+  role?: Role;
   accessibilityLabel?: string;
-  accessibilityState?: AccessibilityState;
-  accessibilityValue?: { min?: number; max?: number; now?: number; text?: string };
+  checked?: boolean;
+  busy?: boolean;
+  /** Off for a second tap target of a control that already has its own keyboard stop. */
+  focusable?: boolean;
   testID?: string;
 };
 
@@ -31,7 +26,7 @@ export type TouchAreaProps = {
 const DIMS_ON_PRESS = Platform.OS !== 'android';
 
 // The browser activates these roles with Space as well as Enter; react-native-web only does it for buttons.
-const SPACE_ROLES: readonly AccessibilityRole[] = ['checkbox', 'radio', 'switch', 'togglebutton'];
+const SPACE_ROLES: readonly Role[] = ['checkbox', 'radio', 'switch'];
 
 type WebKeyEvent = { key: string; preventDefault: () => void };
 
@@ -42,18 +37,21 @@ export function TouchArea({
   disabled = false,
   hitSlop = DEFAULT_HITSLOP,
   activeOpacity = 0.5,
-  accessibilityRole = 'button',
+  role = 'button',
   accessibilityLabel,
-  accessibilityState,
-  accessibilityValue,
+  checked,
+  busy,
+  focusable = true,
   testID,
 }: TouchAreaProps) {
   const { focusRingStyle, onFocus, onBlur } = useFocusRing();
-  const webKeys =
-    Platform.OS === 'web' && SPACE_ROLES.includes(accessibilityRole)
+  // Props that only react-native-web knows; React Native's types do not list them.
+  const webProps: object =
+    Platform.OS === 'web'
       ? {
+          tabIndex: focusable && !disabled ? 0 : -1,
           onKeyDown: (event: WebKeyEvent) => {
-            if (event.key !== ' ' || disabled) return;
+            if (event.key !== ' ' || disabled || !SPACE_ROLES.includes(role)) return;
             event.preventDefault();
             onPress?.();
           },
@@ -62,16 +60,18 @@ export function TouchArea({
 
   return (
     <Pressable
-      {...webKeys}
+      {...webProps}
       onPress={onPress}
       disabled={disabled}
       hitSlop={hitSlop}
+      focusable={focusable}
       onFocus={onFocus}
       onBlur={onBlur}
-      accessibilityRole={accessibilityRole}
+      role={role}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, ...accessibilityState }}
-      accessibilityValue={accessibilityValue}
+      aria-disabled={disabled}
+      aria-checked={checked}
+      aria-busy={busy}
       testID={testID}
       style={({ pressed }) => [
         typeof style === 'function' ? style({ pressed }) : style,
