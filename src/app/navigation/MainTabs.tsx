@@ -11,6 +11,7 @@ import { ExploreStack } from './ExploreStack';
 import { lazyScreen } from './lazyScreen';
 import { ExploreIcon, MyToursIcon, ProfileIcon } from './NavigationIcons';
 import { Screen, type MainTabParamList } from './screens';
+import { TabBarButton } from './TabBarButton';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -30,6 +31,7 @@ const ICON_SIZE = getResponsiveValue(24, 30);
 
 const tabOptions: BottomTabNavigationOptions = {
   headerShown: false,
+  tabBarButton: TabBarButton,
   tabBarActiveTintColor: Color.orange,
   tabBarInactiveTintColor: Color.grayDark,
   tabBarActiveBackgroundColor: Color.white,

@@ -1,0 +1,83 @@
+import { expect, test } from './fixtures';
+
+test.describe('addresses open their screens', () => {
+  for (const [path, heading] of [
+    ['/verify/k3yFromTheMail_0123', 'Success!'],
+    ['/reset-password/r3setKey-0123', 'Change password'],
+    ['/tour/42', 'Overview'],
+    ['/city/7', 'Explore'],
+    ['/my-tours', 'My tours'],
+  ]) {
+    test(`${path} opened in a new tab lands on its screen`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page).toHaveURL(path);
+    });
+  }
+
+  test('a link with an id that is not a decimal integer opens the first screen', async ({ page }) => {
+    await page.goto('/tour/4e1');
+    await expect(page.getByText('Where to?')).toBeVisible();
+    await expect(page).toHaveURL('/');
+  });
+
+  test('Back from a linked screen leads to the tab bar', async ({ page }) => {
+    await page.goto('/about');
+    await expect(page.getByRole('heading', { name: 'About Strolvia' })).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByText('Where to?')).toBeVisible();
+    await expect(page).toHaveURL('/');
+  });
+});
+
+test.describe('the tab bar', () => {
+  test('is reached and operated with the keyboard, with a visible focus', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Where to?')).toBeVisible();
+    const myTours = page.getByRole('tab', { name: 'My tours' });
+
+    for (let presses = 0; presses < 10 && !(await myTours.evaluate((el) => el === document.activeElement)); presses++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(myTours).toBeFocused();
+    await expect(myTours).toHaveCSS('outline-style', 'solid');
+    await expect(myTours).toHaveCSS('outline-color', 'rgb(242, 108, 36)');
+
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'My tours' })).toBeVisible();
+    await expect(page).toHaveURL('/my-tours');
+    await expect(myTours).toHaveAttribute('aria-selected', 'true');
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await expect(page).toHaveURL('/profile');
+  });
+
+  test('keeps the browser history: back and forward move between tabs', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'My tours' }).click();
+    await expect(page).toHaveURL('/my-tours');
+
+    await page.goBack();
+    await expect(page.getByText('Where to?')).toBeVisible();
+    await expect(page).toHaveURL('/');
+
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: 'My tours' })).toBeVisible();
+    await expect(page).toHaveURL('/my-tours');
+  });
+});
+
+test('a reload on a nested screen keeps the visitor there', async ({ page }) => {
+  await page.goto('/profile/settings');
+  await expect(page.getByRole('heading', { name: 'Profile settings' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Profile settings' })).toBeVisible();
+  await expect(page).toHaveURL('/profile/settings');
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(page).toHaveURL('/profile');
+});
