@@ -19,6 +19,8 @@ export type TouchAreaProps = {
   busy?: boolean;
   /** Off for a second tap target of a control that already has its own keyboard stop. */
   focusable?: boolean;
+  /** Off to leave the area out of the accessibility tree, so pieces inside it are reached one by one. */
+  accessible?: boolean;
   testID?: string;
 };
 
@@ -42,6 +44,7 @@ export function TouchArea({
   checked,
   busy,
   focusable = true,
+  accessible = true,
   testID,
 }: TouchAreaProps) {
   const { focusRingStyle, onFocus, onBlur } = useFocusRing();
@@ -65,6 +68,7 @@ export function TouchArea({
       disabled={disabled}
       hitSlop={hitSlop}
       focusable={focusable}
+      accessible={accessible}
       onFocus={onFocus}
       onBlur={onBlur}
       role={role}

@@ -41,8 +41,17 @@ export function CheckboxField({
         <TouchArea role="checkbox" checked={checked} accessibilityLabel={accessibilityLabel ?? label} onPress={toggle} hitSlop={10}>
           <CheckBox look={boxLook(look.box, checked)} checked={checked} />
         </TouchArea>
-        {/* The box is the keyboard stop; the label area is a larger target for a finger or a pointer. */}
-        <TouchArea onPress={toggle} focusable={false} role="none" activeOpacity={1} hitSlop={0} style={styles.labelArea}>
+        {/* The box is the keyboard and screen-reader stop; the label area is a larger target for a finger
+            or a pointer, and links inside it stay reachable on their own. */}
+        <TouchArea
+          onPress={toggle}
+          focusable={false}
+          accessible={false}
+          role="none"
+          activeOpacity={1}
+          hitSlop={0}
+          style={styles.labelArea}
+        >
           {label ? (
             <StyledText
               msg={label}
