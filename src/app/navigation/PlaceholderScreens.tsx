@@ -1,5 +1,4 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +7,7 @@ import type { MessageKey } from '../../core/messages/en';
 import { PageLayout } from '../../ui/PageLayout';
 import { StyledText } from '../../ui/StyledText';
 import { TextSize, TextWeight } from '../../ui/textStyles';
-import type { RootStackParamList } from './screens';
+import type { RootScreenProps } from './screens';
 
 // Screens registered under their names before their own code exists: each shows only its
 // heading. A screen's own module replaces its line here when it is built.
@@ -68,9 +67,8 @@ export const TermsAndConditionsScreen = placeholder('msg_static_page_header_term
 export const PrivacyPolicyScreen = placeholder('msg_static_page_header_privacy_policy', 'none');
 
 /** The tour screen's heading is the tour's own title. */
-export function TourScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'tour'>>();
-  return <Heading text={params.tourTitle} clearance="statusBar" />;
+export function TourScreen({ route }: RootScreenProps<'tour'>) {
+  return <Heading text={route.params.tourTitle} clearance="statusBar" />;
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { headerLooks, stackScreenOptions } from './headerOptions';
+import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { ArrowColor } from './NavigationIcons';
@@ -39,7 +39,10 @@ const blackArrow = looks.transparent(ArrowColor.black);
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={Screen.main} screenOptions={{ ...stackScreenOptions, ...looks.standard }}>
+    <Stack.Navigator
+      initialRouteName={Screen.main}
+      screenOptions={{ ...stackScreenOptions, ...looks.standard, headerTitleStyle: rootHeaderTitleStyle }}
+    >
       <Stack.Screen name={Screen.main} component={MainTabs} options={looks.none} />
       <Stack.Screen name={Screen.login} component={LoginScreen} options={whiteArrow} />
       <Stack.Screen name={Screen.registration} component={RegistrationScreen} options={whiteArrow} />

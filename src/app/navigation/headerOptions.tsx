@@ -63,9 +63,11 @@ export function headerLooks({ shiftBackLeft = false } = {}): HeaderLooks {
 export const stackScreenOptions: NativeStackNavigationOptions = {
   headerTitle: '',
   headerBackButtonDisplayMode: 'minimal',
-  headerTitleStyle: { fontSize: getResponsiveValue(undefined, 24) },
   contentStyle: { backgroundColor: Color.grayLight },
 };
+
+/** The root stack's headers take larger titles on tablets. */
+export const rootHeaderTitleStyle = { fontSize: getResponsiveValue(undefined, 24) };
 
 // The explore stack shifts its back arrow on platforms other than iOS; the web follows iOS.
 export const EXPLORE_SHIFTS_BACK_LEFT = Platform.OS === 'android';
