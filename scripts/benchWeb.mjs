@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from './chromiumPath.mjs';
 import { ensureWebBuild, ROOT } from './webBuild.mjs';
 
 // gzip KB of an Expo SDK 56 hello-world web export, measured on this machine.
@@ -60,34 +61,42 @@ for (let i = 0; i < 200; i += 1) {
   }
 }
 
-const executablePath = process.env.CHROMIUM_PATH || 'chromium';
-const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-const loaded = new Set();
+const loaded = new Map();
+let drawn = false;
 page.on('request', (request) => {
   const path = new URL(request.url()).pathname;
-  if (path.startsWith('/_expo/') || path.startsWith('/assets/')) loaded.add(path);
+  if (path.startsWith('/_expo/') || path.startsWith('/assets/')) loaded.set(path, drawn ? 'after' : 'first');
 });
 await page.goto(url);
 await page.getByTestId('main-area').waitFor();
+drawn = true;
 await page.waitForLoadState('networkidle');
+await page.waitForTimeout(2500);
 await browser.close();
 server.kill();
 
-const rows = [...loaded].map((path) => {
+const rows = [...loaded].map(([path, phase]) => {
   const file = join(webDir, decodeURIComponent(path));
-  return { path, kind: path.endsWith('.js') ? 'js' : 'other', kb: gzipKb(file) };
+  return { path, phase, kind: path.endsWith('.js') ? 'js' : 'other', kb: gzipKb(file) };
 });
-const firstJs = rows.filter((row) => row.kind === 'js').reduce((sum, row) => sum + row.kb, 0);
-const firstOther = rows.filter((row) => row.kind !== 'js').reduce((sum, row) => sum + row.kb, 0);
+const total = (phase, kind) =>
+  rows.filter((row) => row.phase === phase && (row.kind === 'js') === (kind === 'js')).reduce((sum, row) => sum + row.kb, 0);
+const firstJs = total('first', 'js');
+const firstOther = total('first', 'other');
+const afterJs = total('after', 'js');
 const allJs = files(webDir)
   .filter((file) => file.endsWith('.js'))
   .reduce((sum, file) => sum + gzipKb(file), 0);
 
-console.log('\nFirst screen loads (gzip):');
-for (const row of rows.sort((a, b) => b.kb - a.kb)) console.log(`  ${row.kb.toFixed(1).padStart(8)} KB  ${row.path}`);
+console.log('\nLoaded until the first screen is drawn, then after it (gzip):');
+for (const row of rows.sort((a, b) => a.phase.localeCompare(b.phase) || b.kb - a.kb)) {
+  console.log(`  ${row.phase.padEnd(6)}${row.kb.toFixed(1).padStart(8)} KB  ${row.path}`);
+}
 console.log(`\n  JavaScript of the first screen: ${firstJs.toFixed(1)} KB`);
 console.log(`  Fonts and pictures of the first screen: ${firstOther.toFixed(1)} KB`);
+console.log(`  JavaScript loaded after the first screen was drawn: ${afterJs.toFixed(1)} KB`);
 console.log(`  JavaScript of the whole build (${relative(ROOT, webDir)}/): ${allJs.toFixed(1)} KB`);
 const ratio = firstJs / HELLO_WORLD_KB;
 console.log(

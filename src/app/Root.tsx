@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +9,7 @@ import { alert } from '../platform/alert';
 import { connectivity } from '../platform/connectivity';
 import { errorReporting } from '../platform/errorReporting';
 import { Color } from '../ui/colors';
-import { FONT_ASSETS } from '../ui/fonts';
+import { useAppFonts } from '../ui/useAppFonts';
 import { AnalyticsUserBinding } from './AnalyticsUserBinding';
 import { ConnectivityGate } from './gates/ConnectivityGate';
 import { setUpNotifications } from './notificationSetup';
@@ -20,7 +19,7 @@ import { setUpNotifications } from './notificationSetup';
 setUpNotifications();
 
 function Root() {
-  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
+  const fontsReady = useAppFonts();
 
   return (
     <QueryClientProvider client={queryClient}>
@@ -28,7 +27,7 @@ function Root() {
         <connectivity.ConnectivityProvider>
           <AuthProvider>
             <AnalyticsUserBinding />
-            {fontsLoaded || fontError ? <ConnectivityGate /> : <View style={styles.loading} />}
+            {fontsReady ? <ConnectivityGate /> : <View style={styles.loading} />}
             <alert.AlertHost />
           </AuthProvider>
         </connectivity.ConnectivityProvider>

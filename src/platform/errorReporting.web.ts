@@ -37,6 +37,8 @@ async function start(dsn: string, environment: string): Promise<void> {
 
 export const errorReporting: ErrorReporting = {
   init: ({ dsn, environment }) => {
+    // Without a data source name there is nowhere to send reports: the SDK is not downloaded.
+    if (!dsn) return;
     // A failed SDK download leaves reports queued; there is no one else to tell.
     start(dsn, environment).catch(() => undefined);
   },

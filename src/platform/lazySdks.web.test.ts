@@ -72,8 +72,12 @@ describe('error reporting on the web', () => {
     expect(options.beforeSend?.(event, {})).toEqual({ request: { headers: {}, data: { email: 'e' } } });
   });
 
-  it('delivers nothing without init', async () => {
+  it.each([
+    ['without init', null],
+    ['without a data source name', ''],
+  ])('delivers nothing %s', async (_case, dsn) => {
     const { errorReporting, sentry } = await load();
+    if (dsn !== null) errorReporting.init({ dsn, environment: 'production' });
     errorReporting.captureMessage('never sent');
     await settle();
     expect(sentry.init).not.toHaveBeenCalled();

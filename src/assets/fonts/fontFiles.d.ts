@@ -1,0 +1,10 @@
+// Font files resolve to the bundler's asset reference.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}
+
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}
