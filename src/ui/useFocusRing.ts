@@ -10,7 +10,7 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   document.addEventListener('pointerdown', () => (lastInputWasKeyboard = false), true);
 }
 
-const styles = StyleSheet.create({
+export const focusRingStyles = StyleSheet.create({
   ring: { outlineColor: Color.orange, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
 });
 
@@ -19,5 +19,5 @@ export function useFocusRing() {
   const [focused, setFocused] = useState(false);
   const onFocus = useCallback(() => setFocused(lastInputWasKeyboard), []);
   const onBlur = useCallback(() => setFocused(false), []);
-  return { focusRingStyle: focused ? styles.ring : undefined, onFocus, onBlur };
+  return { focusRingStyle: focused ? focusRingStyles.ring : undefined, onFocus, onBlur };
 }

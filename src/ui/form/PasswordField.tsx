@@ -37,7 +37,7 @@ export function PasswordField({
   return (
     <>
       <TextField
-        textContentType={withRequirements ? 'newPassword' : 'password'}
+        textContentType="password"
         autoComplete={withRequirements ? 'new-password' : 'current-password'}
         autoCorrect={false}
         {...fieldProps}

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputPr
 
 import { Color } from '../colors';
 import { BORDER_RADIUS, DEFAULT_SPACING } from '../layout';
+import { focusRingStyles } from '../useFocusRing';
 import { FieldErrorLine } from './FieldErrorLine';
 import { inputStyles } from './inputStyles';
 
@@ -41,7 +42,7 @@ export function TextArea({ name, placeholder = '', style, numberOfLines = 5, acc
         placeholder={placeholder}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         aria-invalid={Boolean(meta.error)}
-        style={[inputStyles.text, styles.area, focused && inputStyles.focused, style]}
+        style={[inputStyles.text, styles.area, focused && focusRingStyles.ring, style]}
       />
       <FieldErrorLine message={meta.error} />
     </View>

@@ -15,6 +15,7 @@ import { Color } from '../colors';
 import { CloseIcon } from '../icons/CloseIcon';
 import { IconButton } from '../IconButton';
 import { BORDER_RADIUS, DEFAULT_SPACING, INPUT_HEIGHT } from '../layout';
+import { focusRingStyles } from '../useFocusRing';
 import { FieldErrorLine } from './FieldErrorLine';
 import { INPUT_FONT_SIZE, inputStyles } from './inputStyles';
 
@@ -60,7 +61,7 @@ export function TextField({
 
   return (
     <View style={styles.field}>
-      <View style={[styles.box, style, focused && inputStyles.focused]}>
+      <View style={[styles.box, style, focused && focusRingStyles.ring]}>
         <TextInput
           autoCapitalize="none"
           keyboardType="default"

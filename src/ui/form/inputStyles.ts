@@ -7,11 +7,10 @@ import { RalewayFont } from '../fonts';
 export const INPUT_FONT_SIZE = getResponsiveValue(15, 20);
 
 export const inputStyles = StyleSheet.create({
-  // The box draws the focus ring on the web, so the browser's own outline on the input is removed.
+  // The box draws the focus ring (focusRingStyles) on the web, so the browser's own outline is removed.
   text: {
     color: Color.grayDark,
     fontFamily: RalewayFont.regular,
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
-  focused: { outlineColor: Color.orange, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
 });
