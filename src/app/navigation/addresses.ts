@@ -22,14 +22,17 @@ import {
 export interface Address {
   path: string;
   params?: Record<string, ParamParser>;
+  /** Parameters the screen can do without; every other one must be in the address. */
+  optional?: readonly string[];
   needsParamsFromApp?: true;
 }
 
 const tourIdParams = { tourId: parseNumericId };
-const agreedParams = { hasAgreedOnTermsAndConditions: parseFlag };
+const AGREED = 'hasAgreedOnTermsAndConditions';
+const agreed: Address['params'] = { [AGREED]: parseFlag };
 
 export const EXPLORE_ADDRESSES: Record<keyof ExploreStackParamList, Address> = {
-  city: { path: '', params: { search: parseText } },
+  city: { path: '', params: { search: parseText }, optional: ['search'] },
   toursList: { path: 'explore/city/:cityId', params: { cityId: parseTextId } },
   customiseMyTour: { path: 'explore/customise/:id', params: { id: parseTextId, cityName: parseText } },
   comingSoon: { path: 'explore/coming-soon', params: { cityName: parseText, image: parseText } },
@@ -44,10 +47,14 @@ export const PROFILE_ADDRESSES: Record<keyof ProfileStackParamList, Address> = {
 };
 
 export const ROOT_ADDRESSES: Record<Exclude<keyof RootStackParamList, 'main'>, Address> = {
-  login: { path: 'login', params: agreedParams },
-  registration: { path: 'registration', params: agreedParams },
+  login: { path: 'login', params: agreed, optional: [AGREED] },
+  registration: { path: 'registration', params: agreed, optional: [AGREED] },
   registrationSuccessful: { path: 'registration/sent', needsParamsFromApp: true },
-  tourInfo: { path: APP_URL_PATHS.tourInfo, params: { ...tourIdParams, isStartedTour: parseFlag } },
+  tourInfo: {
+    path: APP_URL_PATHS.tourInfo,
+    params: { ...tourIdParams, isStartedTour: parseFlag },
+    optional: ['isStartedTour'],
+  },
   about: { path: 'about' },
   becomeContributor: { path: 'become-contributor' },
   tips: { path: 'tips' },

@@ -58,7 +58,7 @@ function parseLinkedParams(address: Address, given: Params | undefined): Params 
   const parsed: Params = {};
   for (const [name, parse] of Object.entries(address.params ?? {})) {
     const text = given?.[name];
-    if (text === undefined) continue;
+    if (text === undefined && address.optional?.includes(name)) continue;
     const value = typeof text === 'string' ? parse(text) : undefined;
     if (value === undefined) return undefined;
     parsed[name] = value;

@@ -3,6 +3,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { config } from '../../../core/config';
 import { initAmplitude } from '../../../core/analytics';
 import { resetAnalytics, trackedEvents } from '../../../platform/fakes/analytics';
+import { ROOT_ADDRESSES } from '../addresses';
 import { deliverAppLink } from '../appLinkInbox';
 import { renderMainTree } from '../testing/renderMainTree';
 
@@ -111,5 +112,17 @@ describe('the navigation tree', () => {
     await openLink('strolvia://city/8');
     await screen.findByRole('header', { name: 'Explore' });
     expect(visits()).toEqual([{ screen: 'toursList', screenParams: { cityId: '7' } }]);
+  });
+
+  // Every root screen that an address can open is registered under its name.
+  const openable = Object.entries(ROOT_ADDRESSES).filter(
+    ([, { params = {}, optional = [], needsParamsFromApp }]) =>
+      !needsParamsFromApp && Object.keys(params).every((name) => optional.includes(name)),
+  );
+  it.each(openable)('opens %s at its address', async (name, address) => {
+    renderMainTree();
+    await showsTabBar();
+    await openLink(`strolvia://${address.path}`);
+    expect(visits()).toEqual([{ screen: name }]);
   });
 });
