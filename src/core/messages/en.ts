@@ -243,6 +243,13 @@ export const en = {
   questionnaire_goals_step_question: 'Should your tour concentrate on...',
   wizard_next_button: 'Next',
   wizard_submit_button: 'Submit',
+
+  // Names of controls that show only an icon, read out by screen readers
+  msg_a11y_show_password: 'Show password',
+  msg_a11y_hide_password: 'Hide password',
+  msg_a11y_clear: 'Clear',
+  msg_a11y_close: 'Close',
+  msg_a11y_rating: 'Rating',
 } as const;
 
 export type MessageKey = keyof typeof en;
