@@ -25,6 +25,8 @@ export interface Address {
   /** Parameters the screen can do without; every other one must be in the address. */
   optional?: readonly string[];
   needsParamsFromApp?: true;
+  /** Where an address of such a screen leads instead, from the parameters it does carry. */
+  reopensAs?: (params: Record<string, unknown>) => { name: string; params: object };
 }
 
 const tourIdParams = { tourId: parseNumericId };
@@ -61,7 +63,13 @@ export const ROOT_ADDRESSES: Record<Exclude<keyof RootStackParamList, 'main'>, A
   emailVerified: { path: APP_URL_PATHS.emailVerified, params: { key: parseText } },
   easterEgg: { path: APP_URL_PATHS.easterEgg },
   locationTrackingTest: { path: APP_URL_PATHS.locationTrackingTest },
-  tour: { path: 'tour/:id/play', params: { id: parseNumericId }, needsParamsFromApp: true },
+  // A reload during a tour comes back to its tour info, from where the tour is resumed.
+  tour: {
+    path: 'tour/:id/play',
+    params: { id: parseNumericId },
+    needsParamsFromApp: true,
+    reopensAs: ({ id }) => ({ name: Screen.tourInfo, params: { tourId: id } }),
+  },
   appDebug: { path: APP_URL_PATHS.appDebug },
   passwordReset: { path: 'password-reset' },
   passwordChange: { path: APP_URL_PATHS.passwordChange, params: { password_key: parseText } },

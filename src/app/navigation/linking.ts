@@ -54,7 +54,6 @@ function isParams(value: unknown): value is Params {
 
 /** The parameters of a linked screen, parsed; undefined when the link must be refused. */
 function parseLinkedParams(address: Address, given: Params | undefined): Params | undefined {
-  if (address.needsParamsFromApp) return undefined;
   const parsed: Params = {};
   for (const [name, parse] of Object.entries(address.params ?? {})) {
     const text = given?.[name];
@@ -75,6 +74,7 @@ function checkLinkedRoute(route: LinkedRoute): LinkedRoute | undefined {
   if (!address) return NAVIGATOR_NAMES.includes(route.name) ? { name: route.name } : undefined;
   const params = parseLinkedParams(address, route.params as Params | undefined);
   if (!params) return undefined;
+  if (address.needsParamsFromApp) return address.reopensAs?.(params);
   return Object.keys(params).length > 0 ? { name: route.name, params } : { name: route.name };
 }
 

@@ -57,12 +57,16 @@ describe('links and addresses lead to screens with parsed parameters', () => {
     ['the terms agreement without its sign-in screen', '/terms-agree'],
     ['the reviews without the tour title', '/tour/5/reviews'],
     ['the coming-soon page without its picture', '/explore/coming-soon?cityName=Bled'],
-    ['a screen that needs records from the app', '/tour/5/play'],
+    ['a tour screen address with an id that is not decimal', '/tour/x/play'],
     ['a screen that needs an e-mail address from the app', '/registration/sent'],
     ['an unknown path', '/nowhere'],
     ['a screen name instead of a path', '/tourInfo?tourId=1'],
   ])('%s is refused: %s', (_case, path) => {
     expect(getStateFromPath(path, linkingConfig)).toBeUndefined();
+  });
+
+  it('brings a reload during a tour back to its tour info', () => {
+    expect(focusedOf('/tour/5/play')).toEqual({ name: 'tourInfo', params: { tourId: 5 } });
   });
 
   it('puts the tab bar below a linked screen, so Back leads there', () => {
