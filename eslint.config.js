@@ -4,6 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'data/*', 'node_modules/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-bench/*', 'data/*', 'node_modules/*', 'test-results/*'],
   },
 ]);
