@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { chromiumPath } from './chromium';
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
 
 export default defineConfig({
   testDir: '.',
