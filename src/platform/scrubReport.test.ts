@@ -88,6 +88,15 @@ describe('scrubBreadcrumb', () => {
     [{ data: { arguments: [{ headers: { Authorization: 'Token a' } }] } }, { data: { arguments: [{ headers: {} }] } }],
     [{ data: { url: '/api/users/reset/?code=1&x=2' } }, { data: { url: '/api/users/reset/?x=2' } }],
     [{ message: 'no data' }, { message: 'no data' }],
+    [
+      { data: { url: 'http://api.test/api/users/verify/k3y-1/', method: 'PUT' } },
+      { data: { url: 'http://api.test/api/users/verify/[Filtered]/', method: 'PUT' } },
+    ],
+    [
+      { category: 'navigation', data: { from: '/reset-password/s3cret?x=1', to: '/verify/abc#top' } },
+      { category: 'navigation', data: { from: '/reset-password/[Filtered]?x=1', to: '/verify/[Filtered]#top' } },
+    ],
+    [{ data: { url: '/tour/42' } }, { data: { url: '/tour/42' } }],
   ])('scrubs %j', (breadcrumb, expected) => {
     expect(scrubBreadcrumb(breadcrumb)).toEqual(expected);
   });

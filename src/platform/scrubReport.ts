@@ -54,7 +54,11 @@ function scrubQueryString(query: string): string {
     .join('&');
 }
 
-function scrubUrl(url: string): string {
+// Verification and password-reset links carry their one-time key as a path segment.
+const SECRET_PATH_SEGMENT = /(\/(?:verify|reset-password)\/)[^/?#]+/g;
+
+function scrubUrl(given: string): string {
+  const url = given.replace(SECRET_PATH_SEGMENT, '$1[Filtered]');
   const queryStart = url.indexOf('?');
   if (queryStart < 0) return url;
   const hashStart = url.indexOf('#', queryStart);
@@ -76,9 +80,15 @@ type Fields = Record<string, unknown>;
 const isFields = (value: unknown): value is Fields =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+// Requests name their address `url`; navigation breadcrumbs name theirs `from` and `to`.
+const ADDRESS_FIELDS = ['url', 'from', 'to'];
+
 function scrubFieldsWithUrl(fields: Fields): Fields {
   const scrubbed = scrubValue(fields) as Fields;
-  if (typeof scrubbed.url === 'string') scrubbed.url = scrubUrl(scrubbed.url);
+  for (const name of ADDRESS_FIELDS) {
+    const value = scrubbed[name];
+    if (typeof value === 'string') scrubbed[name] = scrubUrl(value);
+  }
   return scrubbed;
 }
 
