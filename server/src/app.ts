@@ -8,6 +8,7 @@ import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errorHandler';
 import { loggerOptions } from './http/logging';
 import { installValidators } from './http/validation';
+import { Catalogue } from './content/catalogue';
 import { loadContentIfEmpty } from './content/loader';
 import { createMailer } from './mail/mailer';
 import { appVersionRoutes } from './routes/appVersion';
@@ -65,7 +66,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   await app.register(async (api) => {
     await appVersionRoutes(api, config);
     await userRoutes(api, accounts, auth, config);
-    await travelRoutes(api, db, config);
+    await travelRoutes(api, db, config, new Catalogue(db));
     await progressRoutes(api, db, config, auth, mailer);
     await questionnaireRoutes(api, db, auth);
     await mapsRoutes(api, db, config);

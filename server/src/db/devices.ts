@@ -1,4 +1,4 @@
-import { nowIso, type Db } from './connection';
+import { nowIso, prepared, type Db } from './connection';
 
 export interface DeviceInput {
   registrationId: string;
@@ -9,7 +9,7 @@ export interface DeviceInput {
 
 /** A push token belongs to whoever registered it last: the account signed in then, or nobody. */
 export function upsertDevice(db: Db, userId: number | null, device: DeviceInput): void {
-  db.prepare(
+  prepared(db, 
     `INSERT INTO devices (user_id, registration_id, device_id, type, active, updated_at) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT (registration_id) DO UPDATE SET user_id = excluded.user_id, device_id = excluded.device_id,
        type = excluded.type, active = excluded.active, updated_at = excluded.updated_at`,
@@ -17,11 +17,11 @@ export function upsertDevice(db: Db, userId: number | null, device: DeviceInput)
 }
 
 export function findDeviceOwner(db: Db, registrationId: string): { user_id: number | null } | undefined {
-  return db.prepare('SELECT user_id FROM devices WHERE registration_id = ?').get(registrationId) as
+  return prepared(db, 'SELECT user_id FROM devices WHERE registration_id = ?').get(registrationId) as
     | { user_id: number | null }
     | undefined;
 }
 
 export function deleteDevice(db: Db, registrationId: string): void {
-  db.prepare('DELETE FROM devices WHERE registration_id = ?').run(registrationId);
+  prepared(db, 'DELETE FROM devices WHERE registration_id = ?').run(registrationId);
 }

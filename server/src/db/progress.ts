@@ -1,4 +1,4 @@
-import { nowIso, type Db } from './connection';
+import { nowIso, prepared, type Db } from './connection';
 import type { PageRequest } from './paging';
 import type { ReviewRow, TourRow } from './travel';
 
@@ -12,8 +12,7 @@ export interface StartedTourRow {
 }
 
 export function findStartedTour(db: Db, userId: number, tourId: number): StartedTourRow | undefined {
-  return db
-    .prepare('SELECT id, status, paused_audio_id, paused_audio_on FROM started_tours WHERE user_id = ? AND tour_id = ?')
+  return prepared(db, 'SELECT id, status, paused_audio_id, paused_audio_on FROM started_tours WHERE user_id = ? AND tour_id = ?')
     .get(userId, tourId) as StartedTourRow | undefined;
 }
 
@@ -23,23 +22,23 @@ export function startTour(db: Db, userId: number, tourId: number): StartedTourRo
     const now = nowIso();
     const existing = findStartedTour(db, userId, tourId);
     if (!existing) {
-      db.prepare(
+      prepared(db, 
         `INSERT INTO started_tours (user_id, tour_id, status, started_at, updated_at) VALUES (?, ?, 'STARTED', ?, ?)`,
       ).run(userId, tourId, now, now);
     } else if (existing.status === 'COMPLETED') {
-      db.prepare(
+      prepared(db, 
         `UPDATE started_tours SET status = 'STARTED', paused_audio_id = NULL, paused_audio_on = NULL,
            started_at = ?, updated_at = ? WHERE id = ?`,
       ).run(now, now, existing.id);
     } else {
-      db.prepare('UPDATE started_tours SET updated_at = ? WHERE id = ?').run(now, existing.id);
+      prepared(db, 'UPDATE started_tours SET updated_at = ? WHERE id = ?').run(now, existing.id);
     }
     return findStartedTour(db, userId, tourId) as StartedTourRow;
   })();
 }
 
 export function pauseTour(db: Db, startedId: number, audioId: number, seconds: number): void {
-  db.prepare('UPDATE started_tours SET paused_audio_id = ?, paused_audio_on = ?, updated_at = ? WHERE id = ?').run(
+  prepared(db, 'UPDATE started_tours SET paused_audio_id = ?, paused_audio_on = ?, updated_at = ? WHERE id = ?').run(
     audioId,
     seconds,
     nowIso(),
@@ -48,7 +47,7 @@ export function pauseTour(db: Db, startedId: number, audioId: number, seconds: n
 }
 
 export function completeTour(db: Db, startedId: number): void {
-  db.prepare(
+  prepared(db, 
     `UPDATE started_tours SET status = 'COMPLETED', paused_audio_id = NULL, paused_audio_on = NULL, updated_at = ?
      WHERE id = ?`,
   ).run(nowIso(), startedId);
@@ -56,8 +55,7 @@ export function completeTour(db: Db, startedId: number): void {
 
 /** Every audio the tour screen can be paused on: the sights' stories and the city's intro and outro. */
 export function tourAudioIds(db: Db, tourId: number): Set<number> {
-  const rows = db
-    .prepare(
+  const rows = prepared(db, 
       `SELECT s.audio_id AS id FROM sights s WHERE s.tour_id = ?
        UNION SELECT st.audio_id FROM tours t JOIN cities c ON c.id = t.city_id
          JOIN stops st ON st.id IN (c.intro_stop_id, c.outro_stop_id) WHERE t.id = ? AND st.audio_id IS NOT NULL`,
@@ -72,12 +70,11 @@ export interface StartedListRow extends TourRow {
 }
 
 export function countStartedTours(db: Db, userId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM started_tours WHERE user_id = ?').get(userId) as { n: number }).n;
+  return (prepared(db, 'SELECT COUNT(*) AS n FROM started_tours WHERE user_id = ?').get(userId) as { n: number }).n;
 }
 
 export function listStartedTours(db: Db, userId: number, page: PageRequest): StartedListRow[] {
-  return db
-    .prepare(
+  return prepared(db, 
       `SELECT t.id, t.city_id, t.title, t.image_path, t.duration, t.distance, t.review_count, t.rating_sum, st.status,
          CASE WHEN EXISTS (SELECT 1 FROM reviews r WHERE r.tour_id = t.id AND r.user_id = st.user_id) THEN 1 ELSE 0 END
            AS is_already_rated
@@ -88,13 +85,12 @@ export function listStartedTours(db: Db, userId: number, page: PageRequest): Sta
 }
 
 export function hasReviewed(db: Db, userId: number, tourId: number): boolean {
-  return db.prepare('SELECT 1 FROM reviews WHERE tour_id = ? AND user_id = ?').get(tourId, userId) !== undefined;
+  return prepared(db, 'SELECT 1 FROM reviews WHERE tour_id = ? AND user_id = ?').get(tourId, userId) !== undefined;
 }
 
 export function sightsToRate(db: Db, userId: number, tourId: number): number[] {
   return (
-    db
-      .prepare(
+    prepared(db, 
         `SELECT s.id FROM sights s WHERE s.tour_id = ?
          AND NOT EXISTS (SELECT 1 FROM sight_ratings sr WHERE sr.sight_id = s.id AND sr.user_id = ?) ORDER BY s.position`,
       )
@@ -109,23 +105,21 @@ export function insertUserReview(
 ): ReviewRow | null {
   return db.transaction(() => {
     if (hasReviewed(db, review.userId, review.tourId)) return null;
-    const { seq } = db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM reviews WHERE tour_id = ?').get(review.tourId) as {
+    const { seq } = prepared(db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM reviews WHERE tour_id = ?').get(review.tourId) as {
       seq: number;
     };
-    const { ratingSeq } = db
-      .prepare('SELECT COALESCE(MAX(rating_seq), 0) + 1 AS ratingSeq FROM reviews WHERE tour_id = ? AND rating = ?')
+    const { ratingSeq } = prepared(db, 'SELECT COALESCE(MAX(rating_seq), 0) + 1 AS ratingSeq FROM reviews WHERE tour_id = ? AND rating = ?')
       .get(review.tourId, review.rating) as { ratingSeq: number };
     const createdAt = nowIso();
     const id = Number(
-      db
-        .prepare(
+      prepared(db, 
           `INSERT INTO reviews (tour_id, user_id, user_name, rating, comment, created_at, seq, rating_seq)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(review.tourId, review.userId, review.userName, review.rating, review.comment, createdAt, seq, ratingSeq)
         .lastInsertRowid,
     );
-    db.prepare('UPDATE tours SET review_count = review_count + 1, rating_sum = rating_sum + ? WHERE id = ?').run(
+    prepared(db, 'UPDATE tours SET review_count = review_count + 1, rating_sum = rating_sum + ? WHERE id = ?').run(
       review.rating,
       review.tourId,
     );
@@ -134,15 +128,15 @@ export function insertUserReview(
 }
 
 export function sightExists(db: Db, sightId: number): boolean {
-  return db.prepare('SELECT 1 FROM sights WHERE id = ?').get(sightId) !== undefined;
+  return prepared(db, 'SELECT 1 FROM sights WHERE id = ?').get(sightId) !== undefined;
 }
 
 export function upsertSightRating(db: Db, userId: number, sightId: number, rating: number): number {
-  db.prepare(
+  prepared(db, 
     `INSERT INTO sight_ratings (user_id, sight_id, rating, created_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, sight_id) DO UPDATE SET rating = excluded.rating, created_at = excluded.created_at`,
   ).run(userId, sightId, rating, nowIso());
-  return (db.prepare('SELECT id FROM sight_ratings WHERE user_id = ? AND sight_id = ?').get(userId, sightId) as { id: number }).id;
+  return (prepared(db, 'SELECT id FROM sight_ratings WHERE user_id = ? AND sight_id = ?').get(userId, sightId) as { id: number }).id;
 }
 
 export function insertSupportRequest(
@@ -150,8 +144,7 @@ export function insertSupportRequest(
   request: { userId: number; subject: string; description: string; tourId: number; sightId: number | null },
 ): number {
   return Number(
-    db
-      .prepare(
+    prepared(db, 
         `INSERT INTO support_requests (user_id, subject, description, tour_id, sight_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
@@ -172,8 +165,7 @@ export interface QuestionnaireAnswer {
 
 export function insertQuestionnaireAnswer(db: Db, answer: QuestionnaireAnswer): number {
   return Number(
-    db
-      .prepare(
+    prepared(db, 
         `INSERT INTO questionnaire_answers (user_id, kind, city_id, time_available_from, time_available_to,
            start_latitude, start_longitude, end_latitude, end_longitude, tags, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,4 +1,4 @@
-import { nowIso, type Db } from './connection';
+import { nowIso, prepared, type Db } from './connection';
 
 export interface UserRow {
   id: number;
@@ -28,19 +28,18 @@ export interface TokenPairRow {
 const USER_COLUMNS = 'id, email, password_hash, is_active, is_verified, has_agreed_terms';
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE email = ?`).get(email) as UserRow | undefined;
+  return prepared(db, `SELECT ${USER_COLUMNS} FROM users WHERE email = ?`).get(email) as UserRow | undefined;
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
+  return prepared(db, `SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
 }
 
 export function insertUser(
   db: Db,
   user: { email: string; passwordHash: string | null; isVerified: boolean; hasAgreedTerms: boolean },
 ): number {
-  const result = db
-    .prepare(
+  const result = prepared(db, 
       `INSERT INTO users (email, password_hash, is_active, is_verified, has_agreed_terms, created_at)
        VALUES (?, ?, 1, ?, ?, ?)`,
     )
@@ -49,36 +48,35 @@ export function insertUser(
 }
 
 export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+  prepared(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
 }
 
 export function markVerified(db: Db, userId: number): void {
-  db.prepare('UPDATE users SET is_verified = 1 WHERE id = ?').run(userId);
+  prepared(db, 'UPDATE users SET is_verified = 1 WHERE id = ?').run(userId);
 }
 
 export function markAgreedTerms(db: Db, userId: number): void {
-  db.prepare('UPDATE users SET has_agreed_terms = 1 WHERE id = ?').run(userId);
+  prepared(db, 'UPDATE users SET has_agreed_terms = 1 WHERE id = ?').run(userId);
 }
 
 export function insertKey(db: Db, userId: number, purpose: KeyPurpose, keyHash: string, expiresAt: string): void {
-  db.prepare(
+  prepared(db, 
     'INSERT INTO user_keys (user_id, purpose, key_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(userId, purpose, keyHash, expiresAt, nowIso());
 }
 
 export function findKey(db: Db, purpose: KeyPurpose, keyHash: string): KeyRow | undefined {
-  return db
-    .prepare('SELECT id, user_id, expires_at, used_at FROM user_keys WHERE purpose = ? AND key_hash = ?')
+  return prepared(db, 'SELECT id, user_id, expires_at, used_at FROM user_keys WHERE purpose = ? AND key_hash = ?')
     .get(purpose, keyHash) as KeyRow | undefined;
 }
 
 export function markKeyUsed(db: Db, keyId: number): void {
-  db.prepare('UPDATE user_keys SET used_at = ? WHERE id = ?').run(nowIso(), keyId);
+  prepared(db, 'UPDATE user_keys SET used_at = ? WHERE id = ?').run(nowIso(), keyId);
 }
 
 /** After a reset, every other open reset link of the account stops working too. */
 export function useAllKeys(db: Db, userId: number, purpose: KeyPurpose): void {
-  db.prepare('UPDATE user_keys SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(
+  prepared(db, 'UPDATE user_keys SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(
     nowIso(),
     userId,
     purpose,
@@ -89,8 +87,7 @@ export function insertTokenPair(
   db: Db,
   pair: { userId: number; accessHash: string; refreshHash: string; accessExpiresAt: string; refreshExpiresAt: string },
 ): number {
-  const result = db
-    .prepare(
+  const result = prepared(db, 
       `INSERT INTO token_pairs (user_id, access_hash, refresh_hash, access_expires_at, refresh_expires_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
@@ -99,34 +96,31 @@ export function insertTokenPair(
 }
 
 export function findPairByAccess(db: Db, accessHash: string): TokenPairRow | undefined {
-  return db
-    .prepare('SELECT id, user_id, access_expires_at, refresh_expires_at FROM token_pairs WHERE access_hash = ?')
+  return prepared(db, 'SELECT id, user_id, access_expires_at, refresh_expires_at FROM token_pairs WHERE access_hash = ?')
     .get(accessHash) as TokenPairRow | undefined;
 }
 
 export function findPairByRefresh(db: Db, refreshHash: string): TokenPairRow | undefined {
-  return db
-    .prepare('SELECT id, user_id, access_expires_at, refresh_expires_at FROM token_pairs WHERE refresh_hash = ?')
+  return prepared(db, 'SELECT id, user_id, access_expires_at, refresh_expires_at FROM token_pairs WHERE refresh_hash = ?')
     .get(refreshHash) as TokenPairRow | undefined;
 }
 
 export function deletePair(db: Db, pairId: number): void {
-  db.prepare('DELETE FROM token_pairs WHERE id = ?').run(pairId);
+  prepared(db, 'DELETE FROM token_pairs WHERE id = ?').run(pairId);
 }
 
 export function deleteOtherPairs(db: Db, userId: number, keepPairId: number | null): void {
-  db.prepare('DELETE FROM token_pairs WHERE user_id = ? AND id <> ?').run(userId, keepPairId ?? -1);
+  prepared(db, 'DELETE FROM token_pairs WHERE user_id = ? AND id <> ?').run(userId, keepPairId ?? -1);
 }
 
 export function findSocialUserId(db: Db, provider: string, subject: string): number | undefined {
-  const row = db
-    .prepare('SELECT user_id FROM social_accounts WHERE provider = ? AND subject = ?')
+  const row = prepared(db, 'SELECT user_id FROM social_accounts WHERE provider = ? AND subject = ?')
     .get(provider, subject) as { user_id: number } | undefined;
   return row?.user_id;
 }
 
 export function insertSocialAccount(db: Db, userId: number, provider: string, subject: string): void {
-  db.prepare('INSERT INTO social_accounts (user_id, provider, subject, created_at) VALUES (?, ?, ?, ?)').run(
+  prepared(db, 'INSERT INTO social_accounts (user_id, provider, subject, created_at) VALUES (?, ?, ?, ?)').run(
     userId,
     provider,
     subject,
@@ -136,7 +130,7 @@ export function insertSocialAccount(db: Db, userId: number, provider: string, su
 
 export function socialProviders(db: Db, userId: number): string[] {
   return (
-    db.prepare('SELECT DISTINCT provider FROM social_accounts WHERE user_id = ? ORDER BY provider').all(userId) as {
+    prepared(db, 'SELECT DISTINCT provider FROM social_accounts WHERE user_id = ? ORDER BY provider').all(userId) as {
       provider: string;
     }[]
   ).map((row) => row.provider);

@@ -6,6 +6,7 @@ import { MEDIA_PREFIX } from '../routes/media';
 const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
 
 export type UrlBuilder = {
+  base: string;
   media(filePath: string | null): string | null;
   api(path: string): string;
 };
@@ -16,6 +17,7 @@ export function urlBuilder(config: ServerConfig, request: FastifyRequest): UrlBu
   const base =
     config.publicUrl ?? (HOST_PATTERN.test(host) ? `${request.protocol}://${host}` : `http://localhost:${config.port}`);
   return {
+    base,
     media: (filePath) =>
       filePath ? `${base}${MEDIA_PREFIX}${filePath.split('/').map(encodeURIComponent).join('/')}` : null,
     api: (path) => `${base}${path}`,

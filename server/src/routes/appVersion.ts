@@ -6,6 +6,9 @@ import { compareVersions } from '../version';
 const VERSION_PATTERN = '^[0-9]+(\\.[0-9]+){0,3}$';
 
 export async function appVersionRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
+  // For start-up scripts waiting on the server, and the benchmark's yardstick.
+  app.get('/api/health/', async () => ({ status: 'ok' }));
+
   app.post<{ Body: { app_version: string } }>(
     '/api/check-app-version/',
     {

@@ -1,25 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from '../config';
+import type { Catalogue } from '../content/catalogue';
 import { foldText } from '../content/fold';
 import type { Db } from '../db/connection';
-import { pageRequest, pagingQuerySchema, toPage } from '../db/paging';
+import { pageRequest, pagingQuerySchema } from '../db/paging';
 import {
+  cityIdsByRank,
   countCities,
   countRating,
   countTours,
-  findCity,
   findStops,
-  findTour,
-  listCities,
   listPages,
-  listReviews,
+  listReviewIds,
   listTags,
-  listTours,
-  ratingCounts,
+  listTourPage,
+  tourStats,
 } from '../db/travel';
 import { notFound } from '../http/apiError';
 import { urlBuilder } from '../http/urls';
+import { JSON_TYPE, pageJson, withFields } from './pageJson';
 import { tourDetailRecord } from './tourDetail';
 import { averageRating, cityListRecord, reviewRecord, stopRecord, tagRecord, tourListRecord } from './travelRecords';
 
@@ -31,7 +31,19 @@ interface Paging {
   offset?: number;
 }
 
-export async function travelRoutes(app: FastifyInstance, db: Db, config: ServerConfig): Promise<void> {
+export async function travelRoutes(app: FastifyInstance, db: Db, config: ServerConfig, catalogue: Catalogue): Promise<void> {
+  function existingTour(tourId: number) {
+    const tour = catalogue.tour(tourId);
+    if (!tour) throw notFound();
+    const stats = tourStats(db, [tourId]).get(tourId);
+    return { ...tour, ...stats };
+  }
+
+  /** Review totals change, so they are written fresh in front of the fixed part of each record. */
+  function ratingFields(reviewCount: number, ratingSum: number) {
+    return { average_rating: averageRating(reviewCount, ratingSum), total_reviews: reviewCount };
+  }
+
   app.get<{ Querystring: Paging & { city_country_search: string } }>(
     '/api/travel/cities/',
     {
@@ -42,28 +54,36 @@ export async function travelRoutes(app: FastifyInstance, db: Db, config: ServerC
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const page = pageRequest(request.query);
       const folded = foldText(request.query.city_country_search.trim());
       const urls = urlBuilder(config, request);
-      const results = listCities(db, folded, page).map((city) => cityListRecord(urls, city));
-      return toPage(results, countCities(db, folded), page);
+      const { ids, total } = folded
+        ? catalogue.searchCities(folded, page)
+        : { ids: cityIdsByRank(db, page), total: countCities(db) };
+      const items = ids.flatMap((id) => {
+        const city = catalogue.city(id);
+        return city ? [catalogue.json(`city-list|${urls.base}|${id}`, () => cityListRecord(urls, city))] : [];
+      });
+      return reply.type(JSON_TYPE).send(pageJson(items, total, page));
     },
   );
 
   app.get<{ Params: { cityId: number } }>(
     '/api/travel/cities/:cityId/',
     { schema: { params: { type: 'object', properties: { cityId: idSchema }, required: ['cityId'] } } },
-    async (request) => {
-      const city = findCity(db, request.params.cityId);
+    async (request, reply) => {
+      const city = catalogue.city(request.params.cityId);
       if (!city) throw notFound();
       const urls = urlBuilder(config, request);
-      const stops = findStops(db, [city.intro_stop_id, city.outro_stop_id]);
-      return {
-        ...cityListRecord(urls, city),
-        intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
-        outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
-      };
+      return reply.type(JSON_TYPE).send(catalogue.json(`city|${urls.base}|${city.id}`, () => {
+        const stops = findStops(db, [city.intro_stop_id, city.outro_stop_id]);
+        return {
+          ...cityListRecord(urls, city),
+          intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
+          outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
+        };
+      }));
     },
   );
 
@@ -88,10 +108,10 @@ export async function travelRoutes(app: FastifyInstance, db: Db, config: ServerC
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { cityId } = request.params;
       const query = request.query;
-      if (!findCity(db, cityId)) throw notFound();
+      if (!catalogue.city(cityId)) throw notFound();
       const page = pageRequest(query);
       const hasPosition = query.latitude !== undefined && query.longitude !== undefined;
       const filter = {
@@ -108,18 +128,28 @@ export async function travelRoutes(app: FastifyInstance, db: Db, config: ServerC
             : null,
       };
       const urls = urlBuilder(config, request);
-      const results = listTours(db, filter, page).map((tour) => tourListRecord(urls, tour));
-      return toPage(results, countTours(db, filter), page);
+      const items = listTourPage(db, filter, page).flatMap(([id, reviewCount, ratingSum]) => {
+        const tour = catalogue.tour(id);
+        if (!tour) return [];
+        const { average_rating: _a, total_reviews: _t, ...fixed } = tourListRecord(urls, tour);
+        const json = catalogue.json(`tour-list|${urls.base}|${id}`, () => fixed);
+        return [withFields(ratingFields(reviewCount, ratingSum), json)];
+      });
+      return reply.type(JSON_TYPE).send(pageJson(items, countTours(db, filter), page));
     },
   );
 
   app.get<{ Params: { tourId: number } }>(
     '/api/travel/tours/:tourId/',
     { schema: { params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } } },
-    async (request) => {
-      const tour = findTour(db, request.params.tourId);
-      if (!tour) throw notFound();
-      return tourDetailRecord(db, urlBuilder(config, request), tour);
+    async (request, reply) => {
+      const tour = existingTour(request.params.tourId);
+      const urls = urlBuilder(config, request);
+      const detail = catalogue.json(`tour|${urls.base}|${tour.id}`, () => {
+        const { average_rating: _a, total_reviews: _t, ...fixed } = tourDetailRecord(db, urls, tour);
+        return fixed;
+      });
+      return reply.type(JSON_TYPE).send(withFields(ratingFields(tour.review_count, tour.rating_sum), detail));
     },
   );
 
@@ -127,13 +157,11 @@ export async function travelRoutes(app: FastifyInstance, db: Db, config: ServerC
     '/api/travel/tours/:tourId/reviews/summary/',
     { schema: { params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } } },
     async (request) => {
-      const tour = findTour(db, request.params.tourId);
-      if (!tour) throw notFound();
-      const counts = ratingCounts(db, tour.id);
+      const tour = existingTour(request.params.tourId);
       return {
         total_reviews: tour.review_count,
         average_rating: averageRating(tour.review_count, tour.rating_sum),
-        totals_by_rating: Object.fromEntries(RATING_NAMES.map((name, index) => [name, counts.get(index + 1) ?? 0])),
+        totals_by_rating: Object.fromEntries(RATING_NAMES.map((name, index) => [name, countRating(db, tour.id, index + 1)])),
       };
     },
   );
@@ -149,13 +177,13 @@ export async function travelRoutes(app: FastifyInstance, db: Db, config: ServerC
         },
       },
     },
-    async (request) => {
-      const tour = findTour(db, request.params.tourId);
-      if (!tour) throw notFound();
+    async (request, reply) => {
+      const tour = existingTour(request.params.tourId);
       const page = pageRequest(request.query);
       const rating = request.query.rating ?? null;
       const total = rating === null ? tour.review_count : countRating(db, tour.id, rating);
-      return toPage(listReviews(db, tour.id, rating, total, page).map(reviewRecord), total, page);
+      const ids = listReviewIds(db, tour.id, rating, total, page);
+      return reply.type(JSON_TYPE).send(pageJson(catalogue.reviewsJson(ids, reviewRecord), total, page));
     },
   );
 
