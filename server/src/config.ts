@@ -35,6 +35,8 @@ export interface ServerConfig {
   env: ServerEnv;
   host: string;
   port: number;
+  /** Behind a reverse proxy: take the client's address, scheme and host from X-Forwarded-* headers. */
+  trustProxy: boolean;
   databasePath: string;
   /** Base of absolute URLs in answers; null means "from the request's host". */
   publicUrl: string | null;
@@ -151,6 +153,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     env: mode,
     host: text(env, 'HOST') ?? '0.0.0.0',
     port,
+    trustProxy: text(env, 'TRUST_PROXY') === 'true',
     databasePath: text(env, 'DATABASE_PATH') ?? path.join(REPO_ROOT, 'data', 'strolvia.db'),
     publicUrl: publicUrl ? stripSlash(publicUrl) : null,
     appWebUrl: stripSlash(text(env, 'APP_WEB_URL') ?? publicUrl ?? `http://localhost:${port}`),
