@@ -170,7 +170,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     supportEmail: text(env, 'SUPPORT_EMAIL'),
     corsOrigins: list(env, 'CORS_ORIGINS'),
     authRateLimit: {
-      max: integer(env, 'AUTH_RATE_LIMIT_MAX', 20),
+      // Automated test runs sign in many times from one address.
+      max: integer(env, 'AUTH_RATE_LIMIT_MAX', mode === 'test' ? 1000 : 20),
       windowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_MS', 60_000),
     },
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 64 * 1024),

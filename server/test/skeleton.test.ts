@@ -26,6 +26,8 @@ describe('app version check', () => {
     ['1.9.2', 'OK_UPDATE_RECOMMENDED'],
     ['1.10.0', 'OK'],
     ['2.0.0', 'OK'],
+    ['1.10.0-beta.3', 'OK'],
+    ['1.4 (build 77)', 'NOT_OK_UPDATE_REQUIRED'],
   ])('version %s answers %s', async (version, expected) => {
     const response = await server.call('/api/check-app-version/', { body: { app_version: version } });
     expect(response.status).toBe(200);
@@ -35,7 +37,8 @@ describe('app version check', () => {
   it.each([
     [{}, { app_version: ['error_field_is_required'] }],
     [{ app_version: 110 }, { app_version: ['error_invalid_value'] }],
-    [{ app_version: 'one.two' }, { app_version: ['error_invalid_value'] }],
+    [{ app_version: null }, { app_version: ['error_field_is_required'] }],
+    [{ app_version: 'x'.repeat(65) }, { app_version: ['error_invalid_value'] }],
   ])('refuses %j', async (body, errors) => {
     const response = await server.call('/api/check-app-version/', { body });
     expect(response.status).toBe(400);
@@ -69,6 +72,7 @@ describe('web build and unknown paths', () => {
     ['GET', '/api'],
     ['POST', '/somewhere'],
     ['GET', '/media/missing.mp3'],
+    ['GET', '/_expo/static/js/missing-123.js'],
   ] as const)('%s %s is a JSON 404', async (method, url) => {
     const response = await server.call(url, { method });
     expect(response.status).toBe(404);
@@ -82,6 +86,12 @@ describe('web build and unknown paths', () => {
       expect((await production.call('/api/dev/outbox/')).status).toBe(404);
     } finally {
       await production.close();
+    }
+  });
+
+  it('marks every answer nosniff', async () => {
+    for (const url of ['/', '/api/health/', '/api/nothing/']) {
+      expect((await server.call(url)).headers['x-content-type-options']).toBe('nosniff');
     }
   });
 

@@ -3,8 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config';
 import { compareVersions } from '../version';
 
-const VERSION_PATTERN = '^[0-9]+(\\.[0-9]+){0,3}$';
-
 export async function appVersionRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
   // For start-up scripts waiting on the server, and the benchmark's yardstick.
   app.get('/api/health/', async () => ({ status: 'ok' }));
@@ -16,7 +14,8 @@ export async function appVersionRoutes(app: FastifyInstance, config: ServerConfi
         body: {
           type: 'object',
           required: ['app_version'],
-          properties: { app_version: { type: 'string', maxLength: 40, pattern: VERSION_PATTERN } },
+          // Devices report versions in their own forms ("1.4.2", "1.4.2-beta"); only the numbers count.
+          properties: { app_version: { type: 'string', maxLength: 64 } },
         },
       },
     },

@@ -34,6 +34,8 @@ export async function webRoutes(app: FastifyInstance, webDir: string): Promise<v
     }
     const file = url === '/' ? '/index.html' : url;
     if (await sendStaticFile(request, reply, webDir, file, cacheHeaders(url))) return reply;
+    // A missing asset is a 404; only extension-less paths are the app's own deep links.
+    if (path.posix.extname(url)) return reply.code(404).send({ detail: 'Not found.' });
     await sendStaticFile(request, reply, webDir, '/index.html', cacheHeaders('/index.html'));
     return reply;
   });
