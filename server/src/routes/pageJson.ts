@@ -11,9 +11,10 @@ export function pageJson(items: string[], total: number, { limit, offset }: Page
   );
 }
 
-/** Adds fields that change (review totals) in front of a record serialised once. */
+/** Adds numeric fields that change (review totals) in front of a record serialised once. */
 export function withFields(fields: Record<string, number>, recordJson: string): string {
-  const head = JSON.stringify(fields).slice(0, -1);
+  let head = '{';
+  for (const [name, value] of Object.entries(fields)) head += `${head.length > 1 ? ',' : ''}"${name}":${value}`;
   return recordJson === '{}' ? `${head}}` : `${head},${recordJson.slice(1)}`;
 }
 

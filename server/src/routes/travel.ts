@@ -128,14 +128,21 @@ export async function travelRoutes(app: FastifyInstance, db: Db, config: ServerC
             : null,
       };
       const urls = urlBuilder(config, request);
-      const items = listTourPage(db, filter, page).flatMap(([id, reviewCount, ratingSum]) => {
+      const rows = listTourPage(db, filter, page);
+      const items = rows.flatMap(([id, reviewCount, ratingSum]) => {
         const tour = catalogue.tour(id);
         if (!tour) return [];
-        const { average_rating: _a, total_reviews: _t, ...fixed } = tourListRecord(urls, tour);
-        const json = catalogue.json(`tour-list|${urls.base}|${id}`, () => fixed);
+        const json = catalogue.json(`tour-list|${urls.base}|${id}`, () => {
+          const { average_rating: _a, total_reviews: _t, ...fixed } = tourListRecord(urls, tour);
+          return fixed;
+        });
         return [withFields(ratingFields(reviewCount, ratingSum), json)];
       });
-      return reply.type(JSON_TYPE).send(pageJson(items, countTours(db, filter), page));
+      // A page that is not full tells the total by itself; only full pages pay for the count.
+      const total = rows.length < page.limit && (rows.length > 0 || page.offset === 0)
+        ? page.offset + rows.length
+        : countTours(db, filter);
+      return reply.type(JSON_TYPE).send(pageJson(items, total, page));
     },
   );
 
