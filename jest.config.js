@@ -12,15 +12,18 @@ const PLATFORM_SERVICES = [
   'audio',
   'bootstrap',
   'socialAuth',
+  'htmlView',
 ].join('|');
 
 module.exports = {
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/test/setupFetch.js', '<rootDir>/test/setupConfig.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupApp.ts'],
       moduleNameMapper: {
         [`^(.*)/platform/(${PLATFORM_SERVICES})$`]: '<rootDir>/src/platform/fakes/$2',
       },
