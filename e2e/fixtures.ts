@@ -1,6 +1,8 @@
 import { test as base } from '@playwright/test';
 
-import { startServer, type TestServer } from './server';
+import { startServer } from '../scripts/serverProcess.mjs';
+
+type TestServer = Awaited<ReturnType<typeof startServer>>;
 
 type Fixtures = { serverEnv: Record<string, string>; server: TestServer };
 

@@ -1,15 +1,13 @@
 // Exports the production web build and prints the gzip size of what the first
 // screen loads (measured in Chromium against the real server) and of the whole build.
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from './chromiumPath.mjs';
+import { startServer } from './serverProcess.mjs';
 import { ensureWebBuild, ROOT } from './webBuild.mjs';
 
 // gzip KB of an Expo SDK 56 hello-world web export, measured on this machine.
@@ -29,37 +27,8 @@ const files = (dir) =>
     return statSync(path).isDirectory() ? files(path) : [path];
   });
 
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-const port = await freePort();
-const server = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-  cwd: ROOT,
-  env: {
-    ...process.env,
-    SERVER_ENV: 'test',
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    WEB_DIR: webDir,
-    DATABASE_PATH: join(tmpdir(), `strolvia-bench-${port}.db`),
-  },
-  stdio: 'ignore',
-});
-
-const url = `http://127.0.0.1:${port}/`;
-for (let i = 0; i < 200; i += 1) {
-  try {
-    if ((await fetch(url)).ok) break;
-  } catch {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const server = await startServer({}, webDir);
+const url = `${server.url}/`;
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -75,7 +44,7 @@ drawn = true;
 await page.waitForLoadState('networkidle');
 await page.waitForTimeout(2500);
 await browser.close();
-server.kill();
+await server.stop();
 
 const rows = [...loaded].map(([path, phase]) => {
   const file = join(webDir, decodeURIComponent(path));

@@ -1,14 +1,15 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+// The real companion server as a child process on a free port and a temporary database,
+// serving a web build: used by the browser journeys and the web benchmark.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const ROOT = join(__dirname, '..');
+import { ROOT } from './webBuild.mjs';
 
-export type TestServer = { url: string; stop(): Promise<void> };
-
-function freePort(): Promise<number> {
+/** @returns {Promise<number>} */
+function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -20,7 +21,12 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitUntilUp(url: string, child: ChildProcess, output: () => string): Promise<void> {
+/**
+ * @param {string} url
+ * @param {import('node:child_process').ChildProcess} child
+ * @param {() => string} output
+ */
+async function waitUntilUp(url, child, output) {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The server stopped at start:\n${output()}`);
@@ -35,10 +41,14 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
   throw new Error(`The server did not answer in time:\n${output()}`);
 }
 
-/** The real companion server on a free port and a temporary database, serving the web build. */
-export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
+/**
+ * @param {Record<string, string>} [env] server settings on top of the test defaults
+ * @param {string} [webDir] the web build it serves
+ * @returns {Promise<{ url: string, stop(): Promise<void> }>}
+ */
+export async function startServer(env = {}, webDir = join(ROOT, 'dist')) {
   const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'strolvia-e2e-'));
+  const dataDir = mkdtempSync(join(tmpdir(), 'strolvia-server-'));
   let log = '';
   const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
     cwd: ROOT,
@@ -48,7 +58,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_PATH: join(dataDir, 'strolvia.db'),
-      WEB_DIR: join(ROOT, 'dist'),
+      WEB_DIR: webDir,
       PUBLIC_URL: `http://127.0.0.1:${port}`,
       ...env,
     },
