@@ -6,6 +6,7 @@ import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/connection';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errorHandler';
+import { installJsonParser } from './http/jsonBody';
 import { loggerOptions } from './http/logging';
 import { installValidators } from './http/validation';
 import { Catalogue } from './content/catalogue';
@@ -53,6 +54,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   });
 
   installValidators(app);
+  installJsonParser(app);
   installErrorHandler(app);
   installCors(app, config);
 

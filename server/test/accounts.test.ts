@@ -93,6 +93,14 @@ describe('verification and sign-in', () => {
     expect(me.json).toEqual({ id: expect.any(Number), email: address, authentication_methods: ['email'] });
   });
 
+  it('refuses an account that is not active, once the password is right', async () => {
+    const { token } = await signUp(server, 'inactive@example.com');
+    server.app.db.prepare('UPDATE users SET is_active = 0 WHERE email = ?').run('inactive@example.com');
+    expect((await login('inactive@example.com', 'Wrong-Passw0rd')).json).toEqual({ non_field_errors: ['error_login_bad_credentials'] });
+    expect((await login('inactive@example.com', GOOD_PASSWORD)).json).toEqual({ non_field_errors: ['error_user_is_not_active'] });
+    expect((await server.call('/api/users/current-user/', { token })).status).toBe(401);
+  });
+
   it.each([
     ['wrong password', address, 'Wrong-Passw0rd', 'error_login_bad_credentials'],
     ['unknown address', 'nobody@example.com', GOOD_PASSWORD, 'error_login_bad_credentials'],

@@ -15,6 +15,13 @@ describe('bad input never gets a 5xx', () => {
   const json = (body: string): CallOptions => ({ method: 'POST', body });
   const cases: [string, string, CallOptions, number, unknown][] = [
     ['malformed JSON', '/api/users/login/', json('{"email": '), 400, { non_field_errors: ['error_invalid_json'] }],
+    ['an empty JSON body', '/api/users/login/', { method: 'POST', headers: { 'content-type': 'application/json' } }, 400, {
+      email: ['error_field_is_required'],
+      password: ['error_field_is_required'],
+    }],
+    ['a poisoned prototype', '/api/users/login/', json('{"email": "a@b.cd", "password": "x", "__proto__": {"admin": true}}'), 400, {
+      non_field_errors: ['error_invalid_json'],
+    }],
     ['a JSON list', '/api/users/login/', json('[1, 2]'), 400, { non_field_errors: ['error_invalid_value'] }],
     ['JSON null', '/api/users/login/', json('null'), 400, { email: ['error_field_is_required'], password: ['error_field_is_required'] }],
     ['plain text', '/api/users/login/', { method: 'POST', body: 'email=x', headers: { 'content-type': 'text/plain' } }, 400, { non_field_errors: ['error_invalid_value'] }],

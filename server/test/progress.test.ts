@@ -77,6 +77,15 @@ describe('taking a tour', () => {
     expect((await start(999999, bob.token)).status).toBe(404);
   });
 
+  it('starts with the JSON content type and an empty body', async () => {
+    const response = await server.call(`/api/travel/tours/${porto.id}/start/`, {
+      method: 'POST',
+      token: alice.token,
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(response.status).toBe(200);
+  });
+
   it('needs a signed-in visitor', async () => {
     expect((await start(oldTown.id, '')).status).toBe(401);
     expect((await server.call('/api/travel/tours/started/')).status).toBe(401);
