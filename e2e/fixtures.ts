@@ -1,8 +1,6 @@
 import { test as base } from '@playwright/test';
 
-import { startServer } from '../scripts/serverProcess.mjs';
-
-type TestServer = Awaited<ReturnType<typeof startServer>>;
+import { startServer, type TestServer } from '../scripts/serverProcess';
 
 type Fixtures = { serverEnv: Record<string, string>; server: TestServer };
 

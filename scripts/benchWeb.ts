@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from './chromiumPath.mjs';
-import { startServer } from './serverProcess.mjs';
+import { startServer } from './serverProcess';
 import { ensureWebBuild, ROOT } from './webBuild.mjs';
 
 // gzip KB of an Expo SDK 56 hello-world web export, measured on this machine.
@@ -20,8 +20,8 @@ const webDir = ensureWebBuild({
   env: { ENV: 'production', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
 });
 
-const gzipKb = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
-const files = (dir) =>
+const gzipKb = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+const files = (dir: string): string[] =>
   readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? files(path) : [path];
@@ -32,7 +32,7 @@ const url = `${server.url}/`;
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-const loaded = new Map();
+const loaded = new Map<string, 'first' | 'after'>();
 let drawn = false;
 page.on('request', (request) => {
   const path = new URL(request.url()).pathname;
@@ -50,14 +50,14 @@ const rows = [...loaded].map(([path, phase]) => {
   const file = join(webDir, decodeURIComponent(path));
   return { path, phase, kind: path.endsWith('.js') ? 'js' : 'other', kb: gzipKb(file) };
 });
-const total = (phase, kind) =>
+const total = (phase: 'first' | 'after', kind: 'js' | 'other'): number =>
   rows.filter((row) => row.phase === phase && (row.kind === 'js') === (kind === 'js')).reduce((sum, row) => sum + row.kb, 0);
 const firstJs = total('first', 'js');
 const firstOther = total('first', 'other');
 const afterJs = total('after', 'js');
 const allJs = files(webDir)
-  .filter((file) => file.endsWith('.js'))
-  .reduce((sum, file) => sum + gzipKb(file), 0);
+  .filter((file: string) => file.endsWith('.js'))
+  .reduce((sum: number, file: string) => sum + gzipKb(file), 0);
 
 console.log('\nLoaded until the first screen is drawn, then after it (gzip):');
 for (const row of rows.sort((a, b) => a.phase.localeCompare(b.phase) || b.kb - a.kb)) {

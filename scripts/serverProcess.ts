@@ -1,15 +1,15 @@
-// The real companion server as a child process on a free port and a temporary database,
-// serving a web build: used by the browser journeys and the web benchmark.
-import { spawn } from 'node:child_process';
+// The real companion server as a child process, used by the browser journeys and the web benchmark.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROOT } from './webBuild.mjs';
+const ROOT = join(__dirname, '..');
 
-/** @returns {Promise<number>} */
-function freePort() {
+export type TestServer = { url: string; stop(): Promise<void> };
+
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -21,12 +21,7 @@ function freePort() {
   });
 }
 
-/**
- * @param {string} url
- * @param {import('node:child_process').ChildProcess} child
- * @param {() => string} output
- */
-async function waitUntilUp(url, child, output) {
+async function waitUntilUp(url: string, child: ChildProcess, output: () => string): Promise<void> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The server stopped at start:\n${output()}`);
@@ -41,12 +36,11 @@ async function waitUntilUp(url, child, output) {
   throw new Error(`The server did not answer in time:\n${output()}`);
 }
 
-/**
- * @param {Record<string, string>} [env] server settings on top of the test defaults
- * @param {string} [webDir] the web build it serves
- * @returns {Promise<{ url: string, stop(): Promise<void> }>}
- */
-export async function startServer(env = {}, webDir = join(ROOT, 'dist')) {
+/** The real companion server on a free port and a temporary database, serving the web build. */
+export async function startServer(
+  env: Record<string, string> = {},
+  webDir: string = join(ROOT, 'dist'),
+): Promise<TestServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'strolvia-server-'));
   let log = '';
