@@ -11,6 +11,10 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // One server owns its database file: an exclusive lock spares every statement the shared-memory
+  // handshake of WAL, and keeps a second server from writing the same file.
+  db.pragma('locking_mode = EXCLUSIVE');
+  db.pragma('mmap_size = 268435456');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
