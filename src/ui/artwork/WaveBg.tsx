@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { Color } from '../colors';
 
@@ -13,18 +13,29 @@ const LINES = [
   'M-40 580 C 120 500, 220 690, 350 610 S 520 500, 560 600',
   'M-40 720 C 130 640, 230 830, 360 750 S 530 640, 560 740',
 ];
+const ROUTE_LINE = 2;
 
+/** Lines fade out towards the bottom, so a box that crops the drawing never shows a cut. */
 export function WaveBg({ width = '100%', height = '100%', opacity = 1 }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 520 860" preserveAspectRatio="xMidYMid slice" opacity={opacity}>
+      <Defs>
+        <LinearGradient id="waveLine" x1="0" y1="0" x2="0" y2="860" gradientUnits="userSpaceOnUse">
+          <Stop offset="0.5" stopColor={Color.violetFaded} stopOpacity={0.35} />
+          <Stop offset="0.8" stopColor={Color.violetFaded} stopOpacity={0} />
+        </LinearGradient>
+        <LinearGradient id="routeLine" x1="0" y1="0" x2="0" y2="860" gradientUnits="userSpaceOnUse">
+          <Stop offset="0.5" stopColor={Color.orange} stopOpacity={0.55} />
+          <Stop offset="0.8" stopColor={Color.orange} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
       {LINES.map((d, index) => (
         <Path
           key={d}
           d={d}
           fill="none"
-          stroke={index === 2 ? Color.orange : Color.violetFaded}
-          strokeOpacity={index === 2 ? 0.55 : 0.35}
-          strokeWidth={index === 2 ? 2.5 : 1.5}
+          stroke={index === ROUTE_LINE ? 'url(#routeLine)' : 'url(#waveLine)'}
+          strokeWidth={index === ROUTE_LINE ? 2.5 : 1.5}
           strokeLinecap="round"
         />
       ))}
