@@ -28,8 +28,6 @@ export const ErrorCode = {
   tooManyRequests: 'error_too_many_requests',
 } as const;
 
-export type ErrorCodeValue = (typeof ErrorCode)[keyof typeof ErrorCode];
-
 export type FormErrors = Record<string, string[]>;
 
 /** A refusal answered as-is by the error handler. */
