@@ -7,6 +7,7 @@ export interface DatasetSizes {
   /** Tours of one extra-large city, so that page 500 of a tours list exists. */
   bigCityTours: number;
   sightsPerTour: number;
+  bigCitySightsPerTour: number;
   spreadReviews: number;
   /** Reviews of one tour, so that page 500 of a reviews list exists. */
   bigTourReviews: number;
@@ -81,7 +82,7 @@ export function generateDataset(db: Db, sizes: DatasetSizes): Dataset {
     const insertImage = db.prepare("INSERT INTO sight_images (sight_id, position, path) VALUES (?, 0, 'images/sight.jpg')");
     const ranks = new Map<number, number>();
     const tours: number[] = [];
-    const addTour = (cityId: number, latitude: number, longitude: number) => {
+    const addTour = (cityId: number, latitude: number, longitude: number, sightCount: number) => {
       const rank = (ranks.get(cityId) ?? 0) + 1;
       ranks.set(cityId, rank);
       const startLat = latitude + (rand() - 0.5) * 0.05;
@@ -91,7 +92,7 @@ export function generateDataset(db: Db, sizes: DatasetSizes): Dataset {
           .lastInsertRowid,
       );
       for (const tag of new Set([pick(tagIds), pick(tagIds)])) insertTourTag.run(tourId, tag);
-      for (let s = 0; s < sizes.sightsPerTour; s += 1) {
+      for (let s = 0; s < sightCount; s += 1) {
         const audioId = Number(insertAudio.run(`Story ${s}`).lastInsertRowid);
         const sightId = insertSight.run(tourId, s, `Sight ${s}`, '<p>The story of this place.</p>', startLat + s * 0.001, startLon + s * 0.001, audioId).lastInsertRowid;
         insertImage.run(sightId);
@@ -101,9 +102,9 @@ export function generateDataset(db: Db, sizes: DatasetSizes): Dataset {
     };
     for (let i = 0; i < sizes.spreadTours; i += 1) {
       const city = cityCentres[i % cityCentres.length];
-      addTour(city.id, city.latitude, city.longitude);
+      addTour(city.id, city.latitude, city.longitude, sizes.sightsPerTour);
     }
-    for (let i = 0; i < sizes.bigCityTours; i += 1) addTour(bigCityId, 48.85, 2.35);
+    for (let i = 0; i < sizes.bigCityTours; i += 1) addTour(bigCityId, 48.85, 2.35, sizes.bigCitySightsPerTour);
 
     const insertReview = db.prepare(
       `INSERT INTO reviews (tour_id, user_id, user_name, rating, comment, created_at, seq, rating_seq)

@@ -32,7 +32,8 @@ async function main(): Promise<void> {
     cities: 1000,
     spreadTours: 9_900,
     bigCityTours: 10_100,
-    sightsPerTour: 2,
+    sightsPerTour: 3,
+    bigCitySightsPerTour: 2,
     spreadReviews: 88_000,
     bigTourReviews: 12_000,
   });
