@@ -252,6 +252,7 @@ export const en = {
   msg_a11y_rating: 'Rating',
 
   // Account texts the app adds: verification outcomes, social sign-in availability, content pages
+  msg_error_no_connection: 'Strolvia could not be reached. Please check your connection and try again.',
   msg_email_verification_failed_header: 'Link not confirmed',
   msg_email_verification_key_expired: 'This verification link has expired. Sign up again to get a new one.',
   msg_email_verification_link_invalid: 'This verification link is not valid or has already been used.',

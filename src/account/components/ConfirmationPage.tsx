@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { StyledText } from '../../ui/StyledText';
+import { TextSize, TextWeight, type TextWeightValue } from '../../ui/textStyles';
+import { AccountPage } from './AccountPage';
+
+type Props = {
+  /** Left out while there is nothing to confirm yet. */
+  title?: string;
+  titleWeight?: TextWeightValue;
+  belowHeader?: boolean;
+  /** Under the title, in the upper half. */
+  children?: ReactNode;
+  /** At the bottom of the lower half. */
+  actions: ReactNode;
+};
+
+/** A title and texts in the upper half, the way on at the bottom. */
+export function ConfirmationPage({ title, titleWeight = TextWeight.raleWayRegular, belowHeader, children, actions }: Props) {
+  return (
+    <AccountPage belowHeader={belowHeader}>
+      <View style={styles.half}>
+        {title ? <StyledText msg={title} accessibilityRole="header" size={TextSize.fontSize32} weight={titleWeight} /> : null}
+        {children}
+      </View>
+      <View style={[styles.half, styles.bottom]}>{actions}</View>
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  half: { flex: 1 },
+  bottom: { justifyContent: 'flex-end' },
+});

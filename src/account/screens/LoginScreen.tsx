@@ -1,0 +1,104 @@
+import { Formik } from 'formik';
+import { StyleSheet, View } from 'react-native';
+
+import { useLoginMutation } from '../../api/users';
+import type { RootScreenProps } from '../../app/navigation/screens';
+import { Screen } from '../../app/navigation/screens';
+import { useTranslation } from '../../core/i18n';
+import { Button } from '../../ui/Button';
+import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
+import { PasswordField } from '../../ui/form/PasswordField';
+import { TextField } from '../../ui/form/TextField';
+import { DEFAULT_SPACING } from '../../ui/layout';
+import { AuthScreenFrame } from '../components/AuthScreenFrame';
+import { DividerWithText } from '../components/DividerWithText';
+import { whiteFieldLook, WHITE_PLACEHOLDER } from '../components/fieldLooks';
+import { GlobalFormError } from '../components/GlobalFormError';
+import { storeSignIn, useFormSubmit } from '../formSubmission';
+import { hasErrors, useLiveValidation } from '../liveValidation';
+import { useAuth } from '../useAuth';
+import { validateLogin, type LoginValues } from '../validation/accountForms';
+
+const EMPTY: LoginValues = { email: '', password: '' };
+
+export function LoginScreen({ navigation }: RootScreenProps<'login'>) {
+  const { t } = useTranslation();
+  const { signIn } = useAuth();
+  const login = useLoginMutation();
+  const { live, validate, goLive } = useLiveValidation(validateLogin);
+
+  const submit = useFormSubmit(async (values: LoginValues) => {
+    const tokens = await login.mutateAsync(values);
+    // Done only once the tokens are kept: otherwise the visitor would silently stay signed out.
+    await storeSignIn(signIn, tokens);
+    navigation.goBack();
+  });
+
+  return (
+    <AuthScreenFrame title={t('msg_login_screen_header_text')}>
+      <Formik initialValues={EMPTY} validate={validate} validateOnChange={live} validateOnBlur={false} onSubmit={submit}>
+        {({ submitForm, isSubmitting, errors }) => (
+          <View style={styles.form}>
+            <GlobalFormError />
+            <TextField
+              name="email"
+              placeholder={t('msg_login_screen_email_address')}
+              placeholderTextColor={WHITE_PLACEHOLDER}
+              style={whiteFieldLook.box}
+              inputStyle={whiteFieldLook.text}
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+              returnKeyType="go"
+              onSubmitEditing={() => void submitForm()}
+            />
+            <View style={styles.gap} />
+            <PasswordField
+              name="password"
+              withRequirements={false}
+              placeholder={t('msg_login_screen_password')}
+              placeholderTextColor={WHITE_PLACEHOLDER}
+              style={whiteFieldLook.box}
+              inputStyle={whiteFieldLook.text}
+              toggleColor={WHITE_PLACEHOLDER}
+              showPasswordLabel={t('msg_a11y_show_password')}
+              hidePasswordLabel={t('msg_a11y_hide_password')}
+              returnKeyType="go"
+              onSubmitEditing={() => void submitForm()}
+            />
+            <View style={styles.forgotRow}>
+              <Button
+                label={t('msg_login_screen_forgot_password')}
+                buttonVariant={ButtonVariant.noBackgroundWhiteText}
+                width={ButtonWidth.min}
+                onPress={() => navigation.navigate(Screen.passwordReset)}
+              />
+            </View>
+            <Button
+              label={t('msg_login_screen_login_button')}
+              buttonVariant={ButtonVariant.orange}
+              disabled={isSubmitting || hasErrors(errors)}
+              loading={login.isPending}
+              onPress={() => {
+                goLive();
+                void submitForm();
+              }}
+            />
+          </View>
+        )}
+      </Formik>
+      <DividerWithText text={t('msg_login_screen_or_continue_with')} />
+      <Button
+        label={t('msg_login_screen_create_new_account')}
+        buttonVariant={ButtonVariant.noBackgroundWhiteText}
+        onPress={() => navigation.replace(Screen.registration, {})}
+      />
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 40, marginBottom: DEFAULT_SPACING },
+  gap: { height: DEFAULT_SPACING },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: DEFAULT_SPACING },
+});

@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isSocialAuth } from '../../api/serverAnswers';
+import { useCurrentUserQuery } from '../../api/users';
+import { useTranslation } from '../../core/i18n';
+import { logErrorException } from '../../core/reporting';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { Color } from '../../ui/colors';
+import { HeadingBlock } from '../../ui/HeadingBlock';
+import type { IconProps } from '../../ui/icons/iconProps';
+import { DEFAULT_SPACING } from '../../ui/layout';
+import { MenuRow } from '../../ui/MenuRow';
+import { PageLayout } from '../../ui/PageLayout';
+import { StyledText } from '../../ui/StyledText';
+import { TextAlign, TextSize } from '../../ui/textStyles';
+import { DocumentIcon, InfoIcon, MicrophoneIcon, PersonIcon, ShieldIcon, SignOutIcon } from '../icons/MenuIcons';
+import { profileMenuRows, type MenuIcon } from '../profileMenu';
+import { useAuth } from '../useAuth';
+
+const ICONS: Record<MenuIcon, ComponentType<IconProps>> = {
+  person: PersonIcon,
+  info: InfoIcon,
+  microphone: MicrophoneIcon,
+  document: DocumentIcon,
+  shield: ShieldIcon,
+};
+
+export function ProfileScreen() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { isLoggedIn, logout } = useAuth();
+  const currentUser = useCurrentUserQuery(isLoggedIn);
+  const isSocial = isLoggedIn ? isSocialAuth(currentUser.data?.authentication_methods) : undefined;
+
+  const signOut = () => {
+    logout().catch(logErrorException);
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <PageLayout waveIndex={1}>
+        <HeadingBlock header={t('msg_profile_greetings_hello')} title={t('msg_profile_greetings_explorer')} />
+        <View style={styles.separator} />
+        <View style={styles.menu}>
+          <View>
+            {profileMenuRows(isLoggedIn, isSocial).map((row) => (
+              <MenuRow key={row.title} title={row.title} icon={ICONS[row.icon]} navigateTo={row.navigateTo} />
+            ))}
+          </View>
+          {isLoggedIn ? <MenuRow title="msg_profile_sign_out" icon={SignOutIcon} onPress={signOut} /> : null}
+        </View>
+        <StyledText
+          msg={t('msg_profile_version', { version: deviceInfo.getReadableVersion() })}
+          size={TextSize.fontSize12}
+          align={TextAlign.center}
+          style={styles.version}
+        />
+      </PageLayout>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  separator: { height: 1, backgroundColor: Color.violetDark, opacity: 0.25, marginVertical: 25 },
+  menu: { flex: 1, justifyContent: 'space-between' },
+  version: { marginTop: DEFAULT_SPACING },
+});

@@ -1,0 +1,106 @@
+import { Formik } from 'formik';
+import { StyleSheet, View } from 'react-native';
+
+import { useRegisterMutation } from '../../api/users';
+import { Screen, type RootScreenProps } from '../../app/navigation/screens';
+import { useTranslation } from '../../core/i18n';
+import { Button } from '../../ui/Button';
+import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
+import { CheckboxField } from '../../ui/form/CheckboxField';
+import { CheckboxButtonVariant } from '../../ui/form/checkboxLooks';
+import { PasswordField } from '../../ui/form/PasswordField';
+import { TextField } from '../../ui/form/TextField';
+import { DEFAULT_SPACING } from '../../ui/layout';
+import { TextColor } from '../../ui/textStyles';
+import { AgreementSentence, useAgreementLabel } from '../components/AgreementSentence';
+import { AuthScreenFrame } from '../components/AuthScreenFrame';
+import { DividerWithText } from '../components/DividerWithText';
+import { whiteFieldLook, WHITE_PLACEHOLDER } from '../components/fieldLooks';
+import { GlobalFormError } from '../components/GlobalFormError';
+import { useFormSubmit } from '../formSubmission';
+import { hasErrors, useLiveValidation } from '../liveValidation';
+import { validateRegistration, type RegistrationValues } from '../validation/accountForms';
+
+const EMPTY: RegistrationValues = { email: '', password: '', has_agreed_on_terms_and_conditions: false };
+
+export function RegistrationScreen({ navigation }: RootScreenProps<'registration'>) {
+  const { t } = useTranslation();
+  const agreementLabel = useAgreementLabel();
+  const register = useRegisterMutation();
+  const { live, validate, goLive } = useLiveValidation(validateRegistration);
+
+  const submit = useFormSubmit(async (values: RegistrationValues) => {
+    const created = await register.mutateAsync(values);
+    navigation.replace(Screen.registrationSuccessful, { email: created.email });
+  });
+
+  return (
+    <AuthScreenFrame title={t('msg_registration_screen_sign_up_text')}>
+      <Formik initialValues={EMPTY} validate={validate} validateOnChange={live} validateOnBlur={false} onSubmit={submit}>
+        {({ submitForm, isSubmitting, errors }) => (
+          <View style={styles.form}>
+            <GlobalFormError />
+            <TextField
+              name="email"
+              placeholder={t('msg_login_screen_email_address')}
+              placeholderTextColor={WHITE_PLACEHOLDER}
+              style={whiteFieldLook.box}
+              inputStyle={whiteFieldLook.text}
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+              returnKeyType="go"
+              onSubmitEditing={() => void submitForm()}
+            />
+            <View style={styles.gap} />
+            <PasswordField
+              name="password"
+              placeholder={t('msg_login_screen_password')}
+              placeholderTextColor={WHITE_PLACEHOLDER}
+              style={whiteFieldLook.box}
+              inputStyle={whiteFieldLook.text}
+              toggleColor={WHITE_PLACEHOLDER}
+              requirementsColor={TextColor.white}
+              showPasswordLabel={t('msg_a11y_show_password')}
+              hidePasswordLabel={t('msg_a11y_hide_password')}
+              returnKeyType="go"
+              onSubmitEditing={() => void submitForm()}
+            />
+            <View style={styles.gap} />
+            <CheckboxField
+              name="has_agreed_on_terms_and_conditions"
+              buttonStyle={CheckboxButtonVariant.orange}
+              accessibilityLabel={agreementLabel}
+            >
+              <AgreementSentence />
+            </CheckboxField>
+            <Button
+              label={t('msg_registration_screen_create_account_button')}
+              buttonVariant={ButtonVariant.orange}
+              width={ButtonWidth.min}
+              style={styles.submit}
+              disabled={isSubmitting || hasErrors(errors)}
+              loading={register.isPending}
+              onPress={() => {
+                goLive();
+                void submitForm();
+              }}
+            />
+          </View>
+        )}
+      </Formik>
+      <DividerWithText text={t('msg_login_screen_or_continue_with')} />
+      <Button
+        label={t('msg_registration_screen_already_a_user')}
+        buttonVariant={ButtonVariant.noBackgroundWhiteText}
+        onPress={() => navigation.replace(Screen.login, {})}
+      />
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 40 },
+  gap: { height: DEFAULT_SPACING },
+  submit: { marginTop: 10, marginBottom: DEFAULT_SPACING },
+});

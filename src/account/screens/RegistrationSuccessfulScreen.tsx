@@ -1,0 +1,45 @@
+import { useResendVerificationMutation } from '../../api/users';
+import type { RootScreenProps } from '../../app/navigation/screens';
+import { VERIFICATION_COUNTDOWN } from '../../core/constants';
+import { buildPartlyHiddenEmail } from '../../core/format';
+import { useTranslation } from '../../core/i18n';
+import { Button } from '../../ui/Button';
+import { ButtonVariant } from '../../ui/buttonLooks';
+import { TextWeight } from '../../ui/textStyles';
+import { ConfirmationPage } from '../components/ConfirmationPage';
+import { Paragraph } from '../components/Paragraph';
+import { useCountdown } from '../countdown';
+
+export function RegistrationSuccessfulScreen({ route }: RootScreenProps<'registrationSuccessful'>) {
+  const { email } = route.params;
+  const { t } = useTranslation();
+  const resend = useResendVerificationMutation();
+  const { secondsLeft, start } = useCountdown();
+  const counting = secondsLeft > 0;
+
+  return (
+    <ConfirmationPage
+      belowHeader
+      title={t('msg_registration_successful_header_verification')}
+      actions={
+        <Button
+          label={
+            counting
+              ? t('msg_registration_successful_resend_verification_with_counter_button', { counter: secondsLeft })
+              : t('msg_registration_successful_resend_verification_button')
+          }
+          buttonVariant={ButtonVariant.dark}
+          disabled={counting}
+          loading={resend.isPending}
+          onPress={() => {
+            resend.mutate({ email });
+            start(VERIFICATION_COUNTDOWN);
+          }}
+        />
+      }
+    >
+      <Paragraph text={t('msg_registration_successful_description')} />
+      <Paragraph text={buildPartlyHiddenEmail(email)} weight={TextWeight.raleWayBold} />
+    </ConfirmationPage>
+  );
+}

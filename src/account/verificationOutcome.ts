@@ -1,0 +1,40 @@
+import { handleFormErrors } from '../api/errors';
+import { isHttpError } from '../api/serverAnswers';
+import { translate } from '../core/i18n';
+
+const ALREADY_VERIFIED = 'error_verify_already_verified';
+const KEY_EXPIRED = 'error_verification_key_expired';
+
+export type VerificationOutcome =
+  | { state: 'pending' }
+  | { state: 'verified' }
+  | { state: 'failed'; message: string; canRetry: boolean };
+
+function codesOf(data: unknown): string[] {
+  if (typeof data !== 'object' || data === null) return [];
+  return Object.values(data).flatMap((codes: unknown) => (Array.isArray(codes) ? codes.filter((c) => typeof c === 'string') : []));
+}
+
+/**
+ * What the e-mail verified screen shows for its request: success only once the server confirmed
+ * the key (an address verified before counts), otherwise why not and whether trying again can help.
+ */
+export function verificationOutcome(status: 'idle' | 'pending' | 'success' | 'error', error: unknown): VerificationOutcome {
+  if (status === 'success') return { state: 'verified' };
+  if (status !== 'error') return { state: 'pending' };
+  if (!isHttpError(error) || !error.response) {
+    return { state: 'failed', message: translate('msg_email_verification_network_error'), canRetry: true };
+  }
+  const { response } = error;
+  const codes = codesOf(response.data);
+  if (codes.includes(ALREADY_VERIFIED)) return { state: 'verified' };
+  if (codes.includes(KEY_EXPIRED)) {
+    return { state: 'failed', message: translate('msg_email_verification_key_expired'), canRetry: false };
+  }
+  if (response.status === 404) {
+    return { state: 'failed', message: translate('msg_email_verification_link_invalid'), canRetry: false };
+  }
+  const { nonFieldErrors, fieldErrors } = handleFormErrors(response);
+  const message = nonFieldErrors?.[0] ?? Object.values(fieldErrors)[0]?.[0] ?? translate('msg_error_unexpected');
+  return { state: 'failed', message, canRetry: response.status >= 500 };
+}
