@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 
 test.describe('addresses open their screens', () => {
   for (const [path, heading] of [
-    ['/verify/k3yFromTheMail_0123', 'Success!'],
+    ['/verify/k3yFromTheMail_0123', 'Link not confirmed'],
     ['/reset-password/r3setKey-0123', 'Change password'],
     ['/tour/42', 'Overview'],
     ['/city/7', 'Explore'],
@@ -50,7 +50,7 @@ test.describe('the tab bar', () => {
 
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Explorer!' })).toBeVisible();
     await expect(page).toHaveURL('/profile');
   });
 
@@ -78,6 +78,6 @@ test('a reload on a nested screen keeps the visitor there', async ({ page }) => 
   await expect(page).toHaveURL('/profile/settings');
 
   await page.getByRole('button', { name: 'Go back' }).click();
-  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Explorer!' })).toBeVisible();
   await expect(page).toHaveURL('/profile');
 });

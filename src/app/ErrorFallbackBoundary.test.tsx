@@ -9,8 +9,8 @@ import { renderMainTree } from './navigation/testing/renderMainTree';
 // One screen fails while it draws; every other screen is the app's own.
 jest.mock('./navigation/PlaceholderScreens', () => ({
   ...jest.requireActual('./navigation/PlaceholderScreens'),
-  AboutScreen: function FailingScreen() {
-    throw new Error('The about page failed to draw');
+  TourInfoScreen: function FailingScreen() {
+    throw new Error('The tour page failed to draw');
   },
 }));
 
@@ -30,11 +30,11 @@ describe('a screen that fails while drawing', () => {
     renderMainTree();
     expect(await screen.findByText('Where to?')).toBeVisible();
 
-    await act(async () => deliverAppLink('strolvia://about'));
+    await act(async () => deliverAppLink('strolvia://tour/42'));
 
     expect(await screen.findByText('Error occurred, try again')).toBeVisible();
     expect(screen.queryByText('Where to?')).toBeNull();
-    expect(capturedExceptions).toEqual([new Error('The about page failed to draw')]);
+    expect(capturedExceptions).toEqual([new Error('The tour page failed to draw')]);
 
     await user.press(screen.getByRole('button', { name: 'Try again' }));
 

@@ -6,10 +6,9 @@ import { Screen, type ProfileStackParamList } from './screens';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 const looks = headerLooks();
-const screens = () => import('./PlaceholderScreens');
 
-const ProfileScreen = lazyScreen(() => screens().then((m) => m.ProfileScreen));
-const ProfileSettingsScreen = lazyScreen(() => screens().then((m) => m.ProfileSettingsScreen));
+const ProfileScreen = lazyScreen(() => import('../../account/screens/ProfileScreen').then((m) => m.ProfileScreen));
+const ProfileSettingsScreen = lazyScreen(() => import('../../account/screens/ProfileSettingsScreen').then((m) => m.ProfileSettingsScreen));
 
 export function ProfileStack() {
   return (

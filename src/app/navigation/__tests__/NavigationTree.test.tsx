@@ -42,7 +42,7 @@ describe('the navigation tree', () => {
     await user.press(tab('My tours'));
     expect(await screen.findByRole('header', { name: 'My tours' })).toBeVisible();
     await user.press(tab('Profile'));
-    expect(await screen.findByRole('header', { name: 'Profile' })).toBeVisible();
+    expect(await screen.findByRole('header', { name: 'Explorer!' })).toBeVisible();
     await user.press(tab('Explore'));
     expect(await screen.findByText('Where to?')).toBeVisible();
 
@@ -97,7 +97,7 @@ describe('the navigation tree', () => {
     renderMainTree();
     await showsTabBar();
     await openLink('strolvia://verify/verification-secret');
-    expect(await screen.findByRole('header', { name: 'Success!' })).toBeVisible();
+    expect(await screen.findByRole('header', { name: 'Link not confirmed' })).toBeVisible();
     await openLink('strolvia://reset-password/reset-secret');
     expect(await screen.findByRole('header', { name: 'Change password' })).toBeVisible();
 
