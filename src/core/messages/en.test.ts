@@ -1,4 +1,5 @@
-import { en } from './en';
+import { appTexts } from './appTexts';
+import { en, keyListTexts } from './en';
 
 // The complete key list, grouped as the screens use them; a missing or misspelt key fails here.
 const EXPECTED_KEYS: Record<string, readonly string[]> = {
@@ -247,15 +248,6 @@ const EXPECTED_KEYS: Record<string, readonly string[]> = {
   ],
 };
 
-// Names of icon-only controls, beyond the key list.
-const ACCESSIBILITY_KEYS = [
-  'msg_a11y_show_password',
-  'msg_a11y_hide_password',
-  'msg_a11y_clear',
-  'msg_a11y_close',
-  'msg_a11y_rating',
-];
-
 const PLACEHOLDER_NAMES = [
   'min',
   'duration',
@@ -274,7 +266,13 @@ describe('message catalogue', () => {
   it('holds exactly the keys of the key list', () => {
     const expected = Object.values(EXPECTED_KEYS).flat();
     expect(new Set(expected).size).toBe(223);
-    expect(Object.keys(en).sort()).toEqual([...expected, ...ACCESSIBILITY_KEYS].sort());
+    expect(Object.keys(keyListTexts).sort()).toEqual([...expected].sort());
+  });
+
+  it("keeps the app's own texts apart from the key list", () => {
+    const shared = Object.keys(appTexts).filter((key) => key in keyListTexts);
+    expect(shared).toEqual([]);
+    expect(Object.keys(en)).toHaveLength(Object.keys(keyListTexts).length + Object.keys(appTexts).length);
   });
 
   it('gives every key a non-blank text', () => {
@@ -282,8 +280,8 @@ describe('message catalogue', () => {
     expect(blank).toEqual([]);
   });
 
-  it('uses only the known placeholder names', () => {
-    const names = Object.values(en).flatMap((text: string) =>
+  it('uses only the known placeholder names in the key list', () => {
+    const names = Object.values(keyListTexts).flatMap((text: string) =>
       [...text.matchAll(/{{(.*?)}}/g)].map((match) => match[1]),
     );
     expect(names.filter((name) => !PLACEHOLDER_NAMES.includes(name))).toEqual([]);

@@ -1,6 +1,10 @@
+import { appTexts } from './appTexts';
+
 // English texts, grouped by the screens that show them. Blanks at either end are part of the
 // text: screens join these pieces with other texts.
-export const en = {
+
+/** The texts of the key list. */
+export const keyListTexts = {
   // General and errors
   msg_unhandled_error: 'Error occurred, try again',
   msg_error_unable_to_login: 'Unable to log in',
@@ -243,36 +247,9 @@ export const en = {
   questionnaire_goals_step_question: 'Should your tour concentrate on...',
   wizard_next_button: 'Next',
   wizard_submit_button: 'Submit',
-
-  // Names of controls that show only an icon, read out by screen readers
-  msg_a11y_show_password: 'Show password',
-  msg_a11y_hide_password: 'Hide password',
-  msg_a11y_clear: 'Clear',
-  msg_a11y_close: 'Close',
-  msg_a11y_rating: 'Rating',
-
-  // Account texts the app adds: verification outcomes, social sign-in availability, content pages
-  msg_error_no_connection: 'Strolvia could not be reached. Please check your connection and try again.',
-  msg_email_verification_failed_header: 'Link not confirmed',
-  msg_email_verification_key_expired: 'This verification link has expired. Sign up again to get a new one.',
-  msg_email_verification_link_invalid: 'This verification link is not valid or has already been used.',
-  msg_email_verification_network_error: 'We could not reach Strolvia to confirm your link. Please check your connection.',
-  msg_email_verification_log_in_button: 'Log in',
-  msg_email_verification_sign_up_button: 'Sign up',
-  msg_social_sign_in_facebook: 'Sign in with Facebook',
-  msg_social_sign_in_google: 'Sign in with Google',
-  msg_social_sign_in_apple: 'Sign in with Apple',
-  msg_social_sign_in_unavailable_facebook: 'Facebook sign-in is not set up',
-  msg_social_sign_in_unavailable_google: 'Google sign-in is not set up',
-  msg_social_sign_in_unavailable_apple: 'Sign in with Apple is not set up',
-  msg_social_sign_in_unavailable_text: 'This version of the app cannot use it. Please log in another way.',
-  msg_social_sign_in_unavailable_note: 'Not set up in this version: {{providers}}',
-  msg_social_provider_facebook: 'Facebook',
-  msg_social_provider_google: 'Google',
-  msg_social_provider_apple: 'Apple',
-  msg_static_page_unavailable: 'This page is not available right now.',
-  msg_a11y_loading: 'Loading',
-  msg_profile_version: 'v.{{version}}',
 } as const;
+
+/** Every text the app shows, in English. */
+export const en = { ...keyListTexts, ...appTexts } as const;
 
 export type MessageKey = keyof typeof en;

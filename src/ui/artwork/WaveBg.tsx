@@ -1,4 +1,4 @@
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { Color } from '../colors';
 
@@ -19,16 +19,14 @@ const ROUTE_LINE = 2;
 export function WaveBg({ width = '100%', height = '100%', opacity = 1 }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 520 860" preserveAspectRatio="xMidYMid slice" opacity={opacity}>
-      <Defs>
-        <LinearGradient id="waveLine" x1="0" y1="0" x2="0" y2="860" gradientUnits="userSpaceOnUse">
-          <Stop offset="0.5" stopColor={Color.violetFaded} stopOpacity={0.35} />
-          <Stop offset="0.8" stopColor={Color.violetFaded} stopOpacity={0} />
-        </LinearGradient>
-        <LinearGradient id="routeLine" x1="0" y1="0" x2="0" y2="860" gradientUnits="userSpaceOnUse">
-          <Stop offset="0.5" stopColor={Color.orange} stopOpacity={0.55} />
-          <Stop offset="0.8" stopColor={Color.orange} stopOpacity={0} />
-        </LinearGradient>
-      </Defs>
+      <LinearGradient id="waveLine" x1="0" y1="0" x2="0" y2="860" gradientUnits="userSpaceOnUse">
+        <Stop offset="0.5" stopColor={Color.violetFaded} stopOpacity={0.35} />
+        <Stop offset="0.8" stopColor={Color.violetFaded} stopOpacity={0} />
+      </LinearGradient>
+      <LinearGradient id="routeLine" x1="0" y1="0" x2="0" y2="860" gradientUnits="userSpaceOnUse">
+        <Stop offset="0.5" stopColor={Color.orange} stopOpacity={0.55} />
+        <Stop offset="0.8" stopColor={Color.orange} stopOpacity={0} />
+      </LinearGradient>
       {LINES.map((d, index) => (
         <Path
           key={d}
