@@ -1,0 +1,81 @@
+import { HttpError, type HttpResponse } from '../api/httpError';
+import { describeSubmitFailure, TokensNotStoredError } from './formSubmission';
+import { profileMenuRows } from './profileMenu';
+import { isSpentResetLink } from './resetLink';
+import { verificationOutcome } from './verificationOutcome';
+
+const request = { method: 'PUT', url: 'http://server/api/x/', headers: {} };
+const answered = (status: number, data: unknown) => new HttpError('refused', request, { status, data } as HttpResponse);
+const unanswered = new HttpError('Network request failed', request);
+
+describe('isSpentResetLink', () => {
+  it.each([
+    ['an unknown or used key (404)', answered(404, { detail: 'Not found.' }), true],
+    ['an expired key', answered(400, { non_field_errors: ['error_reset_password_key_expired'] }), true],
+    ['a password the server refuses', answered(400, { password: ['error_password_too_short'] }), false],
+    ['repeat not equal', answered(400, { confirm_password: ['error_passwords_not_equal'] }), false],
+    ['a server failure', answered(500, {}), false],
+    ['no answer at all', unanswered, false],
+    ['something else thrown', new Error('boom'), false],
+  ])('%s → %s', (_case, error, spent) => {
+    expect(isSpentResetLink(error)).toBe(spent);
+  });
+});
+
+describe('verificationOutcome', () => {
+  it.each([
+    ['before the request', 'idle', null, { state: 'pending' }],
+    ['while it runs', 'pending', null, { state: 'pending' }],
+    ['confirmed', 'success', null, { state: 'verified' }],
+    ['verified before', 'error', answered(400, { non_field_errors: ['error_verify_already_verified'] }), { state: 'verified' }],
+    [
+      'an expired key',
+      'error',
+      answered(400, { non_field_errors: ['error_verification_key_expired'] }),
+      { state: 'failed', message: 'This verification link has expired. Sign up again to get a new one.', canRetry: false },
+    ],
+    [
+      'an unknown key',
+      'error',
+      answered(404, { detail: 'Not found.' }),
+      { state: 'failed', message: 'This verification link is not valid or has already been used.', canRetry: false },
+    ],
+    [
+      'an inactive account',
+      'error',
+      answered(400, { non_field_errors: ['error_user_is_not_active'] }),
+      { state: 'failed', message: 'User is not active', canRetry: false },
+    ],
+    ['a server failure', 'error', answered(502, '<html>'), { state: 'failed', message: 'Unexpected error', canRetry: true }],
+    [
+      'no connection',
+      'error',
+      unanswered,
+      { state: 'failed', message: 'We could not reach Strolvia to confirm your link. Please check your connection.', canRetry: true },
+    ],
+  ] as const)('%s', (_case, status, error, outcome) => {
+    expect(verificationOutcome(status, error)).toEqual(outcome);
+  });
+});
+
+describe('describeSubmitFailure', () => {
+  it.each([
+    ['tokens not stored', new TokensNotStoredError(new Error('keychain')), { show: 'alert', title: 'Unable to log in', message: 'Please try again', report: true }],
+    ['no connection', unanswered, { show: 'status', message: 'Strolvia could not be reached. Please check your connection and try again.', report: false }],
+    ['a fault of the app', new TypeError('x is undefined'), { show: 'status', message: 'Error occurred, try again', report: true }],
+  ])('%s', (_case, error, failure) => {
+    expect(describeSubmitFailure(error)).toEqual(failure);
+  });
+});
+
+describe('profileMenuRows', () => {
+  const COMMON = ['msg_profile_about', 'msg_profile_stories', 'msg_profile_terms_and_conditions', 'msg_profile_privacy_policy'];
+  it.each([
+    ['signed out', false, undefined, ['msg_profile_profile_login', ...COMMON]],
+    ['signed in, user still loading', true, undefined, ['msg_profile_profile_settings', ...COMMON]],
+    ['signed in with e-mail', true, false, ['msg_profile_profile_settings', ...COMMON]],
+    ['signed in with a social provider', true, true, COMMON],
+  ])('%s', (_case, isLoggedIn, isSocial, titles) => {
+    expect(profileMenuRows(isLoggedIn, isSocial).map((row) => row.title)).toEqual(titles);
+  });
+});
