@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +11,12 @@ import { backToLogin } from '../backToLogin';
 import { ConfirmationPage } from '../components/ConfirmationPage';
 import { Paragraph } from '../components/Paragraph';
 import { verificationOutcome } from '../verificationOutcome';
+
+// Verified, the visitor starts exploring from the city search with nothing of the sign-up flow behind.
+const toCitySearch = CommonActions.reset({
+  index: 0,
+  routes: [{ name: Screen.main, params: { screen: Screen.explore, params: { screen: Screen.city } } }],
+});
 
 export function EmailVerifiedScreen({ navigation, route }: RootScreenProps<'emailVerified'>) {
   const { key } = route.params;
@@ -59,7 +66,7 @@ export function EmailVerifiedScreen({ navigation, route }: RootScreenProps<'emai
           buttonVariant={ButtonVariant.dark}
           loading={!verified}
           disabled={!verified}
-          onPress={() => navigation.navigate(Screen.main, { screen: Screen.explore, params: { screen: Screen.city } })}
+          onPress={() => navigation.dispatch(toCitySearch)}
         />
       }
     >

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { createAccount, mailedLink } from './outbox';
+
+const PASSWORD = 'Walk1ng-Tours';
+const NEW_PASSWORD = 'Str0ll-Again!';
+
+async function signIn(page: Page, email: string, password: string) {
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email address', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeHidden();
+}
+
+async function openProfile(page: Page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Explorer!' })).toBeVisible();
+}
+
+test('register, verify from the mail, sign in, sign out and sign in again', async ({ page, server, request }) => {
+  await page.goto('/registration');
+  await expect(page.getByRole('heading', { name: 'Sign up' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email address', exact: true }).fill('new.walker@example.com');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(PASSWORD);
+  await page.getByRole('checkbox', { name: 'I agree with Terms & Conditions and Privacy Policy' }).click();
+  await page.getByRole('button', { name: 'Create account' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+  await expect(page.getByText('*******er@example.com')).toBeVisible();
+
+  await page.goto(await mailedLink(request, server.url, 'new.walker@example.com', 'verify'));
+  await expect(page.getByRole('heading', { name: 'Success!' })).toBeVisible();
+  await page.getByRole('button', { name: 'Explore' }).click();
+  await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Login or create account' }).click();
+  await signIn(page, 'new.walker@example.com', PASSWORD);
+  await expect(page.getByRole('button', { name: 'Profile settings' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('button', { name: 'Login or create account' })).toBeVisible();
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('token')))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Login or create account' }).click();
+  await signIn(page, 'new.walker@example.com', PASSWORD);
+  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+});
+
+test('a verification link opened again still confirms, a made-up one never does', async ({ page, server, request }) => {
+  await createAccount(request, server.url, 'twice@example.com', PASSWORD);
+  await page.goto(await mailedLink(request, server.url, 'twice@example.com', 'verify'));
+  await expect(page.getByRole('heading', { name: 'Success!' })).toBeVisible();
+
+  await page.goto('/verify/made-up-key');
+  await expect(page.getByRole('heading', { name: 'Link not confirmed' })).toBeVisible();
+  await expect(page.getByText('Success!')).toBeHidden();
+});
+
+test('forgot password: the mailed link sets a new password that signs in', async ({ page, server, request }) => {
+  await createAccount(request, server.url, 'forgetful@example.com', PASSWORD);
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Forgot password' }).click();
+  await expect(page.getByRole('heading', { name: 'Password reset' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email address', exact: true }).fill('forgetful@example.com');
+  await page.getByRole('button', { name: 'Send me recovery link' }).click();
+  await expect(page.getByRole('heading', { name: 'Password reset link sent!' })).toBeVisible();
+
+  await page.goto(await mailedLink(request, server.url, 'forgetful@example.com', 'reset-password'));
+  await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('textbox', { name: 'Repeat password', exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Reset password' }).click();
+  await expect(page.getByRole('heading', { name: 'Password changed!' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await signIn(page, 'forgetful@example.com', NEW_PASSWORD);
+  await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+});
+
+test('an expired or made-up reset link lands on the expired screen, which sends a new one', async ({ page, server, request }) => {
+  await createAccount(request, server.url, 'late@example.com', PASSWORD);
+  await page.goto('/reset-password/made-up-key');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('textbox', { name: 'Repeat password', exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Reset password' }).click();
+  await expect(page.getByRole('heading', { name: 'Your link has expired' })).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Email address', exact: true }).fill('late@example.com');
+  await page.getByRole('button', { name: 'Send me recovery link' }).click();
+  await expect(page.getByRole('heading', { name: 'Password reset link sent!' })).toBeVisible();
+  expect(await mailedLink(request, server.url, 'late@example.com', 'reset-password')).toContain('/reset-password/');
+});
+
+test('change password from the profile', async ({ page, server, request }) => {
+  await createAccount(request, server.url, 'changer@example.com', PASSWORD);
+  await page.goto('/login');
+  await signIn(page, 'changer@example.com', PASSWORD);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Profile settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Profile settings' })).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Old password', exact: true }).fill('Wrong-0ld-one');
+  await page.getByRole('textbox', { name: 'New password', exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('textbox', { name: 'Repeat password', exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'SAVE CHANGES' }).click();
+  await expect(page.getByText('Password is incorrect')).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Old password', exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'SAVE CHANGES' }).click();
+  await expect(page.getByRole('heading', { name: 'Changes have been saved!' })).toBeVisible();
+  const login = await request.post(`${server.url}/api/users/login/`, { data: { email: 'changer@example.com', password: NEW_PASSWORD } });
+  expect(login.status()).toBe(200);
+});
+
+test('a content page shows the server HTML without running its scripts', async ({ page }) => {
+  await page.goto('/terms-and-conditions');
+  await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+  await expect(page.locator('.strolvia-html')).not.toBeEmpty();
+  await expect(page.locator('.strolvia-html script')).toHaveCount(0);
+});
