@@ -29,5 +29,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     WEB_DOMAIN: env('WEB_DOMAIN'),
     DIRECTIONS_API_URL: env('DIRECTIONS_API_URL'),
     PLACES_API_URL: env('PLACES_API_URL'),
+    FACEBOOK_APP_ID: env('FACEBOOK_APP_ID'),
+    FACEBOOK_REDIRECT_URI: env('FACEBOOK_REDIRECT_URI'),
+    GOOGLE_AUTH_URL: env('GOOGLE_AUTH_URL') || 'https://accounts.google.com/o/oauth2/v2/auth',
+    FACEBOOK_AUTH_URL: env('FACEBOOK_AUTH_URL') || 'https://www.facebook.com/v19.0/dialog/oauth',
+    APPLE_AUTH_URL: env('APPLE_AUTH_URL') || 'https://appleid.apple.com/auth/authorize',
   },
 });

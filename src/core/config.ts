@@ -13,6 +13,11 @@ export type AppConfigKeys = {
   WEB_DOMAIN: string;
   DIRECTIONS_API_URL: string;
   PLACES_API_URL: string;
+  FACEBOOK_APP_ID: string;
+  FACEBOOK_REDIRECT_URI: string;
+  GOOGLE_AUTH_URL: string;
+  FACEBOOK_AUTH_URL: string;
+  APPLE_AUTH_URL: string;
 };
 
 const KEYS: (keyof AppConfigKeys)[] = [
@@ -28,6 +33,11 @@ const KEYS: (keyof AppConfigKeys)[] = [
   'WEB_DOMAIN',
   'DIRECTIONS_API_URL',
   'PLACES_API_URL',
+  'FACEBOOK_APP_ID',
+  'FACEBOOK_REDIRECT_URI',
+  'GOOGLE_AUTH_URL',
+  'FACEBOOK_AUTH_URL',
+  'APPLE_AUTH_URL',
 ];
 
 /**
@@ -51,6 +61,10 @@ export function readConfig(
   values.API_URL = resolveServerUrl(values.API_URL, pageOrigin);
   values.DIRECTIONS_API_URL = resolveServerUrl(values.DIRECTIONS_API_URL, pageOrigin);
   values.PLACES_API_URL = resolveServerUrl(values.PLACES_API_URL, pageOrigin);
+  // Web sign-in comes back to the page's own site, whatever host and port serve it.
+  values.GOOGLE_REDIRECT_URI = resolveServerUrl(values.GOOGLE_REDIRECT_URI, pageOrigin);
+  values.FACEBOOK_REDIRECT_URI = resolveServerUrl(values.FACEBOOK_REDIRECT_URI, pageOrigin);
+  values.APPLE_REDIRECT_URI = resolveServerUrl(values.APPLE_REDIRECT_URI, pageOrigin);
   return values;
 }
 

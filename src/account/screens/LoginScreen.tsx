@@ -14,6 +14,7 @@ import { AuthScreenFrame } from '../components/AuthScreenFrame';
 import { DividerWithText } from '../components/DividerWithText';
 import { whiteFieldLook, WHITE_PLACEHOLDER } from '../components/fieldLooks';
 import { GlobalFormError } from '../components/GlobalFormError';
+import { SocialButtons } from '../components/SocialButtons';
 import { storeSignIn, useFormSubmit } from '../formSubmission';
 import { hasErrors, useLiveValidation } from '../liveValidation';
 import { useAuth } from '../useAuth';
@@ -21,7 +22,7 @@ import { validateLogin, type LoginValues } from '../validation/accountForms';
 
 const EMPTY: LoginValues = { email: '', password: '' };
 
-export function LoginScreen({ navigation }: RootScreenProps<'login'>) {
+export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
   const { t } = useTranslation();
   const { signIn } = useAuth();
   const login = useLoginMutation();
@@ -88,6 +89,11 @@ export function LoginScreen({ navigation }: RootScreenProps<'login'>) {
         )}
       </Formik>
       <DividerWithText text={t('msg_login_screen_or_continue_with')} />
+      <SocialButtons
+        onSuccess={() => navigation.goBack()}
+        onTermsRefused={() => navigation.navigate(Screen.termsAgree, { authScreen: Screen.login })}
+        hasAgreedOnTermsAndConditions={route.params?.hasAgreedOnTermsAndConditions}
+      />
       <Button
         label={t('msg_login_screen_create_new_account')}
         buttonVariant={ButtonVariant.noBackgroundWhiteText}
@@ -98,7 +104,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'login'>) {
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: 40, marginBottom: DEFAULT_SPACING },
+  form: { marginTop: 40 },
   gap: { height: DEFAULT_SPACING },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: DEFAULT_SPACING },
 });

@@ -17,13 +17,14 @@ import { AuthScreenFrame } from '../components/AuthScreenFrame';
 import { DividerWithText } from '../components/DividerWithText';
 import { whiteFieldLook, WHITE_PLACEHOLDER } from '../components/fieldLooks';
 import { GlobalFormError } from '../components/GlobalFormError';
+import { SocialButtons } from '../components/SocialButtons';
 import { useFormSubmit } from '../formSubmission';
 import { hasErrors, useLiveValidation } from '../liveValidation';
 import { validateRegistration, type RegistrationValues } from '../validation/accountForms';
 
 const EMPTY: RegistrationValues = { email: '', password: '', has_agreed_on_terms_and_conditions: false };
 
-export function RegistrationScreen({ navigation }: RootScreenProps<'registration'>) {
+export function RegistrationScreen({ navigation, route }: RootScreenProps<'registration'>) {
   const { t } = useTranslation();
   const agreementLabel = useAgreementLabel();
   const register = useRegisterMutation();
@@ -90,6 +91,11 @@ export function RegistrationScreen({ navigation }: RootScreenProps<'registration
         )}
       </Formik>
       <DividerWithText text={t('msg_login_screen_or_continue_with')} />
+      <SocialButtons
+        onSuccess={() => navigation.reset({ index: 0, routes: [{ name: Screen.main }] })}
+        onTermsRefused={() => navigation.navigate(Screen.termsAgree, { authScreen: Screen.registration })}
+        hasAgreedOnTermsAndConditions={route.params?.hasAgreedOnTermsAndConditions}
+      />
       <Button
         label={t('msg_registration_screen_already_a_user')}
         buttonVariant={ButtonVariant.noBackgroundWhiteText}

@@ -1,0 +1,66 @@
+import type { TokenPair } from '../api/records';
+import { isTermsNotAgreedError } from '../api/serverAnswers';
+import type { SocialLoginRequest } from '../api/users';
+import { config } from '../core/config';
+import { LoginProviders } from '../core/constants';
+import type { SocialAuth, SocialProviderName } from '../platform/socialAuth.types';
+import { storeSignIn } from './formSubmission';
+import { googleSignInOptions } from './googleSignInOptions';
+
+export interface SocialSignInDeps {
+  auth: SocialAuth;
+  exchange(request: SocialLoginRequest): Promise<TokenPair>;
+  signIn(tokens: TokenPair): Promise<void>;
+  newNonce(): string;
+  hasAgreedOnTermsAndConditions?: boolean;
+}
+
+/** Signed in; the server wants the terms agreed first; or failed (`error` absent for a plain cancel). */
+export type SocialOutcome = { kind: 'signedIn' } | { kind: 'termsNeeded' } | { kind: 'failed'; error?: unknown };
+
+type Proof = Omit<SocialLoginRequest, 'hasAgreedOnTermsAndConditions'>;
+
+/** The provider's one-time proof, or null when the visitor turned the provider's sign-in down. */
+async function proofFrom(provider: SocialProviderName, auth: SocialAuth, newNonce: () => string): Promise<Proof | null> {
+  if (provider === 'facebook') {
+    const answer = await auth.facebookSignIn();
+    if (answer.cancelled) return null;
+    if (!answer.accessToken) throw new Error('Facebook access token was not found');
+    return { provider: LoginProviders.facebook, code: answer.accessToken };
+  }
+  if (provider === 'google') {
+    auth.configureGoogleSignIn(googleSignInOptions());
+    await auth.googleCheckPlayServices();
+    const code = await auth.googleSignIn();
+    if (!code) return null;
+    return { provider: LoginProviders.google, code, redirectUri: config.GOOGLE_REDIRECT_URI };
+  }
+  const { code, clientType } = await auth.appleSignIn(newNonce());
+  if (!code) throw new Error('No auth code');
+  return { provider: LoginProviders.appleId, code, clientType, redirectUri: config.APPLE_REDIRECT_URI };
+}
+
+/** One run of a provider's sign-in: its proof exchanged at the server, and the tokens stored. */
+export async function runSocialSignIn(provider: SocialProviderName, deps: SocialSignInDeps): Promise<SocialOutcome> {
+  try {
+    const proof = await proofFrom(provider, deps.auth, deps.newNonce);
+    if (!proof) return { kind: 'failed' };
+    const tokens = await deps.exchange({ ...proof, hasAgreedOnTermsAndConditions: deps.hasAgreedOnTermsAndConditions });
+    await storeSignIn(deps.signIn, tokens);
+    return { kind: 'signedIn' };
+  } catch (error) {
+    if (isTermsNotAgreedError(error)) return { kind: 'termsNeeded' };
+    return { kind: 'failed', error };
+  }
+}
+
+export type RunningFlows = Record<SocialProviderName, number>;
+export const NO_FLOWS: RunningFlows = { facebook: 0, google: 0, apple: 0 };
+
+/**
+ * A provider's spinner follows the number of its flows still running, so a second press while
+ * one runs keeps it on until both have ended.
+ */
+export function flowsAfter(flows: RunningFlows, provider: SocialProviderName, change: 1 | -1): RunningFlows {
+  return { ...flows, [provider]: Math.max(0, flows[provider] + change) };
+}
