@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { startFakeProviders } from '../src/account/testing/fakeProviders';
 import { expect, test } from './fixtures';
 import { createAccount, mailedLink } from './outbox';
 
@@ -117,7 +121,67 @@ test('change password from the profile', async ({ page, server, request }) => {
 
 test('a content page shows the server HTML without running its scripts', async ({ page }) => {
   await page.goto('/terms-and-conditions');
-  await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Terms and Conditions', exact: true })).toBeVisible();
   await expect(page.locator('.strolvia-html')).not.toBeEmpty();
   await expect(page.locator('.strolvia-html script')).toHaveCount(0);
+});
+
+// Social sign-in needs a build that knows the providers' client ids; the providers' sign-in pages
+// are answered in the browser, their token services by fake servers the companion server calls.
+const SOCIAL_BUILD_ENV = {
+  GOOGLE_WEB_CLIENT_ID: 'google-web-client',
+  GOOGLE_REDIRECT_URI: '/auth/google/callback',
+  FACEBOOK_APP_ID: 'fb-app',
+  FACEBOOK_REDIRECT_URI: '/auth/facebook/callback',
+  APPLE_REDIRECT_URI: '/auth/apple/callback',
+};
+let socialBuild = '';
+
+const socialTest = test.extend<{ providers: Awaited<ReturnType<typeof startFakeProviders>> }>({
+  providers: async ({}, provide) => {
+    const providers = await startFakeProviders();
+    await provide(providers);
+    await providers.close();
+  },
+  serverEnv: async ({ providers }, provide) => {
+    await provide({ ...providers.serverEnv, WEB_DIR: socialBuild });
+  },
+});
+
+const ROOT = join(__dirname, '..');
+
+socialTest.beforeAll(() => {
+  socialTest.setTimeout(600_000);
+  // The build script is an ES module, which this CommonJS test file cannot import.
+  const outDir = 'tmp/dist-social';
+  const code = `import('./scripts/webBuild.mjs').then((m) => m.ensureWebBuild(${JSON.stringify({ outDir, env: SOCIAL_BUILD_ENV })}))`;
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', code], { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('The web build for social sign-in failed');
+  socialBuild = join(ROOT, outDir);
+});
+
+socialTest('a social sign-in refused for missing terms goes through the terms and succeeds on the second press', async ({ page, context }) => {
+  // Facebook's dialog, as the token flow ends: straight back to our page with the token in the fragment.
+  await context.route('https://www.facebook.com/**', async (route) => {
+    const asked = new URL(route.request().url());
+    const back = `${asked.searchParams.get('redirect_uri')}#access_token=${encodeURIComponent('fb:social.walker@example.com')}&state=${asked.searchParams.get('state')}`;
+    await route.fulfill({ status: 302, headers: { location: back } });
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+  await expect(page.getByRole('heading', { name: 'Terms and Conditions', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page.getByText('Terms & Conditions agreed successfully')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeHidden();
+  await openProfile(page);
+  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Profile settings' })).toBeHidden();
 });
