@@ -138,6 +138,7 @@ const SOCIAL_BUILD_ENV = {
 let socialBuild = '';
 
 const socialTest = test.extend<{ providers: Awaited<ReturnType<typeof startFakeProviders>> }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; it needs none
   providers: async ({}, provide) => {
     const providers = await startFakeProviders();
     await provide(providers);

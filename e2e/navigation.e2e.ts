@@ -23,7 +23,7 @@ test.describe('addresses open their screens', () => {
 
   test('Back from a linked screen leads to the tab bar', async ({ page }) => {
     await page.goto('/about');
-    await expect(page.getByRole('heading', { name: 'About Strolvia' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'About Strolvia' }).first()).toBeVisible();
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByText('Where to?')).toBeVisible();
     await expect(page).toHaveURL('/');
