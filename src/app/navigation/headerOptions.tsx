@@ -51,6 +51,8 @@ export function headerLooks({ shiftBackLeft = false } = {}): HeaderLooks {
     transparent: (arrow) => ({
       headerShown: true,
       headerTransparent: true,
+      // Cleared here, or the stack's standard background would paint over the screen behind it.
+      headerStyle: { backgroundColor: Color.transparent },
       headerTitle: '',
       headerShadowVisible: false,
       headerLeft: backButton(arrow, shiftBackLeft),
