@@ -1,6 +1,8 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
+import { httpClient } from '../../api/httpClient';
+import { PATHS } from '../../api/paths';
 import { config } from '../../core/config';
 import { freshFakesForEachTest } from '../testing/fakesForEachTest';
 import { renderAccountApp } from '../testing/renderAccountApp';
@@ -75,14 +77,18 @@ describe('the registration form', () => {
 });
 
 describe('after registering', () => {
-  it('shows the partly hidden address, and resend mails once more and counts down', async () => {
+  it('registers once when sent twice, shows the partly hidden address, and resend mails once more and counts down', async () => {
     const user = await openRegistration();
     await fillIn(user, 'fresh.walker@example.com', STRONG_PASSWORD, true);
-    await user.press(createButton());
+    // The button and the return key before the first answer arrives register once.
+    const posts = jest.spyOn(httpClient, 'post');
+    fireEvent.press(createButton());
+    fireEvent(field('Password'), 'submitEditing');
 
     expect(await screen.findByRole('header', { name: 'Verification' })).toBeVisible();
     expect(screen.getByText('************er@example.com')).toBeVisible();
     expect(await mailedKeys(server, 'fresh.walker@example.com', 'verify')).toHaveLength(1);
+    expect(posts.mock.calls.filter(([path]) => path === PATHS.REGISTER)).toHaveLength(1);
 
     await user.press(screen.getByRole('button', { name: 'Resend my verification email' }));
     const counting = await screen.findByRole('button', { name: 'Resend my verification email 60 s' });
