@@ -119,11 +119,17 @@ test('change password from the profile', async ({ page, server, request }) => {
   expect(login.status()).toBe(200);
 });
 
-test('a content page shows the server HTML without running its scripts', async ({ page }) => {
-  await page.goto('/terms-and-conditions');
-  await expect(page.getByRole('heading', { name: 'Terms and Conditions', exact: true })).toBeVisible();
-  await expect(page.locator('.strolvia-html')).not.toBeEmpty();
+test('a content page shows the server HTML, and its links open outside the app', async ({ page, context }) => {
+  await context.route('https://strolvia.app/**', (route) => route.fulfill({ status: 200, body: 'Contribute' }));
+  await page.goto('/about');
+  await expect(page.getByRole('heading', { name: 'About Strolvia' }).first()).toBeVisible();
   await expect(page.locator('.strolvia-html script')).toHaveCount(0);
+
+  const opened = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'how to contribute' }).click();
+  expect((await opened).url()).toBe('https://strolvia.app/contribute');
+  await expect(page).toHaveURL('/about');
+  await expect(page.getByRole('heading', { name: 'About Strolvia' }).first()).toBeVisible();
 });
 
 // Social sign-in needs a build that knows the providers' client ids; the providers' sign-in pages
