@@ -7,12 +7,10 @@ import { Screen } from '../../app/navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
-import { PasswordField } from '../../ui/form/PasswordField';
-import { TextField } from '../../ui/form/TextField';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { AuthScreenFrame } from '../components/AuthScreenFrame';
+import { CredentialFields } from '../components/CredentialFields';
 import { DividerWithText } from '../components/DividerWithText';
-import { whiteFieldLook, WHITE_PLACEHOLDER } from '../components/fieldLooks';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { SocialButtons } from '../components/SocialButtons';
 import { storeSignIn, useFormSubmit } from '../formSubmission';
@@ -41,32 +39,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
         {({ submitForm, isSubmitting, errors }) => (
           <View style={styles.form}>
             <GlobalFormError />
-            <TextField
-              name="email"
-              placeholder={t('msg_login_screen_email_address')}
-              placeholderTextColor={WHITE_PLACEHOLDER}
-              style={whiteFieldLook.box}
-              inputStyle={whiteFieldLook.text}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              returnKeyType="go"
-              onSubmitEditing={() => void submitForm()}
-            />
-            <View style={styles.gap} />
-            <PasswordField
-              name="password"
-              withRequirements={false}
-              placeholder={t('msg_login_screen_password')}
-              placeholderTextColor={WHITE_PLACEHOLDER}
-              style={whiteFieldLook.box}
-              inputStyle={whiteFieldLook.text}
-              toggleColor={WHITE_PLACEHOLDER}
-              showPasswordLabel={t('msg_a11y_show_password')}
-              hidePasswordLabel={t('msg_a11y_hide_password')}
-              returnKeyType="go"
-              onSubmitEditing={() => void submitForm()}
-            />
+            <CredentialFields withRequirements={false} onSubmit={() => void submitForm()} />
             <View style={styles.forgotRow}>
               <Button
                 label={t('msg_login_screen_forgot_password')}

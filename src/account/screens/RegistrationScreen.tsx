@@ -8,14 +8,11 @@ import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { CheckboxField } from '../../ui/form/CheckboxField';
 import { CheckboxButtonVariant } from '../../ui/form/checkboxLooks';
-import { PasswordField } from '../../ui/form/PasswordField';
-import { TextField } from '../../ui/form/TextField';
 import { DEFAULT_SPACING } from '../../ui/layout';
-import { TextColor } from '../../ui/textStyles';
 import { AgreementSentence, useAgreementLabel } from '../components/AgreementSentence';
 import { AuthScreenFrame } from '../components/AuthScreenFrame';
+import { CredentialFields } from '../components/CredentialFields';
 import { DividerWithText } from '../components/DividerWithText';
-import { whiteFieldLook, WHITE_PLACEHOLDER } from '../components/fieldLooks';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { SocialButtons } from '../components/SocialButtons';
 import { useFormSubmit } from '../formSubmission';
@@ -41,32 +38,7 @@ export function RegistrationScreen({ navigation, route }: RootScreenProps<'regis
         {({ submitForm, isSubmitting, errors }) => (
           <View style={styles.form}>
             <GlobalFormError />
-            <TextField
-              name="email"
-              placeholder={t('msg_login_screen_email_address')}
-              placeholderTextColor={WHITE_PLACEHOLDER}
-              style={whiteFieldLook.box}
-              inputStyle={whiteFieldLook.text}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              returnKeyType="go"
-              onSubmitEditing={() => void submitForm()}
-            />
-            <View style={styles.gap} />
-            <PasswordField
-              name="password"
-              placeholder={t('msg_login_screen_password')}
-              placeholderTextColor={WHITE_PLACEHOLDER}
-              style={whiteFieldLook.box}
-              inputStyle={whiteFieldLook.text}
-              toggleColor={WHITE_PLACEHOLDER}
-              requirementsColor={TextColor.white}
-              showPasswordLabel={t('msg_a11y_show_password')}
-              hidePasswordLabel={t('msg_a11y_hide_password')}
-              returnKeyType="go"
-              onSubmitEditing={() => void submitForm()}
-            />
+            <CredentialFields withRequirements={true} onSubmit={() => void submitForm()} />
             <View style={styles.gap} />
             <CheckboxField
               name="has_agreed_on_terms_and_conditions"
