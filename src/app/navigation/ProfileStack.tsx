@@ -4,11 +4,12 @@ import { headerLooks, stackScreenOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { Screen, type ProfileStackParamList } from './screens';
 
+const accountScreens = () => import('../../account/screens/accountScreens');
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 const looks = headerLooks();
 
-const ProfileScreen = lazyScreen(() => import('../../account/screens/ProfileScreen').then((m) => m.ProfileScreen));
-const ProfileSettingsScreen = lazyScreen(() => import('../../account/screens/ProfileSettingsScreen').then((m) => m.ProfileSettingsScreen));
+const ProfileScreen = lazyScreen(() => accountScreens().then((m) => m.ProfileScreen));
+const ProfileSettingsScreen = lazyScreen(() => accountScreens().then((m) => m.ProfileSettingsScreen));
 
 export function ProfileStack() {
   return (
