@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startFakeProviders } from '../src/account/testing/fakeProviders';
 import { expect, test } from './fixtures';
 import { createAccount, mailedLink } from './outbox';
+import socialBuildSettings from './socialBuild.json';
 
 const PASSWORD = 'Walk1ng-Tours';
 const NEW_PASSWORD = 'Str0ll-Again!';
@@ -134,14 +135,9 @@ test('a content page shows the server HTML, and its links open outside the app',
 
 // Social sign-in needs a build that knows the providers' client ids; the providers' sign-in pages
 // are answered in the browser, their token services by fake servers the companion server calls.
-const SOCIAL_BUILD_ENV = {
-  GOOGLE_WEB_CLIENT_ID: 'google-web-client',
-  GOOGLE_REDIRECT_URI: '/auth/google/callback',
-  FACEBOOK_APP_ID: 'fb-app',
-  FACEBOOK_REDIRECT_URI: '/auth/facebook/callback',
-  APPLE_REDIRECT_URI: '/auth/apple/callback',
-};
-let socialBuild = '';
+const ROOT = join(__dirname, '..');
+// Exported with these providers configured by the journeys' runner (scripts/e2e.mjs).
+const socialBuild = join(ROOT, socialBuildSettings.outDir);
 
 const socialTest = test.extend<{ providers: Awaited<ReturnType<typeof startFakeProviders>> }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; it needs none
@@ -155,16 +151,10 @@ const socialTest = test.extend<{ providers: Awaited<ReturnType<typeof startFakeP
   },
 });
 
-const ROOT = join(__dirname, '..');
-
 socialTest.beforeAll(() => {
-  socialTest.setTimeout(600_000);
-  // The build script is an ES module, which this CommonJS test file cannot import.
-  const outDir = 'tmp/dist-social';
-  const code = `import('./scripts/webBuild.mjs').then((m) => m.ensureWebBuild(${JSON.stringify({ outDir, env: SOCIAL_BUILD_ENV })}))`;
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', code], { cwd: ROOT, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('The web build for social sign-in failed');
-  socialBuild = join(ROOT, outDir);
+  if (!existsSync(join(socialBuild, 'index.html'))) {
+    throw new Error(`No web build in ${socialBuildSettings.outDir}: run the journeys with npm run test:e2e`);
+  }
 });
 
 socialTest('a social sign-in refused for missing terms goes through the terms and succeeds on the second press', async ({ page, context }) => {
