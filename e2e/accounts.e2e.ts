@@ -85,7 +85,11 @@ test('forgot password: the mailed link sets a new password that signs in', async
   await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
 });
 
-test('an expired or made-up reset link lands on the expired screen, which sends a new one', async ({ page, server, request }) => {
+test('an expired or made-up reset link lands on the expired screen, which sends a new one', async ({
+  page,
+  server,
+  request,
+}) => {
   await createAccount(request, server.url, 'late@example.com', PASSWORD);
   await page.goto('/reset-password/made-up-key');
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(NEW_PASSWORD);
@@ -116,7 +120,9 @@ test('change password from the profile', async ({ page, server, request }) => {
   await page.getByRole('textbox', { name: 'Old password', exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'SAVE CHANGES' }).click();
   await expect(page.getByRole('heading', { name: 'Changes have been saved!' })).toBeVisible();
-  const login = await request.post(`${server.url}/api/users/login/`, { data: { email: 'changer@example.com', password: NEW_PASSWORD } });
+  const login = await request.post(`${server.url}/api/users/login/`, {
+    data: { email: 'changer@example.com', password: NEW_PASSWORD },
+  });
   expect(login.status()).toBe(200);
 });
 
@@ -157,28 +163,31 @@ socialTest.beforeAll(() => {
   }
 });
 
-socialTest('a social sign-in refused for missing terms goes through the terms and succeeds on the second press', async ({ page, context }) => {
-  // Facebook's dialog, as the token flow ends: straight back to our page with the token in the fragment.
-  await context.route('https://www.facebook.com/**', async (route) => {
-    const asked = new URL(route.request().url());
-    const back = `${asked.searchParams.get('redirect_uri')}#access_token=${encodeURIComponent('fb:social.walker@example.com')}&state=${asked.searchParams.get('state')}`;
-    await route.fulfill({ status: 302, headers: { location: back } });
-  });
-  await page.goto('/login');
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+socialTest(
+  'a social sign-in refused for missing terms goes through the terms and succeeds on the second press',
+  async ({ page, context }) => {
+    // Facebook's dialog, as the token flow ends: straight back to our page with the token in the fragment.
+    await context.route('https://www.facebook.com/**', async (route) => {
+      const asked = new URL(route.request().url());
+      const back = `${asked.searchParams.get('redirect_uri')}#access_token=${encodeURIComponent('fb:social.walker@example.com')}&state=${asked.searchParams.get('state')}`;
+      await route.fulfill({ status: 302, headers: { location: back } });
+    });
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
-  await expect(page.getByRole('heading', { name: 'Terms and Conditions', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Agree', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Agree', exact: true }).click();
-  await expect(page.getByText('Terms & Conditions agreed successfully')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+    await expect(page.getByRole('heading', { name: 'Terms and Conditions', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page.getByText('Terms & Conditions agreed successfully')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeHidden();
-  await openProfile(page);
-  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Profile settings' })).toBeHidden();
-});
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeHidden();
+    await openProfile(page);
+    await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Profile settings' })).toBeHidden();
+  },
+);

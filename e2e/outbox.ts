@@ -1,7 +1,12 @@
 import type { APIRequestContext } from '@playwright/test';
 
 /** The newest link to `path` ("verify" or "reset-password") in the server's development outbox for `email`. */
-export async function mailedLink(request: APIRequestContext, serverUrl: string, email: string, path: 'verify' | 'reset-password') {
+export async function mailedLink(
+  request: APIRequestContext,
+  serverUrl: string,
+  email: string,
+  path: 'verify' | 'reset-password',
+) {
   const answer = await request.get(`${serverUrl}/api/dev/outbox/?to=${encodeURIComponent(email)}`);
   const mails = (await answer.json()) as { text: string }[];
   for (const mail of mails) {

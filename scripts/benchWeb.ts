@@ -52,7 +52,9 @@ async function main(): Promise<void> {
     return { path, phase, kind: path.endsWith('.js') ? 'js' : 'other', kb: gzipKb(file) };
   });
   const total = (phase: 'first' | 'after', kind: 'js' | 'other'): number =>
-    rows.filter((row) => row.phase === phase && (row.kind === 'js') === (kind === 'js')).reduce((sum, row) => sum + row.kb, 0);
+    rows
+      .filter((row) => row.phase === phase && (row.kind === 'js') === (kind === 'js'))
+      .reduce((sum, row) => sum + row.kb, 0);
   const firstJs = total('first', 'js');
   const firstOther = total('first', 'other');
   const afterJs = total('after', 'js');

@@ -8,8 +8,12 @@ import { ensureWebBuild, ROOT } from './webBuild.mjs';
 ensureWebBuild();
 // The social sign-in journey needs a build with its providers configured.
 ensureWebBuild(JSON.parse(readFileSync(join(ROOT, 'e2e/socialBuild.json'), 'utf8')));
-const result = spawnSync('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-  cwd: ROOT,
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  'npx',
+  ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);

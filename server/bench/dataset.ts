@@ -43,7 +43,9 @@ export function generateDataset(db: Db, sizes: DatasetSizes): Dataset {
   let bigTourId = 0;
 
   db.transaction(() => {
-    const insertTag = db.prepare("INSERT INTO tags (kind, slug, title, icon_path, position) VALUES ('interest', ?, ?, NULL, ?)");
+    const insertTag = db.prepare(
+      "INSERT INTO tags (kind, slug, title, icon_path, position) VALUES ('interest', ?, ?, NULL, ?)",
+    );
     for (let i = 0; i < 10; i += 1) tagIds.push(Number(insertTag.run(`tag-${i}`, `Tag ${i}`, i).lastInsertRowid));
 
     const insertCountry = db.prepare('INSERT INTO countries (name, name_folded) VALUES (?, ?)');
@@ -58,18 +60,31 @@ export function generateDataset(db: Db, sizes: DatasetSizes): Dataset {
          intro_stop_id, outro_stop_id, list_rank) VALUES (?, ?, ?, ?, ?, ?, ?, 'images/city.jpg', NULL, NULL, ?)`,
     );
     for (let i = 0; i < sizes.cities + 1; i += 1) {
-      const title = i === sizes.cities ? 'Metropolis' : `${pick(WORDS)}${pick(WORDS).toLowerCase()}${pick(WORDS).toLowerCase()} ${i}`;
+      const title =
+        i === sizes.cities
+          ? 'Metropolis'
+          : `${pick(WORDS)}${pick(WORDS).toLowerCase()}${pick(WORDS).toLowerCase()} ${i}`;
       const latitude = -60 + rand() * 120;
       const longitude = -170 + rand() * 340;
       const id = Number(
-        insertCity.run(`city-${i}`, title, foldText(title), pick(countries), latitude, longitude, i % 3 === 0 ? 1 : 0, i + 1)
-          .lastInsertRowid,
+        insertCity.run(
+          `city-${i}`,
+          title,
+          foldText(title),
+          pick(countries),
+          latitude,
+          longitude,
+          i % 3 === 0 ? 1 : 0,
+          i + 1,
+        ).lastInsertRowid,
       );
       if (i === sizes.cities) bigCityId = id;
       else cityCentres.push({ id, latitude, longitude });
     }
 
-    const insertAudio = db.prepare("INSERT INTO audio_files (title, file_path, track_length, image_path) VALUES (?, 'audio/a.mp3', 60, NULL)");
+    const insertAudio = db.prepare(
+      "INSERT INTO audio_files (title, file_path, track_length, image_path) VALUES (?, 'audio/a.mp3', 60, NULL)",
+    );
     const insertTour = db.prepare(
       `INSERT INTO tours (slug, city_id, city_rank, title, description, duration, distance, image_path,
          start_latitude, start_longitude, review_count, rating_sum) VALUES (?, ?, ?, ?, ?, ?, ?, 'images/tour.jpg', ?, ?, 0, 0)`,
@@ -79,7 +94,9 @@ export function generateDataset(db: Db, sizes: DatasetSizes): Dataset {
       `INSERT INTO sights (tour_id, position, title, description, latitude, longitude, radius, audio_id)
        VALUES (?, ?, ?, ?, ?, ?, 40, ?)`,
     );
-    const insertImage = db.prepare("INSERT INTO sight_images (sight_id, position, path) VALUES (?, 0, 'images/sight.jpg')");
+    const insertImage = db.prepare(
+      "INSERT INTO sight_images (sight_id, position, path) VALUES (?, 0, 'images/sight.jpg')",
+    );
     const ranks = new Map<number, number>();
     const tours: number[] = [];
     const addTour = (cityId: number, latitude: number, longitude: number, sightCount: number) => {
@@ -88,13 +105,30 @@ export function generateDataset(db: Db, sizes: DatasetSizes): Dataset {
       const startLat = latitude + (rand() - 0.5) * 0.05;
       const startLon = longitude + (rand() - 0.5) * 0.05;
       const tourId = Number(
-        insertTour.run(`tour-${cityId}-${rank}`, cityId, rank, `Walk ${rank}`, '<p>A walk.</p>', 30 + Math.floor(rand() * 10) * 15, 1000 + rand() * 4000, startLat, startLon)
-          .lastInsertRowid,
+        insertTour.run(
+          `tour-${cityId}-${rank}`,
+          cityId,
+          rank,
+          `Walk ${rank}`,
+          '<p>A walk.</p>',
+          30 + Math.floor(rand() * 10) * 15,
+          1000 + rand() * 4000,
+          startLat,
+          startLon,
+        ).lastInsertRowid,
       );
       for (const tag of new Set([pick(tagIds), pick(tagIds)])) insertTourTag.run(tourId, tag);
       for (let s = 0; s < sightCount; s += 1) {
         const audioId = Number(insertAudio.run(`Story ${s}`).lastInsertRowid);
-        const sightId = insertSight.run(tourId, s, `Sight ${s}`, '<p>The story of this place.</p>', startLat + s * 0.001, startLon + s * 0.001, audioId).lastInsertRowid;
+        const sightId = insertSight.run(
+          tourId,
+          s,
+          `Sight ${s}`,
+          '<p>The story of this place.</p>',
+          startLat + s * 0.001,
+          startLon + s * 0.001,
+          audioId,
+        ).lastInsertRowid;
         insertImage.run(sightId);
       }
       tours.push(tourId);

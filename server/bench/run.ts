@@ -47,7 +47,13 @@ async function main(): Promise<void> {
   console.log(`  ${JSON.stringify(counts)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   const child = fork(path.join(__dirname, 'serve.ts'), [], {
-    env: { ...process.env, SERVER_ENV: 'production', DATABASE_PATH: databasePath, LOG_LEVEL: 'silent', PUBLIC_URL: 'http://localhost:8080' },
+    env: {
+      ...process.env,
+      SERVER_ENV: 'production',
+      DATABASE_PATH: databasePath,
+      LOG_LEVEL: 'silent',
+      PUBLIC_URL: 'http://localhost:8080',
+    },
   });
   const base = await new Promise<string>((resolve, reject) => {
     child.once('message', (message) => resolve((message as { address: string }).address));
@@ -58,24 +64,58 @@ async function main(): Promise<void> {
   const near = `ordering=nearest&latitude=${data.position.latitude}&longitude=${data.position.longitude}`;
   const measures: Measure[] = [
     { name: 'yardstick (health)', path: '/api/health/' },
-    { name: 'city search', path: `/api/travel/cities/?limit=20&offset=0&city_country_search=${data.searchText}`, main: true },
+    {
+      name: 'city search',
+      path: `/api/travel/cities/?limit=20&offset=0&city_country_search=${data.searchText}`,
+      main: true,
+    },
     { name: 'cities page 1', path: '/api/travel/cities/?limit=20&offset=0&city_country_search=', main: true },
-    { name: 'cities page 50', path: '/api/travel/cities/?limit=20&offset=980&city_country_search=', firstPage: 'cities page 1' },
-    { name: 'city tours nearest+tags', path: `/api/travel/cities/${data.cityId}/tours/?limit=20&offset=0&${near}${tags}`, main: true },
-    { name: 'big city tours page 1', path: `/api/travel/cities/${data.bigCityId}/tours/?limit=20&offset=0`, main: true },
-    { name: 'big city tours page 500', path: `/api/travel/cities/${data.bigCityId}/tours/?limit=20&offset=9980`, firstPage: 'big city tours page 1' },
+    {
+      name: 'cities page 50',
+      path: '/api/travel/cities/?limit=20&offset=980&city_country_search=',
+      firstPage: 'cities page 1',
+    },
+    {
+      name: 'city tours nearest+tags',
+      path: `/api/travel/cities/${data.cityId}/tours/?limit=20&offset=0&${near}${tags}`,
+      main: true,
+    },
+    {
+      name: 'big city tours page 1',
+      path: `/api/travel/cities/${data.bigCityId}/tours/?limit=20&offset=0`,
+      main: true,
+    },
+    {
+      name: 'big city tours page 500',
+      path: `/api/travel/cities/${data.bigCityId}/tours/?limit=20&offset=9980`,
+      firstPage: 'big city tours page 1',
+    },
     { name: 'tour detail', path: `/api/travel/tours/${data.tourId}/`, main: true },
     { name: 'reviews page 1', path: `/api/travel/tours/${data.bigTourId}/reviews/?limit=20&offset=0`, main: true },
-    { name: 'reviews page 500', path: `/api/travel/tours/${data.bigTourId}/reviews/?limit=20&offset=9980`, firstPage: 'reviews page 1' },
-    { name: 'reviews 5 stars page 1', path: `/api/travel/tours/${data.bigTourId}/reviews/?limit=20&offset=0&rating=5`, main: true },
+    {
+      name: 'reviews page 500',
+      path: `/api/travel/tours/${data.bigTourId}/reviews/?limit=20&offset=9980`,
+      firstPage: 'reviews page 1',
+    },
+    {
+      name: 'reviews 5 stars page 1',
+      path: `/api/travel/tours/${data.bigTourId}/reviews/?limit=20&offset=0&rating=5`,
+      main: true,
+    },
   ];
 
   const results = new Map<string, { rps: number; p99: number }>();
   for (const measure of measures) {
     const probe = await fetch(`${base}${measure.path}`);
     if (!probe.ok) throw new Error(`${measure.name} answered ${probe.status}`);
-    const result = await autocannon({ url: `${base}${measure.path}`, connections: CONNECTIONS, duration: DURATION_SECONDS, workers: WORKERS });
-    if (result.errors || result.non2xx) throw new Error(`${measure.name}: ${result.errors} errors, ${result.non2xx} non-2xx`);
+    const result = await autocannon({
+      url: `${base}${measure.path}`,
+      connections: CONNECTIONS,
+      duration: DURATION_SECONDS,
+      workers: WORKERS,
+    });
+    if (result.errors || result.non2xx)
+      throw new Error(`${measure.name}: ${result.errors} errors, ${result.non2xx} non-2xx`);
     results.set(measure.name, { rps: result.requests.average, p99: result.latency.p99 });
     console.log(`  measured ${measure.name}`);
   }
@@ -85,7 +125,9 @@ async function main(): Promise<void> {
 
   const yardstick = results.get('yardstick (health)')!;
   let failures = 0;
-  console.log(`\n${'read'.padEnd(26)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'rps/yard'.padStart(10)}${'p99/yard'.padStart(10)}  target`);
+  console.log(
+    `\n${'read'.padEnd(26)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'rps/yard'.padStart(10)}${'p99/yard'.padStart(10)}  target`,
+  );
   for (const measure of measures) {
     const { rps, p99 } = results.get(measure.name)!;
     let verdict = '';

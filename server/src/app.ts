@@ -43,7 +43,8 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   });
   const db = openDatabase(config.databasePath);
   try {
-    if (loadContentIfEmpty(db, config.contentDir)) app.log.info({ contentDir: config.contentDir }, 'demo content loaded');
+    if (loadContentIfEmpty(db, config.contentDir))
+      app.log.info({ contentDir: config.contentDir }, 'demo content loaded');
   } catch (error) {
     db.close();
     throw error;

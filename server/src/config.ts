@@ -177,8 +177,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 64 * 1024),
     logLevel: text(env, 'LOG_LEVEL') ?? (mode === 'test' ? 'silent' : 'info'),
     googleMapsApiKey: text(env, 'GOOGLE_MAPS_API_KEY'),
-    googleDirectionsUrl:
-      text(env, 'GOOGLE_DIRECTIONS_URL') ?? 'https://maps.googleapis.com/maps/api/directions/json',
+    googleDirectionsUrl: text(env, 'GOOGLE_DIRECTIONS_URL') ?? 'https://maps.googleapis.com/maps/api/directions/json',
     googlePlacesUrl: stripSlash(text(env, 'GOOGLE_PLACES_URL') ?? 'https://maps.googleapis.com/maps/api/place'),
     google: googleConfig(env),
     facebook: facebookConfig(env),

@@ -29,25 +29,54 @@ describe('registration', () => {
   });
 
   it.each([
-    [{ email: 'not-an-email', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true }, { email: ['error_invalid_email'] }],
-    [{ email: 'a b@example.com', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true }, { email: ['error_invalid_email'] }],
-    [{ email: 'x@example.com', password: 'short', has_agreed_on_terms_and_conditions: true }, {
-      password: ['error_password_too_short', 'error_password_no_upper', 'error_password_no_number', 'error_password_no_symbol'],
-    }],
-    [{ email: 'x@example.com', password: 'ALLUPPER1!', has_agreed_on_terms_and_conditions: true }, { password: ['error_password_no_lower'] }],
-    [{ email: 'x@example.com', password: 'Has spaces1 ', has_agreed_on_terms_and_conditions: true }, { password: ['error_password_no_symbol'] }],
-    [{ email: 'x@example.com', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: false }, {
-      has_agreed_on_terms_and_conditions: ['error_user_has_not_agreed_on_terms_and_conditions'],
-    }],
-    [{}, {
-      email: ['error_field_is_required'],
-      password: ['error_field_is_required'],
-      has_agreed_on_terms_and_conditions: ['error_field_is_required'],
-    }],
-    [{ email: 42, password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: 'yes' }, {
-      email: ['error_invalid_value'],
-      has_agreed_on_terms_and_conditions: ['error_invalid_value'],
-    }],
+    [
+      { email: 'not-an-email', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
+      { email: ['error_invalid_email'] },
+    ],
+    [
+      { email: 'a b@example.com', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
+      { email: ['error_invalid_email'] },
+    ],
+    [
+      { email: 'x@example.com', password: 'short', has_agreed_on_terms_and_conditions: true },
+      {
+        password: [
+          'error_password_too_short',
+          'error_password_no_upper',
+          'error_password_no_number',
+          'error_password_no_symbol',
+        ],
+      },
+    ],
+    [
+      { email: 'x@example.com', password: 'ALLUPPER1!', has_agreed_on_terms_and_conditions: true },
+      { password: ['error_password_no_lower'] },
+    ],
+    [
+      { email: 'x@example.com', password: 'Has spaces1 ', has_agreed_on_terms_and_conditions: true },
+      { password: ['error_password_no_symbol'] },
+    ],
+    [
+      { email: 'x@example.com', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: false },
+      {
+        has_agreed_on_terms_and_conditions: ['error_user_has_not_agreed_on_terms_and_conditions'],
+      },
+    ],
+    [
+      {},
+      {
+        email: ['error_field_is_required'],
+        password: ['error_field_is_required'],
+        has_agreed_on_terms_and_conditions: ['error_field_is_required'],
+      },
+    ],
+    [
+      { email: 42, password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: 'yes' },
+      {
+        email: ['error_invalid_value'],
+        has_agreed_on_terms_and_conditions: ['error_invalid_value'],
+      },
+    ],
   ])('refuses %j', async (body, errors) => {
     const response = await register(body);
     expect(response.status).toBe(400);
@@ -55,7 +84,10 @@ describe('registration', () => {
   });
 
   it('accepts an underscore or an accented letter as the symbol', async () => {
-    for (const [address, password] of [['u1@example.com', 'Under_score1'], ['u2@example.com', 'Accént0ne']]) {
+    for (const [address, password] of [
+      ['u1@example.com', 'Under_score1'],
+      ['u2@example.com', 'Accént0ne'],
+    ]) {
       const response = await register({ email: address, password, has_agreed_on_terms_and_conditions: true });
       expect(response.status).toBe(201);
     }
@@ -63,7 +95,11 @@ describe('registration', () => {
 
   it('refuses a known address in any case', async () => {
     await register({ email: 'twice@example.com', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true });
-    const again = await register({ email: 'TWICE@example.com', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true });
+    const again = await register({
+      email: 'TWICE@example.com',
+      password: GOOD_PASSWORD,
+      has_agreed_on_terms_and_conditions: true,
+    });
     expect(again.status).toBe(400);
     expect(again.json).toEqual({ email: ['error_already_exists'] });
   });
@@ -74,7 +110,9 @@ describe('verification and sign-in', () => {
   beforeAll(() => register({ email: address, password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true }));
 
   it('walks from not verified to signed in, with single-use keys', async () => {
-    expect((await login(address, GOOD_PASSWORD)).json).toEqual({ non_field_errors: ['error_login_user_email_not_verified'] });
+    expect((await login(address, GOOD_PASSWORD)).json).toEqual({
+      non_field_errors: ['error_login_user_email_not_verified'],
+    });
 
     expect((await server.call('/api/users/resend-verification/', { body: { email: address } })).status).toBe(200);
     const key = await mailedKey(server, address, 'verify');
@@ -96,8 +134,12 @@ describe('verification and sign-in', () => {
   it('refuses an account that is not active, once the password is right', async () => {
     const { token } = await signUp(server, 'inactive@example.com');
     server.app.db.prepare('UPDATE users SET is_active = 0 WHERE email = ?').run('inactive@example.com');
-    expect((await login('inactive@example.com', 'Wrong-Passw0rd')).json).toEqual({ non_field_errors: ['error_login_bad_credentials'] });
-    expect((await login('inactive@example.com', GOOD_PASSWORD)).json).toEqual({ non_field_errors: ['error_user_is_not_active'] });
+    expect((await login('inactive@example.com', 'Wrong-Passw0rd')).json).toEqual({
+      non_field_errors: ['error_login_bad_credentials'],
+    });
+    expect((await login('inactive@example.com', GOOD_PASSWORD)).json).toEqual({
+      non_field_errors: ['error_user_is_not_active'],
+    });
     expect((await server.call('/api/users/current-user/', { token })).status).toBe(401);
   });
 
@@ -172,16 +214,28 @@ describe('password recovery and change', () => {
     const key = await mailedKey(server, address, 'reset-password');
     const url = `/api/users/reset-password/${key}/`;
 
-    const mismatch = await server.call(url, { method: 'PUT', body: { password: NEW_PASSWORD, confirm_password: 'other' } });
+    const mismatch = await server.call(url, {
+      method: 'PUT',
+      body: { password: NEW_PASSWORD, confirm_password: 'other' },
+    });
     expect(mismatch.json).toEqual({ confirm_password: ['error_passwords_not_equal'] });
-    const weak = await server.call(url, { method: 'PUT', body: { password: 'weakweak', confirm_password: 'weakweak' } });
+    const weak = await server.call(url, {
+      method: 'PUT',
+      body: { password: 'weakweak', confirm_password: 'weakweak' },
+    });
     expect(weak.json).toEqual({
       password: ['error_password_no_upper', 'error_password_no_number', 'error_password_no_symbol'],
     });
 
-    const reset = await server.call(url, { method: 'PUT', body: { password: NEW_PASSWORD, confirm_password: NEW_PASSWORD } });
+    const reset = await server.call(url, {
+      method: 'PUT',
+      body: { password: NEW_PASSWORD, confirm_password: NEW_PASSWORD },
+    });
     expect(reset.status).toBe(200);
-    expect((await server.call(url, { method: 'PUT', body: { password: NEW_PASSWORD, confirm_password: NEW_PASSWORD } })).status).toBe(404);
+    expect(
+      (await server.call(url, { method: 'PUT', body: { password: NEW_PASSWORD, confirm_password: NEW_PASSWORD } }))
+        .status,
+    ).toBe(404);
     expect((await server.call('/api/users/current-user/', { token: session.token })).status).toBe(401);
     expect((await server.call('/api/users/token/refresh/', { body: { refresh: session.refresh } })).status).toBe(401);
     expect((await login(address, GOOD_PASSWORD)).status).toBe(400);
@@ -221,13 +275,19 @@ describe('password recovery and change', () => {
     const other = (await login(email, GOOD_PASSWORD)).json;
     const change = (body: unknown) => server.call('/api/users/change-password/', { token: current.token, body });
 
-    expect((await change({ old_password: 'Wrong-1!x', password: NEW_PASSWORD, confirm_password: NEW_PASSWORD })).json).toEqual({
+    expect(
+      (await change({ old_password: 'Wrong-1!x', password: NEW_PASSWORD, confirm_password: NEW_PASSWORD })).json,
+    ).toEqual({
       old_password: ['error_password_is_incorrect'],
     });
-    expect((await change({ old_password: GOOD_PASSWORD, password: NEW_PASSWORD, confirm_password: 'x' })).json).toEqual({
-      confirm_password: ['error_passwords_not_equal'],
-    });
-    expect((await change({ old_password: GOOD_PASSWORD, password: NEW_PASSWORD, confirm_password: NEW_PASSWORD })).status).toBe(200);
+    expect((await change({ old_password: GOOD_PASSWORD, password: NEW_PASSWORD, confirm_password: 'x' })).json).toEqual(
+      {
+        confirm_password: ['error_passwords_not_equal'],
+      },
+    );
+    expect(
+      (await change({ old_password: GOOD_PASSWORD, password: NEW_PASSWORD, confirm_password: NEW_PASSWORD })).status,
+    ).toBe(200);
     expect((await server.call('/api/users/current-user/', { token: current.token })).status).toBe(200);
     expect((await server.call('/api/users/current-user/', { token: other.token })).status).toBe(401);
     expect((await login(email, NEW_PASSWORD)).status).toBe(200);
@@ -240,7 +300,9 @@ describe('devices', () => {
     const bob = await signUp(server, 'device-bob@example.com');
     const body = { registration_id: 'push-token-1', device_id: 'device-1', active: true, type: 'android' };
     expect((await server.call('/api/users/devices/', { body, token: alice.token })).status).toBe(201);
-    expect((await server.call('/api/users/devices/push-token-1', { method: 'DELETE', token: bob.token })).status).toBe(404);
+    expect((await server.call('/api/users/devices/push-token-1', { method: 'DELETE', token: bob.token })).status).toBe(
+      404,
+    );
     expect((await server.call('/api/users/devices/push-token-1', { method: 'DELETE' })).status).toBe(204);
     expect((await server.call('/api/users/devices/push-token-1', { method: 'DELETE' })).status).toBe(404);
     expect((await server.call('/api/users/devices/', { body: { ...body, type: 'symbian' } })).json).toEqual({

@@ -15,19 +15,61 @@ describe('bad input never gets a 5xx', () => {
   const json = (body: string): CallOptions => ({ method: 'POST', body });
   const cases: [string, string, CallOptions, number, unknown][] = [
     ['malformed JSON', '/api/users/login/', json('{"email": '), 400, { non_field_errors: ['error_invalid_json'] }],
-    ['an empty JSON body', '/api/users/login/', { method: 'POST', headers: { 'content-type': 'application/json' } }, 400, {
-      email: ['error_field_is_required'],
-      password: ['error_field_is_required'],
-    }],
-    ['a poisoned prototype', '/api/users/login/', json('{"email": "a@b.cd", "password": "x", "__proto__": {"admin": true}}'), 400, {
-      non_field_errors: ['error_invalid_json'],
-    }],
+    [
+      'an empty JSON body',
+      '/api/users/login/',
+      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      400,
+      {
+        email: ['error_field_is_required'],
+        password: ['error_field_is_required'],
+      },
+    ],
+    [
+      'a poisoned prototype',
+      '/api/users/login/',
+      json('{"email": "a@b.cd", "password": "x", "__proto__": {"admin": true}}'),
+      400,
+      {
+        non_field_errors: ['error_invalid_json'],
+      },
+    ],
     ['a JSON list', '/api/users/login/', json('[1, 2]'), 400, { non_field_errors: ['error_invalid_value'] }],
-    ['JSON null', '/api/users/login/', json('null'), 400, { email: ['error_field_is_required'], password: ['error_field_is_required'] }],
-    ['plain text', '/api/users/login/', { method: 'POST', body: 'email=x', headers: { 'content-type': 'text/plain' } }, 400, { non_field_errors: ['error_invalid_value'] }],
-    ['XML', '/api/users/login/', { method: 'POST', body: '<email/>', headers: { 'content-type': 'application/xml' } }, 415, undefined],
-    ['a huge body', '/api/users/register/', json(JSON.stringify({ email: 'a@b.cd', password: 'x'.repeat(5000) })), 413, undefined],
-    ['an over-long e-mail', '/api/users/forgot/', { body: { email: `${'a'.repeat(400)}@b.cd` } }, 400, { email: ['error_invalid_value'] }],
+    [
+      'JSON null',
+      '/api/users/login/',
+      json('null'),
+      400,
+      { email: ['error_field_is_required'], password: ['error_field_is_required'] },
+    ],
+    [
+      'plain text',
+      '/api/users/login/',
+      { method: 'POST', body: 'email=x', headers: { 'content-type': 'text/plain' } },
+      400,
+      { non_field_errors: ['error_invalid_value'] },
+    ],
+    [
+      'XML',
+      '/api/users/login/',
+      { method: 'POST', body: '<email/>', headers: { 'content-type': 'application/xml' } },
+      415,
+      undefined,
+    ],
+    [
+      'a huge body',
+      '/api/users/register/',
+      json(JSON.stringify({ email: 'a@b.cd', password: 'x'.repeat(5000) })),
+      413,
+      undefined,
+    ],
+    [
+      'an over-long e-mail',
+      '/api/users/forgot/',
+      { body: { email: `${'a'.repeat(400)}@b.cd` } },
+      400,
+      { email: ['error_invalid_value'] },
+    ],
     ['a negative limit', '/api/travel/cities/?limit=-1&offset=0', {}, 400, { limit: ['error_invalid_value'] }],
     ['a text offset', '/api/travel/cities/?limit=20&offset=abc', {}, 400, { offset: ['error_invalid_value'] }],
     ['a negative offset', '/api/travel/cities/?offset=-20', {}, 400, { offset: ['error_invalid_value'] }],
@@ -38,12 +80,30 @@ describe('bad input never gets a 5xx', () => {
     ['a huge city id', '/api/travel/cities/99999999999999/', {}, 400, { cityId: ['error_invalid_value'] }],
     ['an unknown city', '/api/travel/cities/424242/tours/', {}, 404, { detail: 'Not found.' }],
     ['text tags', '/api/travel/cities/1/tours/?tags=history', {}, 400, { tags: ['error_invalid_value'] }],
-    ['a latitude off the globe', '/api/travel/cities/1/tours/?ordering=nearest&latitude=200&longitude=0', {}, 400, { latitude: ['error_invalid_value'] }],
-    ['an unknown ordering', '/api/travel/cities/1/tours/?ordering=price', {}, 400, { ordering: ['error_invalid_value'] }],
+    [
+      'a latitude off the globe',
+      '/api/travel/cities/1/tours/?ordering=nearest&latitude=200&longitude=0',
+      {},
+      400,
+      { latitude: ['error_invalid_value'] },
+    ],
+    [
+      'an unknown ordering',
+      '/api/travel/cities/1/tours/?ordering=price',
+      {},
+      400,
+      { ordering: ['error_invalid_value'] },
+    ],
     ['a star level of 9', '/api/travel/tours/1/reviews/?rating=9', {}, 400, { rating: ['error_invalid_value'] }],
     ['an unknown tour', '/api/travel/tours/424242/', {}, 404, { detail: 'Not found.' }],
     ['reviews of an unknown tour', '/api/travel/tours/424242/reviews/summary/', {}, 404, { detail: 'Not found.' }],
-    ['a search of 1000 letters', `/api/travel/cities/?city_country_search=${'a'.repeat(1000)}`, {}, 400, { city_country_search: ['error_invalid_value'] }],
+    [
+      'a search of 1000 letters',
+      `/api/travel/cities/?city_country_search=${'a'.repeat(1000)}`,
+      {},
+      400,
+      { city_country_search: ['error_invalid_value'] },
+    ],
   ];
 
   it.each(cases)('%s', async (_case, url, options, status, body) => {
@@ -54,9 +114,19 @@ describe('bad input never gets a 5xx', () => {
   });
 
   it.each([
-    ['a huge audio id', '/api/travel/tours/1/pause/', { paused_audio: 1e20, paused_audio_on: 1 }, { paused_audio: ['error_invalid_value'] }],
+    [
+      'a huge audio id',
+      '/api/travel/tours/1/pause/',
+      { paused_audio: 1e20, paused_audio_on: 1 },
+      { paused_audio: ['error_invalid_value'] },
+    ],
     ['a review of an unknown tour', '/api/travel/tours/424242/reviews/', { rating: 5 }, { detail: 'Not found.' }],
-    ['a rating as a list', '/api/travel/sights/ratings/', { rating: [5], sight: '1' }, { rating: ['error_invalid_value'] }],
+    [
+      'a rating as a list',
+      '/api/travel/sights/ratings/',
+      { rating: [5], sight: '1' },
+      { rating: ['error_invalid_value'] },
+    ],
   ])('signed in, %s', async (_case, url, body, expected) => {
     const response = await server.call(url, { token, body });
     expect(response.status).toBeGreaterThanOrEqual(400);
@@ -84,7 +154,10 @@ describe('logs', () => {
     ['/api/users/verify/abc123/', '/api/users/verify/[redacted]/'],
     ['/api/users/reset-password/k-e_y/', '/api/users/reset-password/[redacted]/'],
     ['/api/users/devices/push-token', '/api/users/devices/[redacted]'],
-    ['/api/maps/directions/json?origin=1,2&key=secret&mode=walking', '/api/maps/directions/json?origin=1,2&key=[redacted]&mode=walking'],
+    [
+      '/api/maps/directions/json?origin=1,2&key=secret&mode=walking',
+      '/api/maps/directions/json?origin=1,2&key=[redacted]&mode=walking',
+    ],
     ['/api/travel/cities/?limit=20', '/api/travel/cities/?limit=20'],
   ])('redact %s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
@@ -101,7 +174,9 @@ describe('logs', () => {
     const server = await buildTestApp({ LOG_LEVEL: 'debug' }, { logStream });
     try {
       const email = 'secretive@example.com';
-      await server.call('/api/users/register/', { body: { email, password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true } });
+      await server.call('/api/users/register/', {
+        body: { email, password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
+      });
       const key = await mailedKey(server, email, 'verify');
       await server.call(`/api/users/verify/${key}/`, { method: 'PUT' });
       const pair = (await server.call('/api/users/login/', { body: { email, password: GOOD_PASSWORD } })).json;

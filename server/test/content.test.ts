@@ -21,7 +21,9 @@ describe('the demo content', () => {
   it('has many cities in several countries, most coming soon, and live cities with intro, outro and tours', async () => {
     const cities = (await get('/api/travel/cities/?limit=100&offset=0')).results;
     expect(cities.length).toBeGreaterThanOrEqual(25);
-    expect(new Set(cities.map((city: { country: { country_name: string } }) => city.country.country_name)).size).toBeGreaterThan(3);
+    expect(
+      new Set(cities.map((city: { country: { country_name: string } }) => city.country.country_name)).size,
+    ).toBeGreaterThan(3);
     const live = cities.filter((city: { is_coming_soon: boolean }) => !city.is_coming_soon);
     expect(live.length).toBeGreaterThanOrEqual(2);
     expect(live.length).toBeLessThan(cities.length / 2);
@@ -67,7 +69,13 @@ describe('the demo content', () => {
 
   it('has the content pages the profile links to', async () => {
     const pages = (await get('/api/manifests/app-config/')).static_pages;
-    for (const key of ['privacy_policy_page', 'terms_and_conditions_page', 'about_page', 'contribution_page', 'tips_page']) {
+    for (const key of [
+      'privacy_policy_page',
+      'terms_and_conditions_page',
+      'about_page',
+      'contribution_page',
+      'tips_page',
+    ]) {
       expect(pages[key]?.en?.length).toBeGreaterThan(100);
     }
   });
@@ -83,7 +91,9 @@ describe('loading content', () => {
     const databasePath = path.join(dir, 'broken.db');
     try {
       await expect(
-        buildApp(loadConfig({ SERVER_ENV: 'test', DATABASE_PATH: databasePath, CONTENT_DIR: content, LOG_LEVEL: 'silent' })),
+        buildApp(
+          loadConfig({ SERVER_ENV: 'test', DATABASE_PATH: databasePath, CONTENT_DIR: content, LOG_LEVEL: 'silent' }),
+        ),
       ).rejects.toThrow(/unknown city atlantis/);
       const db = openDatabase(databasePath);
       expect(db.prepare('SELECT COUNT(*) FROM cities').pluck().get()).toBe(0);
@@ -103,7 +113,11 @@ describe('loading content', () => {
     });
     try {
       const first = await buildApp(config);
-      first.db.prepare("INSERT INTO outbox (to_address, subject, text_body, html_body, created_at) VALUES ('a@b.cd', 's', 't', 'h', 'now')").run();
+      first.db
+        .prepare(
+          "INSERT INTO outbox (to_address, subject, text_body, html_body, created_at) VALUES ('a@b.cd', 's', 't', 'h', 'now')",
+        )
+        .run();
       await first.close();
       const again = await buildApp(config);
       expect(again.db.prepare('SELECT COUNT(*) FROM cities').pluck().get()).toBe(4);

@@ -24,7 +24,11 @@ export async function startFakeServer(
       body += chunk.toString('utf8');
     });
     req.on('end', () => {
-      const request = { method: req.method ?? 'GET', url: new URL(req.url ?? '/', 'http://fake'), form: new URLSearchParams(body) };
+      const request = {
+        method: req.method ?? 'GET',
+        url: new URL(req.url ?? '/', 'http://fake'),
+        form: new URLSearchParams(body),
+      };
       requests.push(request);
       const answer = handle(request);
       res.writeHead(answer.status ?? 200, { 'content-type': 'application/json', connection: 'close' });

@@ -62,7 +62,12 @@ export async function buildTestApp(env: Record<string, string> = {}, options: Bu
         headers['content-type'] ??= 'application/json';
         body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
       }
-      const response = await pool.request({ path: url, method: options.method ?? (body ? 'POST' : 'GET'), headers, body });
+      const response = await pool.request({
+        path: url,
+        method: options.method ?? (body ? 'POST' : 'GET'),
+        headers,
+        body,
+      });
       const text = await response.body.text();
       let json: unknown;
       try {
@@ -94,7 +99,10 @@ export async function mailedKey(server: TestServer, email: string, path: 'verify
 }
 
 /** Registers, verifies through the e-mailed link and signs in. */
-export async function signUp(server: TestServer, email: string): Promise<{ token: string; refresh: string; id: number }> {
+export async function signUp(
+  server: TestServer,
+  email: string,
+): Promise<{ token: string; refresh: string; id: number }> {
   const registered = await server.call('/api/users/register/', {
     body: { email, password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
   });

@@ -51,7 +51,10 @@ async function startFakeSmtp(): Promise<{ port: number; messages: string[]; clos
 describe('mail', () => {
   it('goes by SMTP when configured, and then not to the outbox', async () => {
     const smtp = await startFakeSmtp();
-    const server = await buildTestApp({ SMTP_URL: `smtp://127.0.0.1:${smtp.port}`, MAIL_FROM: 'Strolvia <hello@strolvia.test>' });
+    const server = await buildTestApp({
+      SMTP_URL: `smtp://127.0.0.1:${smtp.port}`,
+      MAIL_FROM: 'Strolvia <hello@strolvia.test>',
+    });
     try {
       const response = await server.call('/api/users/register/', {
         body: { email: 'smtp@example.com', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
@@ -72,7 +75,9 @@ describe('mail', () => {
     const server = await buildTestApp({ VERIFICATION_KEY_TTL_SECONDS: '0' });
     try {
       const email = 'slow@example.com';
-      await server.call('/api/users/register/', { body: { email, password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true } });
+      await server.call('/api/users/register/', {
+        body: { email, password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
+      });
       await server.call('/api/users/resend-verification/', { body: { email } });
       const mails = (await server.call('/api/dev/outbox/')).json;
       expect(mails).toHaveLength(2);

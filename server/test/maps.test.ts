@@ -64,10 +64,13 @@ describe('maps without a Google key', () => {
     );
     expect(details.json.result.geometry.location).toEqual({ lat: 47.3717, lng: 8.5423 });
 
-    expect((await server.call('/api/maps/place/autocomplete/json?input=Lindenhof')).json.predictions[0].description).toBe(
-      'Lindenhof, Zürich',
-    );
-    expect((await server.call('/api/maps/place/autocomplete/json?input=qqqq')).json).toEqual({ predictions: [], status: 'ZERO_RESULTS' });
+    expect(
+      (await server.call('/api/maps/place/autocomplete/json?input=Lindenhof')).json.predictions[0].description,
+    ).toBe('Lindenhof, Zürich');
+    expect((await server.call('/api/maps/place/autocomplete/json?input=qqqq')).json).toEqual({
+      predictions: [],
+      status: 'ZERO_RESULTS',
+    });
     expect((await server.call('/api/maps/place/details/json?place_id=strolvia-city-999')).status).toBe(404);
   });
 });
@@ -89,7 +92,9 @@ describe('maps with a Google key', () => {
   });
 
   it('forwards with the server key in place of the client one and never hands it out', async () => {
-    const response = await server.call('/api/maps/directions/json?origin=Zurich&destination=Bern&key=client-key&mode=walking');
+    const response = await server.call(
+      '/api/maps/directions/json?origin=Zurich&destination=Bern&key=client-key&mode=walking',
+    );
     expect(response.json).toEqual({ status: 'OK', routes: [], echo: '/maps/api/directions/json' });
     expect(response.text).not.toContain('server-secret-key');
     const sent = google.requests.at(-1)!.url.searchParams;

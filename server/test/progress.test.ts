@@ -3,7 +3,11 @@ import { buildTestApp, signUp, type TestServer } from './helpers';
 let server: TestServer;
 let alice: { token: string; id: number };
 let bob: { token: string; id: number };
-let oldTown: { id: number; sights: { id: number; audio: { id: number } }[]; city: { intro: { audio: { id: number } } } };
+let oldTown: {
+  id: number;
+  sights: { id: number; audio: { id: number } }[];
+  city: { intro: { audio: { id: number } } };
+};
 let porto: { id: number; sights: { id: number; audio: { id: number } }[] };
 
 beforeAll(async () => {
@@ -22,10 +26,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const start = (tourId: number, token: string) => server.call(`/api/travel/tours/${tourId}/start/`, { method: 'POST', token });
-const pause = (tourId: number, token: string, body: unknown) => server.call(`/api/travel/tours/${tourId}/pause/`, { token, body });
-const complete = (tourId: number, token: string) => server.call(`/api/travel/tours/${tourId}/complete/`, { method: 'POST', token });
-const started = async (token: string) => (await server.call('/api/travel/tours/started/?limit=20&offset=0', { token })).json;
+const start = (tourId: number, token: string) =>
+  server.call(`/api/travel/tours/${tourId}/start/`, { method: 'POST', token });
+const pause = (tourId: number, token: string, body: unknown) =>
+  server.call(`/api/travel/tours/${tourId}/pause/`, { token, body });
+const complete = (tourId: number, token: string) =>
+  server.call(`/api/travel/tours/${tourId}/complete/`, { method: 'POST', token });
+const started = async (token: string) =>
+  (await server.call('/api/travel/tours/started/?limit=20&offset=0', { token })).json;
 
 describe('taking a tour', () => {
   it('starts, resumes at the pause, completes, and replays from the first stop', async () => {
@@ -41,7 +49,10 @@ describe('taking a tour', () => {
     });
     expect(first.json.sights).toEqual(oldTown.sights);
 
-    const paused = await pause(oldTown.id, alice.token, { paused_audio: oldTown.sights[1].audio.id, paused_audio_on: 95.8 });
+    const paused = await pause(oldTown.id, alice.token, {
+      paused_audio: oldTown.sights[1].audio.id,
+      paused_audio_on: 95.8,
+    });
     expect(paused.status).toBe(200);
     expect((await start(oldTown.id, alice.token)).json.pause_state).toEqual({
       paused_audio: oldTown.sights[1].audio.id,
@@ -49,7 +60,9 @@ describe('taking a tour', () => {
     });
 
     // The city's intro belongs to the tour too.
-    expect((await pause(oldTown.id, alice.token, { paused_audio: oldTown.city.intro.audio.id, paused_audio_on: 3 })).status).toBe(200);
+    expect(
+      (await pause(oldTown.id, alice.token, { paused_audio: oldTown.city.intro.audio.id, paused_audio_on: 3 })).status,
+    ).toBe(200);
 
     expect((await complete(oldTown.id, alice.token)).status).toBe(200);
     expect((await started(alice.token)).results).toMatchObject([{ id: oldTown.id, status: 'COMPLETED' }]);
@@ -58,10 +71,30 @@ describe('taking a tour', () => {
   });
 
   it.each([
-    ['an audio of another tour', () => ({ paused_audio: porto.sights[0].audio.id, paused_audio_on: 1 }), 400, { paused_audio: ['error_invalid_value'] }],
-    ['a negative second', () => ({ paused_audio: oldTown.sights[0].audio.id, paused_audio_on: -1 }), 400, { paused_audio_on: ['error_invalid_value'] }],
-    ['a text second', () => ({ paused_audio: oldTown.sights[0].audio.id, paused_audio_on: '10' }), 400, { paused_audio_on: ['error_invalid_value'] }],
-    ['nothing', () => ({}), 400, { paused_audio: ['error_field_is_required'], paused_audio_on: ['error_field_is_required'] }],
+    [
+      'an audio of another tour',
+      () => ({ paused_audio: porto.sights[0].audio.id, paused_audio_on: 1 }),
+      400,
+      { paused_audio: ['error_invalid_value'] },
+    ],
+    [
+      'a negative second',
+      () => ({ paused_audio: oldTown.sights[0].audio.id, paused_audio_on: -1 }),
+      400,
+      { paused_audio_on: ['error_invalid_value'] },
+    ],
+    [
+      'a text second',
+      () => ({ paused_audio: oldTown.sights[0].audio.id, paused_audio_on: '10' }),
+      400,
+      { paused_audio_on: ['error_invalid_value'] },
+    ],
+    [
+      'nothing',
+      () => ({}),
+      400,
+      { paused_audio: ['error_field_is_required'], paused_audio_on: ['error_field_is_required'] },
+    ],
   ])('refuses a pause on %s', async (_case, body, status, errors) => {
     await start(oldTown.id, alice.token);
     const response = await pause(oldTown.id, alice.token, body());
@@ -70,7 +103,9 @@ describe('taking a tour', () => {
   });
 
   it('refuses pausing or completing a tour that was never started, and unknown tours', async () => {
-    expect((await pause(porto.id, bob.token, { paused_audio: porto.sights[0].audio.id, paused_audio_on: 1 })).json).toEqual({
+    expect(
+      (await pause(porto.id, bob.token, { paused_audio: porto.sights[0].audio.id, paused_audio_on: 1 })).json,
+    ).toEqual({
       non_field_errors: ['error_tour_not_started'],
     });
     expect((await complete(porto.id, bob.token)).status).toBe(400);
@@ -93,7 +128,7 @@ describe('taking a tour', () => {
 });
 
 describe('isolation between visitors', () => {
-  it('keeps each visitor\'s tours, pauses and ratings to themselves', async () => {
+  it("keeps each visitor's tours, pauses and ratings to themselves", async () => {
     const carol = await signUp(server, 'carol@example.com');
     const dave = await signUp(server, 'dave@example.com');
     await start(porto.id, carol.token);
@@ -101,17 +136,28 @@ describe('isolation between visitors', () => {
 
     expect((await started(dave.token)).results).toEqual([]);
     expect((await start(porto.id, dave.token)).json.pause_state).toEqual({});
-    expect((await start(porto.id, carol.token)).json.pause_state).toEqual({ paused_audio: porto.sights[1].audio.id, paused_audio_on: 12 });
+    expect((await start(porto.id, carol.token)).json.pause_state).toEqual({
+      paused_audio: porto.sights[1].audio.id,
+      paused_audio_on: 12,
+    });
 
-    await server.call(`/api/travel/tours/${porto.id}/reviews/`, { token: carol.token, body: { user_name: 'C', rating: 4, comment: '' } });
-    await server.call('/api/travel/sights/ratings/', { token: carol.token, body: { rating: 3, sight: String(porto.sights[0].id), user: carol.id } });
+    await server.call(`/api/travel/tours/${porto.id}/reviews/`, {
+      token: carol.token,
+      body: { user_name: 'C', rating: 4, comment: '' },
+    });
+    await server.call('/api/travel/sights/ratings/', {
+      token: carol.token,
+      body: { rating: 3, sight: String(porto.sights[0].id), user: carol.id },
+    });
     const forDave = (await start(porto.id, dave.token)).json;
     expect(forDave.is_already_rated).toBe(false);
     expect(forDave.sights_to_rate).toEqual(porto.sights.map((sight) => sight.id));
     const forCarol = (await start(porto.id, carol.token)).json;
     expect(forCarol.is_already_rated).toBe(true);
     expect(forCarol.sights_to_rate).toEqual([porto.sights[1].id]);
-    expect((await started(carol.token)).results).toMatchObject([{ id: porto.id, status: 'STARTED', is_already_rated: true }]);
+    expect((await started(carol.token)).results).toMatchObject([
+      { id: porto.id, status: 'STARTED', is_already_rated: true },
+    ]);
   });
 });
 
@@ -119,9 +165,18 @@ describe('reviews by visitors', () => {
   it('takes one review per visitor and tour, and counts it in the summary and lists', async () => {
     const erin = await signUp(server, 'erin@example.com');
     const url = `/api/travel/tours/${oldTown.id}/reviews/`;
-    const created = await server.call(url, { token: erin.token, body: { user_name: 'Erin', rating: 3, comment: 'Steep' } });
+    const created = await server.call(url, {
+      token: erin.token,
+      body: { user_name: 'Erin', rating: 3, comment: 'Steep' },
+    });
     expect(created.status).toBe(201);
-    expect(created.json).toEqual({ id: expect.any(Number), rating: 3, comment: 'Steep', user_name: 'Erin', created_at: expect.any(String) });
+    expect(created.json).toEqual({
+      id: expect.any(Number),
+      rating: 3,
+      comment: 'Steep',
+      user_name: 'Erin',
+      created_at: expect.any(String),
+    });
     const again = await server.call(url, { token: erin.token, body: { user_name: 'Erin', rating: 5, comment: '' } });
     expect(again.status).toBe(400);
     expect(again.json).toEqual({ non_field_errors: ['error_already_exists'] });
@@ -182,7 +237,12 @@ describe('sight ratings', () => {
 
 describe('support requests', () => {
   it('stores the request and mails it to the support address', async () => {
-    const body = { subject: 'with_audio', description: 'The story stops halfway.', tour: oldTown.id, sight: oldTown.sights[0].id };
+    const body = {
+      subject: 'with_audio',
+      description: 'The story stops halfway.',
+      tour: oldTown.id,
+      sight: oldTown.sights[0].id,
+    };
     const response = await server.call('/api/travel/support/', { token: bob.token, body });
     expect(response.status).toBe(201);
     const [mail] = (await server.call('/api/dev/outbox/?to=support@strolvia.test')).json;
@@ -227,7 +287,10 @@ describe('questionnaire answers', () => {
     [{ start_location: { latitude: 95, longitude: 0 } }, { start_location: ['error_invalid_value'] }],
     [{ end_location: null }, { end_location: ['error_field_is_required'] }],
   ])('refuses %j', async (overrides, errors) => {
-    const response = await server.call('/api/questionnaires/first-time/', { token: bob.token, body: answer(overrides) });
+    const response = await server.call('/api/questionnaires/first-time/', {
+      token: bob.token,
+      body: answer(overrides),
+    });
     expect(response.status).toBe(400);
     expect(response.json).toEqual(errors);
   });

@@ -30,10 +30,22 @@ function validAppleSecret(secret: string, clientId: string): boolean {
 
 const GOOGLE_ISSUER = 'https://accounts.google.com';
 const googleCodes: Record<string, () => string> = {
-  'new-user': () => idToken({ iss: GOOGLE_ISSUER, aud: 'google-web-client', sub: 'g-1', email: 'Gina@Example.com', email_verified: true }),
-  'other-audience': () => idToken({ iss: GOOGLE_ISSUER, aud: 'someone-else', sub: 'g-2', email: 'x@example.com', email_verified: true }),
-  'forged': () => idToken({ iss: GOOGLE_ISSUER, aud: 'google-web-client', sub: 'g-3', email: 'x@example.com', email_verified: true }, strangerKey.privateKey),
-  'expired': () => idToken({ iss: GOOGLE_ISSUER, aud: 'google-web-client', sub: 'g-4', exp: 1000 }),
+  'new-user': () =>
+    idToken({
+      iss: GOOGLE_ISSUER,
+      aud: 'google-web-client',
+      sub: 'g-1',
+      email: 'Gina@Example.com',
+      email_verified: true,
+    }),
+  'other-audience': () =>
+    idToken({ iss: GOOGLE_ISSUER, aud: 'someone-else', sub: 'g-2', email: 'x@example.com', email_verified: true }),
+  forged: () =>
+    idToken(
+      { iss: GOOGLE_ISSUER, aud: 'google-web-client', sub: 'g-3', email: 'x@example.com', email_verified: true },
+      strangerKey.privateKey,
+    ),
+  expired: () => idToken({ iss: GOOGLE_ISSUER, aud: 'google-web-client', sub: 'g-4', exp: 1000 }),
   'other-issuer': () => idToken({ iss: 'https://evil.test', aud: 'google-web-client', sub: 'g-5' }),
 };
 
@@ -48,7 +60,8 @@ beforeAll(async () => {
         return { json: { keys: [jwk] } };
       case '/google/token': {
         const make = googleCodes[form.get('code') ?? ''];
-        if (!make || form.get('client_secret') !== 'google-secret') return { status: 400, json: { error: 'invalid_grant' } };
+        if (!make || form.get('client_secret') !== 'google-secret')
+          return { status: 400, json: { error: 'invalid_grant' } };
         return { json: { access_token: 'at', id_token: make() } };
       }
       case '/facebook/debug_token': {
@@ -64,7 +77,13 @@ beforeAll(async () => {
         if (form.get('code') !== 'apple-code' || !validAppleSecret(form.get('client_secret') ?? '', clientId)) {
           return { status: 400, json: { error: 'invalid_client' } };
         }
-        const token = idToken({ iss: 'https://appleid.apple.com', aud: clientId, sub: 'apple-9', email: 'apple@example.com', email_verified: 'true' });
+        const token = idToken({
+          iss: 'https://appleid.apple.com',
+          aud: clientId,
+          sub: 'apple-9',
+          email: 'apple@example.com',
+          email_verified: 'true',
+        });
         return { json: { id_token: token } };
       }
       default:
@@ -103,11 +122,21 @@ describe('social sign-in', () => {
     expect(refused.status).toBe(400);
     expect(refused.json).toEqual(['error_has_not_agreed_on_terms_and_conditions']);
 
-    const agreed = await social({ provider: 'google-oauth2', code: 'new-user', has_agreed_on_terms_and_conditions: true });
+    const agreed = await social({
+      provider: 'google-oauth2',
+      code: 'new-user',
+      has_agreed_on_terms_and_conditions: true,
+    });
     expect(agreed.status).toBe(200);
     expect(agreed.json).toEqual({ token: expect.any(String), refresh: expect.any(String) });
-    expect(await me(agreed.json.token)).toEqual({ id: expect.any(Number), email: 'gina@example.com', authentication_methods: ['google-oauth2'] });
-    expect(provider.requests.find((r) => r.url.pathname === '/google/token')?.form.get('redirect_uri')).toBe('https://app/cb');
+    expect(await me(agreed.json.token)).toEqual({
+      id: expect.any(Number),
+      email: 'gina@example.com',
+      authentication_methods: ['google-oauth2'],
+    });
+    expect(provider.requests.find((r) => r.url.pathname === '/google/token')?.form.get('redirect_uri')).toBe(
+      'https://app/cb',
+    );
 
     const again = await social({ provider: 'google-oauth2', code: 'new-user' });
     expect(again.status).toBe(200);
@@ -126,7 +155,9 @@ describe('social sign-in', () => {
     await server.call('/api/users/register/', {
       body: { email: 'walker@example.com', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
     });
-    await server.call(`/api/users/verify/${await mailedKey(server, 'walker@example.com', 'verify')}/`, { method: 'PUT' });
+    await server.call(`/api/users/verify/${await mailedKey(server, 'walker@example.com', 'verify')}/`, {
+      method: 'PUT',
+    });
     const response = await social({ provider: 'facebook', code: 'fb-user-token' });
     expect(response.status).toBe(200);
     expect((await me(response.json.token)).authentication_methods).toEqual(['email', 'facebook']);
@@ -168,7 +199,9 @@ describe('social sign-in', () => {
   it('refuses providers that are not configured', async () => {
     const plain = await buildTestApp();
     try {
-      const response = await plain.call('/api/users/social/jwt-pair/', { body: { provider: 'google-oauth2', code: 'new-user' } });
+      const response = await plain.call('/api/users/social/jwt-pair/', {
+        body: { provider: 'google-oauth2', code: 'new-user' },
+      });
       expect(response.json).toEqual({ non_field_errors: ['error_login_bad_credentials'] });
     } finally {
       await plain.close();

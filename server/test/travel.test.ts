@@ -31,7 +31,10 @@ describe('cities', () => {
     expect(page.results[1]).toEqual({
       id: expect.any(Number),
       title: 'Zürich',
-      image: { thumbnail: 'http://api.test/media/images/picture.png', full: 'http://api.test/media/images/picture.png' },
+      image: {
+        thumbnail: 'http://api.test/media/images/picture.png',
+        full: 'http://api.test/media/images/picture.png',
+      },
       is_coming_soon: false,
       country: { id: expect.any(Number), country_name: 'Switzerland' },
     });
@@ -75,8 +78,15 @@ describe('cities', () => {
     expect(zurich.intro).toEqual({
       title: 'Hello Zürich',
       description: '<p>Hello Zürich</p>',
-      images: [{ thumbnail: 'http://api.test/media/images/picture.png', full: 'http://api.test/media/images/picture.png' }],
-      audio: { id: expect.any(Number), audio_file: 'http://api.test/media/audio/story.mp3', title: 'Hello Zürich', track_length: 12.5 },
+      images: [
+        { thumbnail: 'http://api.test/media/images/picture.png', full: 'http://api.test/media/images/picture.png' },
+      ],
+      audio: {
+        id: expect.any(Number),
+        audio_file: 'http://api.test/media/audio/story.mp3',
+        title: 'Hello Zürich',
+        track_length: 12.5,
+      },
     });
     const porto = await get(`/api/travel/cities/${await cityId('Porto')}/`);
     expect(porto.intro.audio).toBeNull();
@@ -92,7 +102,10 @@ describe('a city tours', () => {
     expect(page.results[2]).toEqual({
       id: expect.any(Number),
       title: 'Old Town',
-      image: { thumbnail: 'http://api.test/media/images/picture.png', full: 'http://api.test/media/images/picture.png' },
+      image: {
+        thumbnail: 'http://api.test/media/images/picture.png',
+        full: 'http://api.test/media/images/picture.png',
+      },
       duration: 60,
       distance: expect.any(Number),
       average_rating: 4.67,
@@ -116,7 +129,9 @@ describe('a city tours', () => {
     ['latitude=47.357&longitude=8.552', ['Far North', 'Lake and Food', 'Old Town']],
   ])('%s gives %j', async (query, expected) => {
     const interests = await get('/api/questionnaires/tags/interests/');
-    const ids: Record<string, number> = Object.fromEntries(interests.map((tag: { id: number; title: string }) => [tag.title, tag.id]));
+    const ids: Record<string, number> = Object.fromEntries(
+      interests.map((tag: { id: number; title: string }) => [tag.title, tag.id]),
+    );
     const filled = query.replace('TAG_HISTORY', String(ids.History)).replace('TAG_FOOD', String(ids.Food));
     const page = await get(`/api/travel/cities/${await cityId('Zürich')}/tours/?limit=20&offset=0&${filled}`);
     expect(titles(page)).toEqual(expected);
@@ -150,24 +165,42 @@ describe('tour detail', () => {
       total_reviews: 3,
       start_tour: `http://api.test/api/travel/tours/${id}/start/`,
     });
-    expect(tour.sights.map((sight: { title: string }) => sight.title)).toEqual(['Grossmünster', 'Fraumünster', 'Lindenhof']);
+    expect(tour.sights.map((sight: { title: string }) => sight.title)).toEqual([
+      'Grossmünster',
+      'Fraumünster',
+      'Lindenhof',
+    ]);
     expect(tour.sights[0]).toEqual({
       id: expect.any(Number),
       title: 'Grossmünster',
       description: '<p>About Grossmünster</p>',
-      images: [{ thumbnail: 'http://api.test/media/images/picture.png', full: 'http://api.test/media/images/picture.png' }],
-      audio: { id: expect.any(Number), audio_file: 'http://api.test/media/audio/story.mp3', title: 'Grossmünster', track_length: 12.5 },
+      images: [
+        { thumbnail: 'http://api.test/media/images/picture.png', full: 'http://api.test/media/images/picture.png' },
+      ],
+      audio: {
+        id: expect.any(Number),
+        audio_file: 'http://api.test/media/audio/story.mp3',
+        title: 'Grossmünster',
+        track_length: 12.5,
+      },
       location: { latitude: 47.37, longitude: 8.544 },
       radius: 40,
     });
-    expect(tour.city).toMatchObject({ title: 'Zürich', intro: { title: 'Hello Zürich' }, outro: { title: 'Bye Zürich' } });
+    expect(tour.city).toMatchObject({
+      title: 'Zürich',
+      intro: { title: 'Hello Zürich' },
+      outro: { title: 'Bye Zürich' },
+    });
     expect(tour.audio_samples).toEqual([
       {
         id: expect.any(Number),
         audio_file: 'http://api.test/media/audio/story.mp3',
         title: 'Sample',
         track_length: 12.5,
-        image: { thumbnail: 'http://api.test/media/images/picture.png', full: 'http://api.test/media/images/picture.png' },
+        image: {
+          thumbnail: 'http://api.test/media/images/picture.png',
+          full: 'http://api.test/media/images/picture.png',
+        },
       },
     ]);
   });
@@ -175,7 +208,9 @@ describe('tour detail', () => {
   it('builds absolute URLs from the request host when no public URL is set', async () => {
     const local = await buildTestApp({ PUBLIC_URL: '' });
     try {
-      const response = await local.call('/api/questionnaires/tags/interests/', { headers: { host: 'strolvia.example:9000' } });
+      const response = await local.call('/api/questionnaires/tags/interests/', {
+        headers: { host: 'strolvia.example:9000' },
+      });
       expect(response.json[0].icon).toBe('http://strolvia.example:9000/media/icons/dot.svg');
     } finally {
       await local.close();
@@ -209,7 +244,9 @@ describe('reviews', () => {
     const id = await tourId('Zürich', 'Old Town');
     const page = await get(`/api/travel/tours/${id}/reviews/?limit=2&offset=2`);
     expect(page).toEqual({
-      results: [{ id: expect.any(Number), rating: 5, comment: 'Lovely', user_name: 'Ana', created_at: '2025-01-01T10:00:00Z' }],
+      results: [
+        { id: expect.any(Number), rating: 5, comment: 'Lovely', user_name: 'Ana', created_at: '2025-01-01T10:00:00Z' },
+      ],
       currentPage: 1,
       totalPages: 2,
       offset: 2,

@@ -11,12 +11,7 @@ import { NodeEnvEnum, StorageKey } from '../core/constants';
 import { capturedExceptions, errorReporting } from '../platform/fakes/errorReporting';
 import { resetFakes } from '../platform/fakes/reset';
 import { secureStore, secureStoreContents } from '../platform/fakes/secureStore';
-import {
-  failNextSocialSignOut,
-  setGoogleSignedIn,
-  socialAuth,
-  socialAuthState,
-} from '../platform/fakes/socialAuth';
+import { failNextSocialSignOut, setGoogleSignedIn, socialAuth, socialAuthState } from '../platform/fakes/socialAuth';
 import { useAuth } from './useAuth';
 
 let client: QueryClient;
@@ -207,9 +202,12 @@ describe('logout', () => {
 
     await act(() => result.current.logout());
 
-    expect(client.getQueryCache().getAll().map((query) => query.queryKey)).toEqual([
-      ['cities', 20, { city_country_search: '' }],
-    ]);
+    expect(
+      client
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.queryKey),
+    ).toEqual([['cities', 20, { city_country_search: '' }]]);
   });
 
   it('configures Google Sign-In and signs out of it when a Google user is signed in', async () => {
@@ -273,7 +271,11 @@ describe('with the server', () => {
 
   it("never shows the previous account's user after the next sign-in", async () => {
     server.setHandler((request, response) =>
-      sendJson(response, 200, { id: 1, email: `${request.headers.authorization}@example.com`, authentication_methods: [] }),
+      sendJson(response, 200, {
+        id: 1,
+        email: `${request.headers.authorization}@example.com`,
+        authentication_methods: [],
+      }),
     );
     const seen: (string | undefined)[] = [];
     const { result } = renderHook(

@@ -27,12 +27,21 @@ describe('verificationOutcome', () => {
     ['before the request', 'idle', null, { state: 'pending' }],
     ['while it runs', 'pending', null, { state: 'pending' }],
     ['confirmed', 'success', null, { state: 'verified' }],
-    ['verified before', 'error', answered(400, { non_field_errors: ['error_verify_already_verified'] }), { state: 'verified' }],
+    [
+      'verified before',
+      'error',
+      answered(400, { non_field_errors: ['error_verify_already_verified'] }),
+      { state: 'verified' },
+    ],
     [
       'an expired key',
       'error',
       answered(400, { non_field_errors: ['error_verification_key_expired'] }),
-      { state: 'failed', message: 'This verification link has expired. Sign up again to get a new one.', canRetry: false },
+      {
+        state: 'failed',
+        message: 'This verification link has expired. Sign up again to get a new one.',
+        canRetry: false,
+      },
     ],
     [
       'an unknown key',
@@ -46,12 +55,21 @@ describe('verificationOutcome', () => {
       answered(400, { non_field_errors: ['error_user_is_not_active'] }),
       { state: 'failed', message: 'User is not active', canRetry: false },
     ],
-    ['a server failure', 'error', answered(502, '<html>'), { state: 'failed', message: 'Unexpected error', canRetry: true }],
+    [
+      'a server failure',
+      'error',
+      answered(502, '<html>'),
+      { state: 'failed', message: 'Unexpected error', canRetry: true },
+    ],
     [
       'no connection',
       'error',
       unanswered,
-      { state: 'failed', message: 'We could not reach Strolvia to confirm your link. Please check your connection.', canRetry: true },
+      {
+        state: 'failed',
+        message: 'We could not reach Strolvia to confirm your link. Please check your connection.',
+        canRetry: true,
+      },
     ],
   ] as const)('%s', (_case, status, error, outcome) => {
     expect(verificationOutcome(status, error)).toEqual(outcome);
@@ -60,16 +78,37 @@ describe('verificationOutcome', () => {
 
 describe('describeSubmitFailure', () => {
   it.each([
-    ['tokens not stored', new TokensNotStoredError(new Error('keychain')), { show: 'alert', title: 'Unable to log in', message: 'Please try again', report: true }],
-    ['no connection', unanswered, { show: 'status', message: 'Strolvia could not be reached. Please check your connection and try again.', report: false }],
-    ['a fault of the app', new TypeError('x is undefined'), { show: 'status', message: 'Error occurred, try again', report: true }],
+    [
+      'tokens not stored',
+      new TokensNotStoredError(new Error('keychain')),
+      { show: 'alert', title: 'Unable to log in', message: 'Please try again', report: true },
+    ],
+    [
+      'no connection',
+      unanswered,
+      {
+        show: 'status',
+        message: 'Strolvia could not be reached. Please check your connection and try again.',
+        report: false,
+      },
+    ],
+    [
+      'a fault of the app',
+      new TypeError('x is undefined'),
+      { show: 'status', message: 'Error occurred, try again', report: true },
+    ],
   ])('%s', (_case, error, failure) => {
     expect(describeSubmitFailure(error)).toEqual(failure);
   });
 });
 
 describe('profileMenuRows', () => {
-  const COMMON = ['msg_profile_about', 'msg_profile_stories', 'msg_profile_terms_and_conditions', 'msg_profile_privacy_policy'];
+  const COMMON = [
+    'msg_profile_about',
+    'msg_profile_stories',
+    'msg_profile_terms_and_conditions',
+    'msg_profile_privacy_policy',
+  ];
   it.each([
     ['signed out', false, undefined, ['msg_profile_profile_login', ...COMMON]],
     ['signed in, user still loading', true, undefined, ['msg_profile_profile_settings', ...COMMON]],

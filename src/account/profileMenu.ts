@@ -17,7 +17,11 @@ const COMMON_ROWS: readonly ProfileMenuRow[] = [
 ];
 
 const LOGIN_ROW: ProfileMenuRow = { title: 'msg_profile_profile_login', icon: 'person', navigateTo: Screen.login };
-const SETTINGS_ROW: ProfileMenuRow = { title: 'msg_profile_profile_settings', icon: 'person', navigateTo: Screen.profileSettings };
+const SETTINGS_ROW: ProfileMenuRow = {
+  title: 'msg_profile_profile_settings',
+  icon: 'person',
+  navigateTo: Screen.profileSettings,
+};
 
 /**
  * The profile menu's rows above sign-out. Accounts of a social provider have no password to

@@ -21,7 +21,11 @@ export type SocialOutcome = { kind: 'signedIn' } | { kind: 'termsNeeded' } | { k
 type Proof = Omit<SocialLoginRequest, 'hasAgreedOnTermsAndConditions'>;
 
 /** The provider's one-time proof, or null when the visitor turned the provider's sign-in down. */
-async function proofFrom(provider: SocialProviderName, auth: SocialAuth, newNonce: () => string): Promise<Proof | null> {
+async function proofFrom(
+  provider: SocialProviderName,
+  auth: SocialAuth,
+  newNonce: () => string,
+): Promise<Proof | null> {
   if (provider === 'facebook') {
     const answer = await auth.facebookSignIn();
     if (answer.cancelled) return null;

@@ -6,20 +6,23 @@ const ALREADY_VERIFIED = 'error_verify_already_verified';
 const KEY_EXPIRED = 'error_verification_key_expired';
 
 export type VerificationOutcome =
-  | { state: 'pending' }
-  | { state: 'verified' }
-  | { state: 'failed'; message: string; canRetry: boolean };
+  { state: 'pending' } | { state: 'verified' } | { state: 'failed'; message: string; canRetry: boolean };
 
 function codesOf(data: unknown): string[] {
   if (typeof data !== 'object' || data === null) return [];
-  return Object.values(data).flatMap((codes: unknown) => (Array.isArray(codes) ? codes.filter((c) => typeof c === 'string') : []));
+  return Object.values(data).flatMap((codes: unknown) =>
+    Array.isArray(codes) ? codes.filter((c) => typeof c === 'string') : [],
+  );
 }
 
 /**
  * What the e-mail verified screen shows for its request: success only once the server confirmed
  * the key (an address verified before counts), otherwise why not and whether trying again can help.
  */
-export function verificationOutcome(status: 'idle' | 'pending' | 'success' | 'error', error: unknown): VerificationOutcome {
+export function verificationOutcome(
+  status: 'idle' | 'pending' | 'success' | 'error',
+  error: unknown,
+): VerificationOutcome {
   if (status === 'success') return { state: 'verified' };
   if (status !== 'error') return { state: 'pending' };
   if (!isHttpError(error) || !error.response) {

@@ -62,7 +62,9 @@ describe('paged lists', () => {
       await waitFor(() => expect(result.current.data?.pages).toHaveLength(expectedPages));
     }
     expect(result.current.hasNextPage).toBe(false);
-    expect(requestedUrls()).toEqual([0, 20, 40].map((offset) => `/api/travel/cities/?limit=20&offset=${offset}&city_country_search=`));
+    expect(requestedUrls()).toEqual(
+      [0, 20, 40].map((offset) => `/api/travel/cities/?limit=20&offset=${offset}&city_country_search=`),
+    );
     expect(result.current.data?.pages.flatMap((page) => page.results)).toHaveLength(45);
     expect(client.getQueryData(travelKeys.cities(PAGE_SIZE, { city_country_search: '' }))).toBeDefined();
   });
@@ -84,8 +86,16 @@ describe('paged lists', () => {
 
     expect(first.result.current.data?.pages[0].results[0].comment).toBe('/api/travel/tours/1/reviews/');
     expect(second.result.current.data?.pages[0].results[0].comment).toBe('/api/travel/tours/2/reviews/');
-    const keys = client.getQueryCache().getAll().map((query) => query.queryKey);
-    expect(keys).toEqual(expect.arrayContaining([['reviews', '1', 20, {}], ['reviews', '2', 20, { rating: '5' }]]));
+    const keys = client
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey);
+    expect(keys).toEqual(
+      expect.arrayContaining([
+        ['reviews', '1', 20, {}],
+        ['reviews', '2', 20, { rating: '5' }],
+      ]),
+    );
   });
 });
 

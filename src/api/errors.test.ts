@@ -83,7 +83,12 @@ describe('handleFormErrors', () => {
     ['a list of codes', 400, ['error_invalid_email'], unexpected],
     ['an object without code lists', 400, { detail: 'Bad' }, unexpected],
     ['an empty object', 400, {}, unexpected],
-    ['codes', 400, { email: ['error_invalid_email'], non_field_errors: ['error_user_is_not_active'] }, { fieldErrors: { email: ['Invalid email'] }, nonFieldErrors: ['User is not active'] }],
+    [
+      'codes',
+      400,
+      { email: ['error_invalid_email'], non_field_errors: ['error_user_is_not_active'] },
+      { fieldErrors: { email: ['Invalid email'] }, nonFieldErrors: ['User is not active'] },
+    ],
   ])('%s', (_case, status, data, expected) => {
     expect(handleFormErrors({ status, data })).toEqual(expected);
   });
@@ -114,7 +119,13 @@ describe('submitHandler', () => {
   it.each([
     [
       'field and overall codes',
-      { status: 400, data: { email: ['error_invalid_email', 'error_already_exists'], non_field_errors: ['error_login_bad_credentials'] } },
+      {
+        status: 400,
+        data: {
+          email: ['error_invalid_email', 'error_already_exists'],
+          non_field_errors: ['error_login_bad_credentials'],
+        },
+      },
       ['Log in details not recognised'],
       { email: 'Invalid email' },
     ],

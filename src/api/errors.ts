@@ -59,8 +59,7 @@ function isCodeLists(data: unknown): data is CodeLists {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
   const lists = Object.values(data);
   return (
-    lists.length > 0 &&
-    lists.every((codes) => Array.isArray(codes) && codes.every((code) => typeof code === 'string'))
+    lists.length > 0 && lists.every((codes) => Array.isArray(codes) && codes.every((code) => typeof code === 'string'))
   );
 }
 

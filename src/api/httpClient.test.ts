@@ -6,13 +6,7 @@ import { HttpError } from './httpError';
 import { serializeRepeatedKeys } from './params';
 import { PATHS } from './paths';
 import { beginNewSessionEpoch } from './sessionEpoch';
-import {
-  routeAllHostsTo,
-  sendJson,
-  sendText,
-  startLocalServer,
-  type LocalServer,
-} from './testing/localServer';
+import { routeAllHostsTo, sendJson, sendText, startLocalServer, type LocalServer } from './testing/localServer';
 import { createTokenServer, type TokenServer } from './testing/tokenServer';
 import { REFRESH_FAILED_MESSAGE, SessionEndedError } from './tokenRefresh';
 
@@ -109,9 +103,19 @@ describe('request step', () => {
   });
 
   it.each([
-    ['absent values are left out, empty text is sent empty', { a: 'x y', b: undefined, c: null, d: '' }, undefined, '/p/?a=x%20y&d='],
+    [
+      'absent values are left out, empty text is sent empty',
+      { a: 'x y', b: undefined, c: null, d: '' },
+      undefined,
+      '/p/?a=x%20y&d=',
+    ],
     ['lists are bracketed by default', { tags: [1, 2] }, undefined, '/p/?tags%5B%5D=1&tags%5B%5D=2'],
-    ['the repeated-key serialiser repeats the name', { limit: 20, tags: [3, 1, 2] }, serializeRepeatedKeys, '/p/?limit=20&tags=3&tags=1&tags=2'],
+    [
+      'the repeated-key serialiser repeats the name',
+      { limit: 20, tags: [3, 1, 2] },
+      serializeRepeatedKeys,
+      '/p/?limit=20&tags=3&tags=1&tags=2',
+    ],
     ['an empty list sends nothing', { tags: [] }, serializeRepeatedKeys, '/p/'],
   ])('query parameters: %s', async (_case, params, paramsSerializer, expected) => {
     await createHttpClient().get('/p/', { params, paramsSerializer });
@@ -142,10 +146,13 @@ describe('answer step', () => {
   it('stores the access token before the refresh token', async () => {
     storeTokens('expired', tokens.refresh);
     const writes: string[] = [];
-    const store = { ...secureStore, setItem: async (key: string, value: string) => {
-      writes.push(key);
-      await secureStore.setItem(key, value);
-    } };
+    const store = {
+      ...secureStore,
+      setItem: async (key: string, value: string) => {
+        writes.push(key);
+        await secureStore.setItem(key, value);
+      },
+    };
     await createHttpClient({ store }).get('/api/x/');
     expect(writes).toEqual([StorageKey.userToken, StorageKey.userRefreshToken]);
   });
@@ -187,7 +194,9 @@ describe('answer step', () => {
   it('treats a second 401 as final: no third call and no second refresh', async () => {
     storeTokens('expired', tokens.refresh);
     server.setHandler((request, response) =>
-      request.url === PATHS.REFRESH_TOKEN ? tokens.handle(request, response) : sendJson(response, 401, { detail: 'no' }),
+      request.url === PATHS.REFRESH_TOKEN
+        ? tokens.handle(request, response)
+        : sendJson(response, 401, { detail: 'no' }),
     );
     const error = await failureOf(createHttpClient().get('/api/x/'));
     expect((error as HttpError).response?.status).toBe(401);
@@ -247,7 +256,12 @@ describe('concurrent 401s share one refresh', () => {
     tokens.holdRefresh = new Promise((resolve) => (release = resolve));
     const client = createHttpClient();
     const calls = paths.map((path) => failureOf(client.get(path)));
-    await waitFor(() => tokens.refreshCalls === 1 && callsTo(PATHS.REFRESH_TOKEN).length === 1 && server.received.length === PARALLEL + 1);
+    await waitFor(
+      () =>
+        tokens.refreshCalls === 1 &&
+        callsTo(PATHS.REFRESH_TOKEN).length === 1 &&
+        server.received.length === PARALLEL + 1,
+    );
     release();
     const errors = await Promise.all(calls);
 
@@ -301,7 +315,12 @@ describe('failures without a usable answer', () => {
   });
 
   it.each([
-    ['an HTML error page', 500, '<html><body>Internal Server Error</body></html>', '<html><body>Internal Server Error</body></html>'],
+    [
+      'an HTML error page',
+      500,
+      '<html><body>Internal Server Error</body></html>',
+      '<html><body>Internal Server Error</body></html>',
+    ],
     ['an empty body', 502, '', null],
     ['plain text', 400, 'Bad Request', 'Bad Request'],
     ['broken JSON', 503, '{"detail":', '{"detail":'],

@@ -3,7 +3,11 @@ import { PATHS } from './paths';
 
 describe('path parameters are one segment each', () => {
   it.each([
-    ['a crafted key', PATHS.VERIFY_EMAIL('../../users/change-password'), '/api/users/verify/..%2F..%2Fusers%2Fchange-password/'],
+    [
+      'a crafted key',
+      PATHS.VERIFY_EMAIL('../../users/change-password'),
+      '/api/users/verify/..%2F..%2Fusers%2Fchange-password/',
+    ],
     ['a key with a query', PATHS.RESET_PASSWORD('k?x=1#f'), '/api/users/reset-password/k%3Fx%3D1%23f/'],
     ['a plain key', PATHS.RESET_PASSWORD('Mjk-abc123'), '/api/users/reset-password/Mjk-abc123/'],
     ['a push token', PATHS.UNREGISTER_DEVICE('fcm:AB/cd'), '/api/users/devices/fcm%3AAB%2Fcd'],

@@ -111,7 +111,9 @@ describe('authenticated mutation', () => {
     const onError = jest.fn();
     const { result } = await renderSignedIn(() => useChangePasswordMutation({ onError }));
     const change = { old_password: 'a', password: 'b', confirm_password: 'b' };
-    await act(() => expect(result.current.query.mutateAsync(change)).rejects.toMatchObject({ response: { status: 401 } }));
+    await act(() =>
+      expect(result.current.query.mutateAsync(change)).rejects.toMatchObject({ response: { status: 401 } }),
+    );
     expect(result.current.auth.isLoggedIn).toBe(false);
     expect(onError).toHaveBeenCalledTimes(1);
   });
@@ -120,7 +122,9 @@ describe('authenticated mutation', () => {
     answerWith(400, { old_password: ['error_password_is_incorrect'] });
     const { result } = await renderSignedIn(() => useChangePasswordMutation());
     const change = { old_password: 'a', password: 'b', confirm_password: 'b' };
-    await act(() => expect(result.current.query.mutateAsync(change)).rejects.toMatchObject({ response: { status: 400 } }));
+    await act(() =>
+      expect(result.current.query.mutateAsync(change)).rejects.toMatchObject({ response: { status: 400 } }),
+    );
     expect(result.current.auth.isLoggedIn).toBe(true);
   });
 });

@@ -1,9 +1,4 @@
-import type {
-  AppVersionValidation,
-  LoginProvider,
-  RatingName,
-  TourStatus,
-} from '../core/constants';
+import type { AppVersionValidation, LoginProvider, RatingName, TourStatus } from '../core/constants';
 
 export interface Image {
   thumbnail?: string | null;

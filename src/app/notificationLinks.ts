@@ -8,9 +8,7 @@ function matchesPath(path: string, pattern: string): boolean {
   const expected = pattern.split('/');
   return (
     segments.length === expected.length &&
-    expected.every((part, index) =>
-      part.startsWith(':') ? segments[index].length > 0 : part === segments[index],
-    )
+    expected.every((part, index) => (part.startsWith(':') ? segments[index].length > 0 : part === segments[index]))
   );
 }
 

@@ -1,12 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { config } from '../core/config';
-import {
-  emitPlaybackEvent,
-  playbackCalls,
-  playbackServiceRuns,
-  resetAudio,
-} from '../platform/fakes/audio';
+import { emitPlaybackEvent, playbackCalls, playbackServiceRuns, resetAudio } from '../platform/fakes/audio';
 import { bootstrapCalls, resetBootstrap } from '../platform/fakes/bootstrap';
 import { errorReportingOptions, resetErrorReporting } from '../platform/fakes/errorReporting';
 import { startApp } from './startup';
@@ -53,14 +48,20 @@ describe('startApp', () => {
     ['production', 'production'],
   ])('with ENV "%s" error reporting starts in environment %s', (env, environment) => {
     config.ENV = env;
-    startApp(() => Root, () => undefined);
+    startApp(
+      () => Root,
+      () => undefined,
+    );
     expect(errorReportingOptions()?.environment ?? null).toBe(environment);
   });
 });
 
 describe('the playback service handler', () => {
   beforeEach(async () => {
-    startApp(() => Root, () => undefined);
+    startApp(
+      () => Root,
+      () => undefined,
+    );
   });
 
   it('forwards remote play, pause and seek to the player', async () => {

@@ -106,9 +106,7 @@ describe('logEventWithDate', () => {
   ])('on %s adds %j', (now, dateProperties) => {
     jest.setSystemTime(now);
     logEventWithDate(AmplitudeEvent.tourEnd, { tourId: 5 });
-    expect(trackedEvents).toEqual([
-      { eventName: 'tour end', properties: { tourId: 5, ...dateProperties } },
-    ]);
+    expect(trackedEvents).toEqual([{ eventName: 'tour end', properties: { tourId: 5, ...dateProperties } }]);
   });
 
   it('replaces date properties the caller passed', () => {

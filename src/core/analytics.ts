@@ -1,9 +1,5 @@
 import { analytics } from '../platform/analytics';
-import {
-  AmplitudeEventProp,
-  type AmplitudeEventName,
-  type AmplitudeEventProperties,
-} from './analyticsEvents';
+import { AmplitudeEventProp, type AmplitudeEventName, type AmplitudeEventProperties } from './analyticsEvents';
 import { config } from './config';
 
 // Read at call time: the configuration is mutable and tests switch it.
@@ -42,10 +38,7 @@ function getDateProperties(date: Date): AmplitudeEventProperties {
   };
 }
 
-export function logEventWithDate(
-  name: AmplitudeEventName,
-  properties: AmplitudeEventProperties = {},
-): void {
+export function logEventWithDate(name: AmplitudeEventName, properties: AmplitudeEventProperties = {}): void {
   logEvent(name, { ...properties, ...getDateProperties(new Date()) });
 }
 

@@ -41,6 +41,4 @@ export const SkipDirection = { backward: 'backward', forward: 'forward' } as con
 export type SkipDirectionValue = (typeof SkipDirection)[keyof typeof SkipDirection];
 
 // Identifiers are numbers, or decimal text when a screen was opened by a deep link.
-export type AmplitudeEventProperties = Partial<
-  Record<AmplitudeEventPropName, string | number | object | undefined>
->;
+export type AmplitudeEventProperties = Partial<Record<AmplitudeEventPropName, string | number | object | undefined>>;

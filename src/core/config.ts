@@ -49,10 +49,7 @@ export function resolveServerUrl(value: string, pageOrigin: string | undefined):
   return new URL(value, pageOrigin).href.replace(/\/+$/, '');
 }
 
-export function readConfig(
-  extra: Record<string, unknown> | undefined,
-  pageOrigin: string | undefined,
-): AppConfigKeys {
+export function readConfig(extra: Record<string, unknown> | undefined, pageOrigin: string | undefined): AppConfigKeys {
   const values = {} as AppConfigKeys;
   for (const key of KEYS) {
     const value = extra?.[key];

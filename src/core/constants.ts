@@ -75,8 +75,7 @@ export const AppVersionValidationResult = {
   okUpdateRecommended: 'OK_UPDATE_RECOMMENDED',
   notOkUpdateRequired: 'NOT_OK_UPDATE_REQUIRED',
 } as const;
-export type AppVersionValidation =
-  (typeof AppVersionValidationResult)[keyof typeof AppVersionValidationResult];
+export type AppVersionValidation = (typeof AppVersionValidationResult)[keyof typeof AppVersionValidationResult];
 
 export const CityKnown = {
   first_time: 'first_time',

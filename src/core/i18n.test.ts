@@ -22,10 +22,18 @@ describe('translate', () => {
     ['msg_btn_try_again', undefined, 'Try again'],
     ['msg_form_error_min_array_length', { min: 2 }, 'Please select at least 2 items'],
     ['msg_tours_list_screen_other_cities_in', { country: 'Czechia' }, 'Other cities in Czechia'],
-    ['msg_tours_list_screen_duration_and_distance', { duration: '1 h 30 min', distance: '2.50 km' }, '1 h 30 min \u2219 2.50 km'],
+    [
+      'msg_tours_list_screen_duration_and_distance',
+      { duration: '1 h 30 min', distance: '2.50 km' },
+      '1 h 30 min \u2219 2.50 km',
+    ],
     ['msg_registration_password_error_minimum_length', { minLength: 8 }, 'minimum of 8 characters '],
     ['msg_tour_screen_modal_subheader_1', { title: 'Rock & <Roll>' }, 'Did you enjoy Rock & <Roll> tour?'],
-    ['msg_coming_soon_paragraph', { cityName: 'K\u00f6ln "Altstadt" & \'Ufer\'' }, 'Local experts are recording the stories of K\u00f6ln "Altstadt" & \'Ufer\'. Stay tuned, these tours will be going live soon.'],
+    [
+      'msg_coming_soon_paragraph',
+      { cityName: 'K\u00f6ln "Altstadt" & \'Ufer\'' },
+      'Local experts are recording the stories of K\u00f6ln "Altstadt" & \'Ufer\'. Stay tuned, these tours will be going live soon.',
+    ],
     ['msg_tour_screen_reviews', { reviews: 0 }, '(0 reviews)'],
   ])('%s with %j gives %p', (key, values, text) => {
     expect(translate(key, values)).toBe(text);
@@ -49,9 +57,7 @@ describe('translate', () => {
   });
 
   it('reports each missing placeholder by name', () => {
-    expect(translate('msg_tours_list_screen_duration_and_distance', { duration: '45 min' })).toBe(
-      '45 min \u2219 ',
-    );
+    expect(translate('msg_tours_list_screen_duration_and_distance', { duration: '45 min' })).toBe('45 min \u2219 ');
     expect(sentMessages).toEqual(['Missing translation param: distance']);
   });
 });

@@ -3,7 +3,14 @@ import { buildArray, getArrayWithoutFirstAndLast, isDefined, noop, splitIntoChun
 describe('splitIntoChunks', () => {
   it.each<[number[], number, number[][]]>([
     [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
-    [[1, 2, 3, 4], 2, [[1, 2], [3, 4]]],
+    [
+      [1, 2, 3, 4],
+      2,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
     [[1, 2, 3], 1, [[1], [2], [3]]],
     [[1, 2, 3], 5, [[1, 2, 3]]],
     [[], 3, []],
@@ -15,7 +22,10 @@ describe('splitIntoChunks', () => {
 describe('getArrayWithoutFirstAndLast', () => {
   it.each<[string[], string[]]>([
     [['intro', 'sight', 'outro'], ['sight']],
-    [['a', 'b', 'c', 'd'], ['b', 'c']],
+    [
+      ['a', 'b', 'c', 'd'],
+      ['b', 'c'],
+    ],
     [['a', 'b'], []],
     [['a'], []],
     [[], []],

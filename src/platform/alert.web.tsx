@@ -70,11 +70,7 @@ function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   return (
-    <Modal
-      transparent
-      visible
-      onRequestClose={() => close(current, dismissButton(current.buttons))}
-    >
+    <Modal transparent visible onRequestClose={() => close(current, dismissButton(current.buttons))}>
       <AlertCard key={current.id} shown={current} />
     </Modal>
   );

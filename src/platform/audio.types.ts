@@ -9,15 +9,7 @@ export interface Track {
 }
 
 /** `ready`: a newly loaded track can start; reported again for every track loaded. */
-export type PlaybackState =
-  | 'none'
-  | 'loading'
-  | 'ready'
-  | 'playing'
-  | 'paused'
-  | 'stopped'
-  | 'ended'
-  | 'error';
+export type PlaybackState = 'none' | 'loading' | 'ready' | 'playing' | 'paused' | 'stopped' | 'ended' | 'error';
 
 export type PlaybackEvent =
   | { type: 'remote-play' }
@@ -35,10 +27,7 @@ export type PlaybackEventOf<T extends PlaybackEventType> = Extract<PlaybackEvent
 export interface AudioPlayback {
   /** Runs `service` in the player's background context once the player is ready. */
   registerPlaybackService(service: () => Promise<void>): void;
-  addEventListener<T extends PlaybackEventType>(
-    type: T,
-    listener: (event: PlaybackEventOf<T>) => void,
-  ): () => void;
+  addEventListener<T extends PlaybackEventType>(type: T, listener: (event: PlaybackEventOf<T>) => void): () => void;
   add(tracks: Track[]): Promise<void>;
   reset(): Promise<void>;
   play(): Promise<void>;

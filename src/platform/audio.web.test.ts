@@ -94,7 +94,14 @@ afterAll(() => {
 });
 
 const TRACKS: Track[] = [
-  { id: '1', url: 'https://media.test/intro.mp3', title: 'Intro', artist: 'Strolvia', artwork: 'https://media.test/a.jpg', duration: 60 },
+  {
+    id: '1',
+    url: 'https://media.test/intro.mp3',
+    title: 'Intro',
+    artist: 'Strolvia',
+    artwork: 'https://media.test/a.jpg',
+    duration: 60,
+  },
   { id: '2', url: 'https://media.test/bridge.mp3', title: 'The bridge', duration: 120 },
   { id: '3', url: 'https://media.test/outro.mp3', title: 'Outro' },
 ];

@@ -27,8 +27,7 @@ function platformBuildNumber(): string | undefined {
 
 export const deviceInfo: DeviceInfo = {
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
-  getReadableVersion: () =>
-    Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
+  getReadableVersion: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
   getBuildNumber: () => Application.nativeBuildVersion ?? platformBuildNumber() ?? '',
   getUniqueId: async () => {
     const systemId =

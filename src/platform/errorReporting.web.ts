@@ -8,10 +8,8 @@ type SentrySdk = typeof import('@sentry/react');
 const queue = createCallQueue<SentrySdk>();
 
 // Until the SDK's own handlers are installed, page failures are queued here.
-const onPageError = (event: ErrorEvent) =>
-  queue.run((sdk) => sdk.captureException(event.error ?? event.message));
-const onUnhandledRejection = (event: PromiseRejectionEvent) =>
-  queue.run((sdk) => sdk.captureException(event.reason));
+const onPageError = (event: ErrorEvent) => queue.run((sdk) => sdk.captureException(event.error ?? event.message));
+const onUnhandledRejection = (event: PromiseRejectionEvent) => queue.run((sdk) => sdk.captureException(event.reason));
 
 async function start(dsn: string, environment: string): Promise<void> {
   window.addEventListener('error', onPageError);

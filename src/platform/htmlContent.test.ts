@@ -42,7 +42,9 @@ describe('contentStyleSheet', () => {
     [34, 'tablet'],
   ])('sets a line height of %s pixels (%s)', (lineHeight) => {
     const css = contentStyleSheet({ fontFamily: 'Raleway-Regular', lineHeight, platform: 'web', scope: '.page' });
-    expect(css).toContain(`.page, .page * { font-family: 'Raleway-Regular', sans-serif; font-style: normal; line-height: ${lineHeight}px; }`);
+    expect(css).toContain(
+      `.page, .page * { font-family: 'Raleway-Regular', sans-serif; font-style: normal; line-height: ${lineHeight}px; }`,
+    );
     expect(css).toContain('.page a { text-decoration: none; }');
   });
 });

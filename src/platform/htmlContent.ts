@@ -30,7 +30,12 @@ function fontFamily(name: string): string {
 }
 
 /** The page's own rules: the app's font, its line height, links without underline. */
-export function contentStyleSheet(options: { fontFamily: string; lineHeight: number; platform: FontPlatform; scope?: string }): string {
+export function contentStyleSheet(options: {
+  fontFamily: string;
+  lineHeight: number;
+  platform: FontPlatform;
+  scope?: string;
+}): string {
   const every = options.scope ? `${options.scope}, ${options.scope} *` : '*';
   const links = options.scope ? `${options.scope} a` : 'a';
   return [

@@ -6,10 +6,7 @@ type Listener = (event: PlaybackEvent) => void;
 export function createPlaybackEvents() {
   const listeners = new Map<PlaybackEventType, Set<Listener>>();
   return {
-    addEventListener<T extends PlaybackEventType>(
-      type: T,
-      listener: (event: PlaybackEventOf<T>) => void,
-    ): () => void {
+    addEventListener<T extends PlaybackEventType>(type: T, listener: (event: PlaybackEventOf<T>) => void): () => void {
       // Only events of `type` ever reach this listener, so the narrower parameter is safe.
       const untyped = listener as Listener;
       const forType = listeners.get(type) ?? new Set<Listener>();

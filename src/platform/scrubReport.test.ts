@@ -39,7 +39,14 @@ describe('scrubReport', () => {
     ],
     [
       'query string as pairs',
-      { request: { query_string: [['code', 'c'], ['city', '3']] } },
+      {
+        request: {
+          query_string: [
+            ['code', 'c'],
+            ['city', '3'],
+          ],
+        },
+      },
       { request: { query_string: [['city', '3']] } },
     ],
     [
@@ -49,7 +56,10 @@ describe('scrubReport', () => {
     ],
     [
       'extra and contexts, inside lists as well',
-      { extra: { refresh: 'r', calls: [{ access: 'a', status: 401 }] }, contexts: { response: { token: 't', status_code: 401 } } },
+      {
+        extra: { refresh: 'r', calls: [{ access: 'a', status: 401 }] },
+        contexts: { response: { token: 't', status_code: 401 } },
+      },
       { extra: { calls: [{ status: 401 }] }, contexts: { response: { status_code: 401 } } },
     ],
     [

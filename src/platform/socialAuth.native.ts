@@ -9,7 +9,8 @@ import type { SocialAuth } from './socialAuth.types';
 
 // The SDK's native answer; type checking picks its web declaration (which answers a bare user)
 // because the project resolves ".web" files first.
-type NativeSignInResponse = { type: 'success'; data: { serverAuthCode: string | null } } | { type: 'cancelled'; data: null };
+type NativeSignInResponse =
+  { type: 'success'; data: { serverAuthCode: string | null } } | { type: 'cancelled'; data: null };
 
 export const socialAuth: SocialAuth = {
   isConfigured: (provider) => {
@@ -43,7 +44,10 @@ export const socialAuth: SocialAuth = {
   appleSignIn: async (nonce) => {
     if (Platform.OS !== 'ios') throw new Error('No auth code');
     const answer = await AppleAuthentication.signInAsync({
-      requestedScopes: [AppleAuthentication.AppleAuthenticationScope.EMAIL, AppleAuthentication.AppleAuthenticationScope.FULL_NAME],
+      requestedScopes: [
+        AppleAuthentication.AppleAuthenticationScope.EMAIL,
+        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+      ],
       nonce,
     });
     return { code: answer.authorizationCode, clientType: ClientType.app };

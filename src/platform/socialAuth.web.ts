@@ -2,7 +2,13 @@ import { config } from '../core/config';
 import { ANDROID_CLIENT_ID, ClientType } from '../core/constants';
 import { randomUuid } from './randomUuid';
 import type { SocialAuth, SocialProviderName } from './socialAuth.types';
-import { authorizationUrl, isRedirectBack, readRedirect, type WebFlowAnswer, type WebFlowSettings } from './socialWebFlow';
+import {
+  authorizationUrl,
+  isRedirectBack,
+  readRedirect,
+  type WebFlowAnswer,
+  type WebFlowSettings,
+} from './socialWebFlow';
 
 // Google and Apple answer with a one-time code that our server exchanges (Apple as its "web"
 // client, the same Services id the Android build uses); Facebook's browser flow answers with

@@ -7,7 +7,12 @@ const google: WebFlowSettings = {
   responseType: 'code',
   scope: 'openid email profile',
 };
-const facebook: WebFlowSettings = { ...google, redirectUri: 'https://app.example.com/auth/facebook/callback', responseType: 'token', scope: 'email' };
+const facebook: WebFlowSettings = {
+  ...google,
+  redirectUri: 'https://app.example.com/auth/facebook/callback',
+  responseType: 'token',
+  scope: 'email',
+};
 
 describe('authorizationUrl', () => {
   it('asks the provider for the flow, our client and our way back, bound to the state', () => {
@@ -39,7 +44,12 @@ describe('readRedirect', () => {
   it.each([
     ['a code', google, '?code=abc&state=s', { kind: 'proof', value: 'abc' }],
     ['a token in the fragment', facebook, '#access_token=tok&state=s', { kind: 'proof', value: 'tok' }],
-    ['a token in the query, where it never belongs', facebook, '?access_token=tok&state=s', { kind: 'refused', reason: 'state does not match' }],
+    [
+      'a token in the query, where it never belongs',
+      facebook,
+      '?access_token=tok&state=s',
+      { kind: 'refused', reason: 'state does not match' },
+    ],
     ['a refusal by the visitor', google, '?error=access_denied&state=s', { kind: 'cancelled' }],
     ['a Facebook refusal', facebook, '?error=access_denied&error_reason=user_denied', { kind: 'cancelled' }],
     ['someone else’s state', google, '?code=abc&state=other', { kind: 'refused', reason: 'state does not match' }],

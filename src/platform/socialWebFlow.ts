@@ -13,9 +13,7 @@ export interface WebFlowSettings {
 }
 
 export type WebFlowAnswer =
-  | { kind: 'proof'; value: string }
-  | { kind: 'cancelled' }
-  | { kind: 'refused'; reason: string };
+  { kind: 'proof'; value: string } | { kind: 'cancelled' } | { kind: 'refused'; reason: string };
 
 export function authorizationUrl(settings: WebFlowSettings, state: string): string {
   const url = new URL(settings.authorizeUrl);

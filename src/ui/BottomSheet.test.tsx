@@ -25,7 +25,10 @@ function dragDown(handle: ReturnType<typeof screen.getByTestId>, dy: number) {
       },
     ],
   });
-  const event = (y: number, time: number) => ({ touchHistory: touch(y, time), nativeEvent: { touches: [{}], changedTouches: [{}] } });
+  const event = (y: number, time: number) => ({
+    touchHistory: touch(y, time),
+    nativeEvent: { touches: [{}], changedTouches: [{}] },
+  });
   act(() => {
     handle.props.onResponderGrant(event(0, 0));
     handle.props.onResponderMove(event(dy, 500));

@@ -36,7 +36,10 @@ const SLIDE_FROM = 400;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 // A tablet or a wide browser window gets a sheet of reading width rather than one across the screen.
-const BODY_WIDTH = getResponsiveValue<ViewStyle>({ width: '100%' }, { width: '100%', maxWidth: 640, alignSelf: 'center' });
+const BODY_WIDTH = getResponsiveValue<ViewStyle>(
+  { width: '100%' },
+  { width: '100%', maxWidth: 640, alignSelf: 'center' },
+);
 
 export function BottomSheet({ children, style, isVisible, closeModal, childrenPadding = true }: Props) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;

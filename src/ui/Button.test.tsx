@@ -60,7 +60,11 @@ describe('button looks', () => {
     ['noBackground', 'pressed', { text: '#000', textOpacity: 0.5, spinner: '#000' }],
     ['noBackgroundWhiteText', 'disabled', { text: '#DFDFDF', spinner: '#fff' }],
     ['white', 'pressed', { background: '#130A3B', border: '#130A3B', text: '#fff', spinner: '#fff' }],
-    ['transparent', 'normal', { background: 'rgba(255, 255, 255, 0.2)', text: '#fff', spinner: 'rgba(255, 255, 255, 0.2)' }],
+    [
+      'transparent',
+      'normal',
+      { background: 'rgba(255, 255, 255, 0.2)', text: '#fff', spinner: 'rgba(255, 255, 255, 0.2)' },
+    ],
     ['orange', 'disabled', { background: '#F8B490', text: '#fff', spinner: '#fff' }],
   ] as const)('%s %s', (variant, state, look) => {
     expect(BUTTON_LOOKS[variant][state]).toEqual(look);

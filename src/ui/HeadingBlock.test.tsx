@@ -6,7 +6,10 @@ describe('HeadingBlock', () => {
   it('shows the header in capitals above the title, the title being the heading', () => {
     render(<HeadingBlock header="Welcome" title="Where to?" />);
     expect(screen.getByText('Welcome')).toHaveStyle({ textTransform: 'uppercase', color: '#544D70', fontSize: 12 });
-    expect(screen.getByRole('header', { name: 'Where to?' })).toHaveStyle({ color: '#F26C24', fontFamily: 'Lovelo-LineLight' });
+    expect(screen.getByRole('header', { name: 'Where to?' })).toHaveStyle({
+      color: '#F26C24',
+      fontFamily: 'Lovelo-LineLight',
+    });
   });
 
   it('shows only the header, as the heading, when the title is empty', () => {

@@ -10,7 +10,11 @@ describe('IconButton', () => {
     ['none', { padding: 3, backgroundColor: '#E34234' }],
   ] as const)("lets the %s look win over the caller's style", (buttonVariant, look) => {
     render(
-      <IconButton accessibilityLabel="Filters" buttonVariant={buttonVariant} style={{ padding: 3, backgroundColor: '#E34234' }}>
+      <IconButton
+        accessibilityLabel="Filters"
+        buttonVariant={buttonVariant}
+        style={{ padding: 3, backgroundColor: '#E34234' }}
+      >
         <CloseIcon />
       </IconButton>,
     );

@@ -23,7 +23,13 @@ export function InfoCard({ image, title, description, buttonLabel, onPress }: Pr
     <View style={styles.card}>
       <Image source={source} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors alt="" />
       <View style={styles.body}>
-        <StyledText msg={title} size={TextSize.fontSize21} weight={TextWeight.raleWayBold} style={styles.title} accessibilityRole="header" />
+        <StyledText
+          msg={title}
+          size={TextSize.fontSize21}
+          weight={TextWeight.raleWayBold}
+          style={styles.title}
+          accessibilityRole="header"
+        />
         <StyledText msg={description} style={styles.description} />
         <Button label={buttonLabel} buttonVariant={ButtonVariant.orange} onPress={onPress} />
       </View>

@@ -22,7 +22,12 @@ describe('StyledText', () => {
 
   it("lets the caller's style win over the enumerations", () => {
     render(
-      <StyledText msg="Own" color={TextColor.orange} size={TextSize.fontSize21} style={{ color: '#123456', fontSize: 9 }} />,
+      <StyledText
+        msg="Own"
+        color={TextColor.orange}
+        size={TextSize.fontSize21}
+        style={{ color: '#123456', fontSize: 9 }}
+      />,
     );
     expect(screen.getByText('Own')).toHaveStyle({ color: '#123456', fontSize: 9 });
   });

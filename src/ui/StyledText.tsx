@@ -31,9 +31,7 @@ export type StyledTextProps = {
 };
 
 function tableOf<K extends string>(keys: readonly K[], build: (key: K) => TextStyle) {
-  return StyleSheet.create(
-    Object.fromEntries(keys.map((key) => [key, build(key)])) as Record<K, TextStyle>,
-  );
+  return StyleSheet.create(Object.fromEntries(keys.map((key) => [key, build(key)])) as Record<K, TextStyle>);
 }
 
 // Built once at start: the phone or tablet sizes are fixed for the process.

@@ -35,7 +35,12 @@ export const BUTTON_LOOKS: Record<ButtonVariantName, Record<ButtonState, ButtonL
   white: {
     normal: { background: Color.white, border: Color.violetDark, text: Color.violetDark, spinner: Color.violetDark },
     pressed: { background: Color.violetDark, border: Color.violetDark, text: Color.white, spinner: Color.white },
-    disabled: { background: Color.white, border: Color.violetFaded, text: Color.violetFaded, spinner: Color.violetFaded },
+    disabled: {
+      background: Color.white,
+      border: Color.violetFaded,
+      text: Color.violetFaded,
+      spinner: Color.violetFaded,
+    },
   },
   orange: {
     normal: { background: Color.orange, text: Color.white, spinner: Color.white },

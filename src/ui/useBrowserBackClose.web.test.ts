@@ -38,12 +38,16 @@ describe('useBrowserBackClose on the web', () => {
 
   it('steps back over its entry when the sheet closes another way, and not after Back', () => {
     const back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
-    const closedOtherwise = renderHook(({ open }: { open: boolean }) => useBrowserBackClose(open, jest.fn()), { initialProps: { open: true } });
+    const closedOtherwise = renderHook(({ open }: { open: boolean }) => useBrowserBackClose(open, jest.fn()), {
+      initialProps: { open: true },
+    });
     closedOtherwise.rerender({ open: false });
     expect(back).toHaveBeenCalledTimes(1);
 
     back.mockClear();
-    const closedByBack = renderHook(({ open }: { open: boolean }) => useBrowserBackClose(open, jest.fn()), { initialProps: { open: true } });
+    const closedByBack = renderHook(({ open }: { open: boolean }) => useBrowserBackClose(open, jest.fn()), {
+      initialProps: { open: true },
+    });
     popTo(NAVIGATOR_ENTRY);
     closedByBack.rerender({ open: false });
     expect(back).not.toHaveBeenCalled();

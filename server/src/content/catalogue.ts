@@ -50,7 +50,9 @@ export class Catalogue {
   /** Cities whose folded name or country holds the text, in list order. */
   searchCities(folded: string, page: PageRequest): { ids: number[]; total: number } {
     this.searchRows ??= citySearchRows(this.db);
-    const matches = this.searchRows.filter((row) => row.title_folded.includes(folded) || row.country_folded.includes(folded));
+    const matches = this.searchRows.filter(
+      (row) => row.title_folded.includes(folded) || row.country_folded.includes(folded),
+    );
     return { ids: matches.slice(page.offset, page.offset + page.limit).map((row) => row.id), total: matches.length };
   }
 

@@ -76,7 +76,12 @@ const PAGE_FILE = /^([a-z0-9_]+)\.([a-z]{2}(?:-[A-Za-z]{2})?)\.html$/;
 export function readContent(dir: string): ContentBundle {
   const tags = readJson<{ interests: TagEntry[]; goals: TagEntry[] }>(path.join(dir, 'tags.json'));
   const toursDir = path.join(dir, 'tours');
-  const tourFiles = fs.existsSync(toursDir) ? fs.readdirSync(toursDir).filter((f) => f.endsWith('.json')).sort() : [];
+  const tourFiles = fs.existsSync(toursDir)
+    ? fs
+        .readdirSync(toursDir)
+        .filter((f) => f.endsWith('.json'))
+        .sort()
+    : [];
   const pagesDir = path.join(dir, 'pages');
   const pageFiles = fs.existsSync(pagesDir) ? fs.readdirSync(pagesDir).sort() : [];
   return {
@@ -86,7 +91,9 @@ export function readContent(dir: string): ContentBundle {
     tours: tourFiles.map((file) => readJson<TourEntry>(path.join(toursDir, file))),
     pages: pageFiles.flatMap((file) => {
       const match = PAGE_FILE.exec(file);
-      return match ? [{ key: match[1], language: match[2], html: fs.readFileSync(path.join(pagesDir, file), 'utf8') }] : [];
+      return match
+        ? [{ key: match[1], language: match[2], html: fs.readFileSync(path.join(pagesDir, file), 'utf8') }]
+        : [];
     }),
   };
 }

@@ -22,15 +22,22 @@ export function loadBundle(db: Db, bundle: ContentBundle): void {
   const stop = (entry: StopEntry | null): number | null =>
     entry
       ? Number(
-          insertStop.run(entry.title, entry.description ?? '', entry.image ?? null, entry.audio ? audio(entry.audio) : null)
-            .lastInsertRowid,
+          insertStop.run(
+            entry.title,
+            entry.description ?? '',
+            entry.image ?? null,
+            entry.audio ? audio(entry.audio) : null,
+          ).lastInsertRowid,
         )
       : null;
 
   db.transaction(() => {
     const tagIds = new Map<string, number>();
     const insertTag = db.prepare('INSERT INTO tags (kind, slug, title, icon_path, position) VALUES (?, ?, ?, ?, ?)');
-    for (const [kind, list] of [['interest', bundle.interests], ['goal', bundle.goals]] as const) {
+    for (const [kind, list] of [
+      ['interest', bundle.interests],
+      ['goal', bundle.goals],
+    ] as const) {
       list.forEach((tag, index) => {
         const id = Number(insertTag.run(kind, tag.slug, tag.title, tag.icon ?? null, index).lastInsertRowid);
         if (kind === 'interest') tagIds.set(tag.slug, id);
@@ -137,7 +144,15 @@ export function loadBundle(db: Db, bundle: ContentBundle): void {
       reviews.forEach((review, index) => {
         const ratingSeq = (perRating.get(review.rating) ?? 0) + 1;
         perRating.set(review.rating, ratingSeq);
-        insertReview.run(tourId, review.user_name ?? '', review.rating, review.comment ?? '', review.created_at, index + 1, ratingSeq);
+        insertReview.run(
+          tourId,
+          review.user_name ?? '',
+          review.rating,
+          review.comment ?? '',
+          review.created_at,
+          index + 1,
+          ratingSeq,
+        );
       });
     }
 

@@ -76,7 +76,6 @@ const CITY_COLUMNS = `c.id, c.title, c.image_path, c.is_coming_soon, c.country_i
   c.intro_stop_id, c.outro_stop_id`;
 const TOUR_COLUMNS = 't.id, t.city_id, t.title, t.image_path, t.duration, t.distance, t.review_count, t.rating_sum';
 
-
 // Ranks run 1..n without gaps (the loader numbers them), so the largest is the count: no scan.
 export function countCities(db: Db): number {
   return prepared(db, 'SELECT COALESCE(MAX(list_rank), 0) FROM cities').pluck().get() as number;
@@ -104,19 +103,21 @@ export function citySearchRows(db: Db): CitySearchRow[] {
 }
 
 export function findCity(db: Db, id: number): CityRow | undefined {
-  return prepared(db, `SELECT ${CITY_COLUMNS} FROM cities c JOIN countries co ON co.id = c.country_id WHERE c.id = ?`)
-    .get(id) as CityRow | undefined;
+  return prepared(
+    db,
+    `SELECT ${CITY_COLUMNS} FROM cities c JOIN countries co ON co.id = c.country_id WHERE c.id = ?`,
+  ).get(id) as CityRow | undefined;
 }
 
 export function findStops(db: Db, ids: (number | null)[]): Map<number, StopRow> {
   const wanted = ids.filter((id): id is number => id !== null);
   if (!wanted.length) return new Map();
-  const rows = prepared(db, 
-      `SELECT s.id, s.title, s.description, s.image_path, s.audio_id, a.title AS audio_title,
+  const rows = prepared(
+    db,
+    `SELECT s.id, s.title, s.description, s.image_path, s.audio_id, a.title AS audio_title,
          a.file_path AS audio_file, a.track_length AS audio_length
        FROM stops s LEFT JOIN audio_files a ON a.id = s.audio_id WHERE s.id IN (${wanted.map(() => '?').join(', ')})`,
-    )
-    .all(...wanted) as (StopRow & { id: number })[];
+  ).all(...wanted) as (StopRow & { id: number })[];
   return new Map(rows.map((row) => [row.id, row]));
 }
 
@@ -146,10 +147,14 @@ function tourWhere(filter: TourFilter): { sql: string; params: number[] } {
 
 export function countTours(db: Db, filter: TourFilter): number {
   if (filter.maxDuration === null && !filter.tagIds.length) {
-    return prepared(db, 'SELECT COALESCE(MAX(city_rank), 0) FROM tours WHERE city_id = ?').pluck().get(filter.cityId) as number;
+    return prepared(db, 'SELECT COALESCE(MAX(city_rank), 0) FROM tours WHERE city_id = ?')
+      .pluck()
+      .get(filter.cityId) as number;
   }
   const where = tourWhere(filter);
-  return prepared(db, `SELECT COUNT(*) FROM tours t WHERE ${where.sql}`).pluck().get(...where.params) as number;
+  return prepared(db, `SELECT COUNT(*) FROM tours t WHERE ${where.sql}`)
+    .pluck()
+    .get(...where.params) as number;
 }
 
 /** A page of a city's tours as [id, review_count, rating_sum]: the rest comes from the catalogue. */
@@ -169,10 +174,23 @@ export function listTourPage(db: Db, filter: TourFilter, page: PageRequest): Tou
        LIMIT ? OFFSET ?`,
     )
       .raw()
-      .all(...where.params, latitude, latitude, longitude, lonScale, longitude, lonScale, page.limit, page.offset) as TourPageRow[];
+      .all(
+        ...where.params,
+        latitude,
+        latitude,
+        longitude,
+        lonScale,
+        longitude,
+        lonScale,
+        page.limit,
+        page.offset,
+      ) as TourPageRow[];
   }
   if (filter.maxDuration === null && !filter.tagIds.length) {
-    return prepared(db, `SELECT ${PAGE_COLUMNS} FROM tours t WHERE t.city_id = ? AND t.city_rank > ? ORDER BY t.city_rank LIMIT ?`)
+    return prepared(
+      db,
+      `SELECT ${PAGE_COLUMNS} FROM tours t WHERE t.city_id = ? AND t.city_rank > ? ORDER BY t.city_rank LIMIT ?`,
+    )
       .raw()
       .all(filter.cityId, page.offset, page.limit) as TourPageRow[];
   }
@@ -189,7 +207,10 @@ export interface TourStats {
 /** The only tour fields that change after loading. */
 export function tourStats(db: Db, ids: number[]): Map<number, TourStats> {
   if (!ids.length) return new Map();
-  const rows = prepared(db, `SELECT id, review_count, rating_sum FROM tours WHERE id IN (${ids.map(() => '?').join(', ')})`)
+  const rows = prepared(
+    db,
+    `SELECT id, review_count, rating_sum FROM tours WHERE id IN (${ids.map(() => '?').join(', ')})`,
+  )
     .raw()
     .all(...ids) as [number, number, number][];
   return new Map(rows.map(([id, review_count, rating_sum]) => [id, { review_count, rating_sum }]));
@@ -197,36 +218,35 @@ export function tourStats(db: Db, ids: number[]): Map<number, TourStats> {
 
 export function findTour(db: Db, id: number): TourDetailRow | undefined {
   return prepared(db, `SELECT ${TOUR_COLUMNS}, t.description FROM tours t WHERE t.id = ?`).get(id) as
-    | TourDetailRow
-    | undefined;
+    TourDetailRow | undefined;
 }
 
 export function listSights(db: Db, tourId: number): SightRow[] {
-  return prepared(db, 
-      `SELECT s.id, s.title, s.description, s.latitude, s.longitude, s.radius, s.audio_id,
+  return prepared(
+    db,
+    `SELECT s.id, s.title, s.description, s.latitude, s.longitude, s.radius, s.audio_id,
          a.title AS audio_title, a.file_path AS audio_file, a.track_length AS audio_length
        FROM sights s JOIN audio_files a ON a.id = s.audio_id WHERE s.tour_id = ? ORDER BY s.position`,
-    )
-    .all(tourId) as SightRow[];
+  ).all(tourId) as SightRow[];
 }
 
 export function sightImages(db: Db, tourId: number): Map<number, string[]> {
-  const rows = prepared(db, 
-      `SELECT i.sight_id, i.path FROM sight_images i JOIN sights s ON s.id = i.sight_id
+  const rows = prepared(
+    db,
+    `SELECT i.sight_id, i.path FROM sight_images i JOIN sights s ON s.id = i.sight_id
        WHERE s.tour_id = ? ORDER BY i.sight_id, i.position`,
-    )
-    .all(tourId) as { sight_id: number; path: string }[];
+  ).all(tourId) as { sight_id: number; path: string }[];
   const result = new Map<number, string[]>();
   for (const row of rows) result.set(row.sight_id, [...(result.get(row.sight_id) ?? []), row.path]);
   return result;
 }
 
 export function listSamples(db: Db, tourId: number): AudioRow[] {
-  return prepared(db, 
-      `SELECT a.id, a.title, a.file_path, a.track_length, a.image_path FROM tour_samples ts
+  return prepared(
+    db,
+    `SELECT a.id, a.title, a.file_path, a.track_length, a.image_path FROM tour_samples ts
        JOIN audio_files a ON a.id = ts.audio_id WHERE ts.tour_id = ? ORDER BY ts.position`,
-    )
-    .all(tourId) as AudioRow[];
+  ).all(tourId) as AudioRow[];
 }
 
 export function listTags(db: Db, kind: 'interest' | 'goal'): TagRow[] {
@@ -252,7 +272,13 @@ export function countRating(db: Db, tourId: number, rating: number): number {
  * Newest first. Reviews are numbered per tour (and per tour and rating) as they arrive and never deleted,
  * so the page at any offset is a seek on that number rather than a scan.
  */
-export function listReviewIds(db: Db, tourId: number, rating: number | null, total: number, page: PageRequest): number[] {
+export function listReviewIds(
+  db: Db,
+  tourId: number,
+  rating: number | null,
+  total: number,
+  page: PageRequest,
+): number[] {
   const from = total - page.offset;
   if (rating === null) {
     return prepared(db, 'SELECT id FROM reviews WHERE tour_id = ? AND seq <= ? ORDER BY seq DESC LIMIT ?')

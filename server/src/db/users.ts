@@ -39,11 +39,11 @@ export function insertUser(
   db: Db,
   user: { email: string; passwordHash: string | null; isVerified: boolean; hasAgreedTerms: boolean },
 ): number {
-  const result = prepared(db, 
-      `INSERT INTO users (email, password_hash, is_active, is_verified, has_agreed_terms, created_at)
+  const result = prepared(
+    db,
+    `INSERT INTO users (email, password_hash, is_active, is_verified, has_agreed_terms, created_at)
        VALUES (?, ?, 1, ?, ?, ?)`,
-    )
-    .run(user.email, user.passwordHash, user.isVerified ? 1 : 0, user.hasAgreedTerms ? 1 : 0, nowIso());
+  ).run(user.email, user.passwordHash, user.isVerified ? 1 : 0, user.hasAgreedTerms ? 1 : 0, nowIso());
   return Number(result.lastInsertRowid);
 }
 
@@ -60,14 +60,20 @@ export function markAgreedTerms(db: Db, userId: number): void {
 }
 
 export function insertKey(db: Db, userId: number, purpose: KeyPurpose, keyHash: string, expiresAt: string): void {
-  prepared(db, 
-    'INSERT INTO user_keys (user_id, purpose, key_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(userId, purpose, keyHash, expiresAt, nowIso());
+  prepared(db, 'INSERT INTO user_keys (user_id, purpose, key_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    userId,
+    purpose,
+    keyHash,
+    expiresAt,
+    nowIso(),
+  );
 }
 
 export function findKey(db: Db, purpose: KeyPurpose, keyHash: string): KeyRow | undefined {
-  return prepared(db, 'SELECT id, user_id, expires_at, used_at FROM user_keys WHERE purpose = ? AND key_hash = ?')
-    .get(purpose, keyHash) as KeyRow | undefined;
+  return prepared(db, 'SELECT id, user_id, expires_at, used_at FROM user_keys WHERE purpose = ? AND key_hash = ?').get(
+    purpose,
+    keyHash,
+  ) as KeyRow | undefined;
 }
 
 export function markKeyUsed(db: Db, keyId: number): void {
@@ -87,22 +93,26 @@ export function insertTokenPair(
   db: Db,
   pair: { userId: number; accessHash: string; refreshHash: string; accessExpiresAt: string; refreshExpiresAt: string },
 ): number {
-  const result = prepared(db, 
-      `INSERT INTO token_pairs (user_id, access_hash, refresh_hash, access_expires_at, refresh_expires_at, created_at)
+  const result = prepared(
+    db,
+    `INSERT INTO token_pairs (user_id, access_hash, refresh_hash, access_expires_at, refresh_expires_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(pair.userId, pair.accessHash, pair.refreshHash, pair.accessExpiresAt, pair.refreshExpiresAt, nowIso());
+  ).run(pair.userId, pair.accessHash, pair.refreshHash, pair.accessExpiresAt, pair.refreshExpiresAt, nowIso());
   return Number(result.lastInsertRowid);
 }
 
 export function findPairByAccess(db: Db, accessHash: string): TokenPairRow | undefined {
-  return prepared(db, 'SELECT id, user_id, access_expires_at, refresh_expires_at FROM token_pairs WHERE access_hash = ?')
-    .get(accessHash) as TokenPairRow | undefined;
+  return prepared(
+    db,
+    'SELECT id, user_id, access_expires_at, refresh_expires_at FROM token_pairs WHERE access_hash = ?',
+  ).get(accessHash) as TokenPairRow | undefined;
 }
 
 export function findPairByRefresh(db: Db, refreshHash: string): TokenPairRow | undefined {
-  return prepared(db, 'SELECT id, user_id, access_expires_at, refresh_expires_at FROM token_pairs WHERE refresh_hash = ?')
-    .get(refreshHash) as TokenPairRow | undefined;
+  return prepared(
+    db,
+    'SELECT id, user_id, access_expires_at, refresh_expires_at FROM token_pairs WHERE refresh_hash = ?',
+  ).get(refreshHash) as TokenPairRow | undefined;
 }
 
 export function deletePair(db: Db, pairId: number): void {
@@ -114,8 +124,10 @@ export function deleteOtherPairs(db: Db, userId: number, keepPairId: number | nu
 }
 
 export function findSocialUserId(db: Db, provider: string, subject: string): number | undefined {
-  const row = prepared(db, 'SELECT user_id FROM social_accounts WHERE provider = ? AND subject = ?')
-    .get(provider, subject) as { user_id: number } | undefined;
+  const row = prepared(db, 'SELECT user_id FROM social_accounts WHERE provider = ? AND subject = ?').get(
+    provider,
+    subject,
+  ) as { user_id: number } | undefined;
   return row?.user_id;
 }
 

@@ -38,7 +38,10 @@ export function passwordResetMail(to: string, link: string, validMinutes: number
   );
 }
 
-export function supportMail(to: string, request: { from: string; subject: string; description: string; tour: string; sight: number }): Mail {
+export function supportMail(
+  to: string,
+  request: { from: string; subject: string; description: string; tour: string; sight: number },
+): Mail {
   const text = [
     `From: ${request.from}`,
     `Problem: ${request.subject}`,

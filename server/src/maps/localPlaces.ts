@@ -16,13 +16,20 @@ function prediction(place: PlaceRow, input: string) {
     description,
     place_id: `strolvia-${place.kind}-${place.id}`,
     reference: `strolvia-${place.kind}-${place.id}`,
-    structured_formatting: { main_text: place.name, main_text_matched_substrings: matched, secondary_text: place.context },
+    structured_formatting: {
+      main_text: place.name,
+      main_text_matched_substrings: matched,
+      secondary_text: place.context,
+    },
     terms: [
       { offset: 0, value: place.name },
       { offset: place.name.length + 2, value: place.context },
     ],
     matched_substrings: matched,
-    types: place.kind === 'city' ? ['locality', 'political', 'geocode'] : ['tourist_attraction', 'point_of_interest', 'establishment'],
+    types:
+      place.kind === 'city'
+        ? ['locality', 'political', 'geocode']
+        : ['tourist_attraction', 'point_of_interest', 'establishment'],
   };
 }
 

@@ -16,7 +16,17 @@ function textParams(names: string[], required: string[]) {
   };
 }
 
-const DIRECTIONS_PARAMS = ['origin', 'destination', 'waypoints', 'mode', 'language', 'region', 'departure_time', 'channel', 'key'];
+const DIRECTIONS_PARAMS = [
+  'origin',
+  'destination',
+  'waypoints',
+  'mode',
+  'language',
+  'region',
+  'departure_time',
+  'channel',
+  'key',
+];
 const AUTOCOMPLETE_PARAMS = ['input', 'language', 'sessiontoken', 'location', 'radius', 'types', 'components', 'key'];
 const DETAILS_PARAMS = ['place_id', 'fields', 'language', 'sessiontoken', 'key'];
 
@@ -54,7 +64,12 @@ export async function mapsRoutes(app: FastifyInstance, db: Db, config: ServerCon
     { schema: { querystring: textParams(AUTOCOMPLETE_PARAMS, ['input']) } },
     async (request, reply) => {
       if (googleKey) {
-        const answer = await callGoogle(`${config.googlePlacesUrl}/autocomplete/json`, request.query, googleKey, request.log);
+        const answer = await callGoogle(
+          `${config.googlePlacesUrl}/autocomplete/json`,
+          request.query,
+          googleKey,
+          request.log,
+        );
         if (answer) return reply.code(answer.status).send(answer.body);
       }
       return localAutocomplete(db, (request.query.input ?? '').slice(0, 200));
@@ -67,7 +82,12 @@ export async function mapsRoutes(app: FastifyInstance, db: Db, config: ServerCon
     async (request, reply) => {
       const placeId = request.query.place_id ?? '';
       if (googleKey && !isLocalPlaceId(placeId)) {
-        const answer = await callGoogle(`${config.googlePlacesUrl}/details/json`, request.query, googleKey, request.log);
+        const answer = await callGoogle(
+          `${config.googlePlacesUrl}/details/json`,
+          request.query,
+          googleKey,
+          request.log,
+        );
         if (answer) return reply.code(answer.status).send(answer.body);
       }
       const details = localPlaceDetails(db, placeId);

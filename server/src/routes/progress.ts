@@ -100,7 +100,9 @@ export async function progressRoutes(
         throw fieldError('paused_audio', ErrorCode.invalidValue);
       }
       pauseTour(db, started.id, request.body.paused_audio, Math.floor(request.body.paused_audio_on));
-      return { pause_state: pauseState(findStartedTour(db, currentUser(request).id, request.params.tourId) as StartedTourRow) };
+      return {
+        pause_state: pauseState(findStartedTour(db, currentUser(request).id, request.params.tourId) as StartedTourRow),
+      };
     },
   );
 
@@ -209,11 +211,23 @@ export async function progressRoutes(
       const tour = findTour(db, request.body.tour);
       if (!tour) throw fieldError('tour', ErrorCode.doesNotExist);
       // For the intro and outro the app sends the stop's audio id here, so it is kept as given.
-      const id = insertSupportRequest(db, { userId: user.id, subject, description, tourId: tour.id, sightId: sight ?? null });
+      const id = insertSupportRequest(db, {
+        userId: user.id,
+        subject,
+        description,
+        tourId: tour.id,
+        sightId: sight ?? null,
+      });
       if (config.supportEmail) {
         try {
           await mailer.send(
-            supportMail(config.supportEmail, { from: user.email, subject, description, tour: `${tour.title} (#${tour.id})`, sight: sight ?? 0 }),
+            supportMail(config.supportEmail, {
+              from: user.email,
+              subject,
+              description,
+              tour: `${tour.title} (#${tour.id})`,
+              sight: sight ?? 0,
+            }),
           );
         } catch (error) {
           request.log.error({ err: error }, 'support mail failed');

@@ -31,7 +31,12 @@ interface Paging {
   offset?: number;
 }
 
-export async function travelRoutes(app: FastifyInstance, db: Db, config: ServerConfig, catalogue: Catalogue): Promise<void> {
+export async function travelRoutes(
+  app: FastifyInstance,
+  db: Db,
+  config: ServerConfig,
+  catalogue: Catalogue,
+): Promise<void> {
   function existingTour(tourId: number) {
     const tour = catalogue.tour(tourId);
     if (!tour) throw notFound();
@@ -76,20 +81,28 @@ export async function travelRoutes(app: FastifyInstance, db: Db, config: ServerC
       const city = catalogue.city(request.params.cityId);
       if (!city) throw notFound();
       const urls = urlBuilder(config, request);
-      return reply.type(JSON_TYPE).send(catalogue.json(`city|${urls.base}|${city.id}`, () => {
-        const stops = findStops(db, [city.intro_stop_id, city.outro_stop_id]);
-        return {
-          ...cityListRecord(urls, city),
-          intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
-          outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
-        };
-      }));
+      return reply.type(JSON_TYPE).send(
+        catalogue.json(`city|${urls.base}|${city.id}`, () => {
+          const stops = findStops(db, [city.intro_stop_id, city.outro_stop_id]);
+          return {
+            ...cityListRecord(urls, city),
+            intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
+            outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
+          };
+        }),
+      );
     },
   );
 
   app.get<{
     Params: { cityId: number };
-    Querystring: Paging & { max_duration?: number; ordering?: 'nearest'; tags?: number[]; latitude?: number; longitude?: number };
+    Querystring: Paging & {
+      max_duration?: number;
+      ordering?: 'nearest';
+      tags?: number[];
+      latitude?: number;
+      longitude?: number;
+    };
   }>(
     '/api/travel/cities/:cityId/tours/',
     {
@@ -139,9 +152,10 @@ export async function travelRoutes(app: FastifyInstance, db: Db, config: ServerC
         return [withFields(ratingFields(reviewCount, ratingSum), json)];
       });
       // A page that is not full tells the total by itself; only full pages pay for the count.
-      const total = rows.length < page.limit && (rows.length > 0 || page.offset === 0)
-        ? page.offset + rows.length
-        : countTours(db, filter);
+      const total =
+        rows.length < page.limit && (rows.length > 0 || page.offset === 0)
+          ? page.offset + rows.length
+          : countTours(db, filter);
       return reply.type(JSON_TYPE).send(pageJson(items, total, page));
     },
   );
@@ -168,7 +182,9 @@ export async function travelRoutes(app: FastifyInstance, db: Db, config: ServerC
       return {
         total_reviews: tour.review_count,
         average_rating: averageRating(tour.review_count, tour.rating_sum),
-        totals_by_rating: Object.fromEntries(RATING_NAMES.map((name, index) => [name, countRating(db, tour.id, index + 1)])),
+        totals_by_rating: Object.fromEntries(
+          RATING_NAMES.map((name, index) => [name, countRating(db, tour.id, index + 1)]),
+        ),
       };
     },
   );

@@ -29,7 +29,12 @@ export function stopRecord(urls: UrlBuilder, stop: StopRow | undefined) {
     images: stop.image_path ? [imageRecord(urls, stop.image_path)] : [],
     audio:
       stop.audio_id !== null && stop.audio_file !== null
-        ? audioRecord(urls, { id: stop.audio_id, title: stop.audio_title ?? stop.title, file: stop.audio_file, length: stop.audio_length ?? 0 })
+        ? audioRecord(urls, {
+            id: stop.audio_id,
+            title: stop.audio_title ?? stop.title,
+            file: stop.audio_file,
+            length: stop.audio_length ?? 0,
+          })
         : null,
   };
 }
@@ -62,7 +67,12 @@ export function sightRecord(urls: UrlBuilder, sight: SightRow, images: string[])
     title: sight.title,
     description: sight.description,
     images: images.map((image) => imageRecord(urls, image)),
-    audio: audioRecord(urls, { id: sight.audio_id, title: sight.audio_title, file: sight.audio_file, length: sight.audio_length }),
+    audio: audioRecord(urls, {
+      id: sight.audio_id,
+      title: sight.audio_title,
+      file: sight.audio_file,
+      length: sight.audio_length,
+    }),
     location: { latitude: sight.latitude, longitude: sight.longitude },
     radius: sight.radius,
   };

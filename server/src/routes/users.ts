@@ -42,10 +42,11 @@ export async function userRoutes(
     {
       config: limited,
       schema: {
-        body: objectSchema(
-          { email, password, has_agreed_on_terms_and_conditions: { type: 'boolean' } },
-          ['email', 'password', 'has_agreed_on_terms_and_conditions'],
-        ),
+        body: objectSchema({ email, password, has_agreed_on_terms_and_conditions: { type: 'boolean' } }, [
+          'email',
+          'password',
+          'has_agreed_on_terms_and_conditions',
+        ]),
       },
     },
     async (request, reply) => reply.code(201).send(await register(ctx, request.body)),
@@ -186,7 +187,9 @@ export async function userRoutes(
     '/api/users/devices/:registrationId',
     {
       preHandler: auth.optional,
-      schema: { params: objectSchema({ registrationId: { type: 'string', minLength: 1, maxLength: 4096 } }, ['registrationId']) },
+      schema: {
+        params: objectSchema({ registrationId: { type: 'string', minLength: 1, maxLength: 4096 } }, ['registrationId']),
+      },
     },
     async (request, reply) => {
       const device = findDeviceOwner(ctx.db, request.params.registrationId);

@@ -17,7 +17,10 @@ export function AuthScreenFrame({ title, children }: Props) {
     <View style={styles.screen}>
       <StatusBar style="light" />
       <CityBackdrop />
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: headerHeight }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: headerHeight }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <PageLayout withWave={false}>
           <StyledText
             msg={title}

@@ -17,11 +17,19 @@ type Props = {
 };
 
 /** A title and texts in the upper half, the way on at the bottom. */
-export function ConfirmationPage({ title, titleWeight = TextWeight.raleWayRegular, belowHeader, children, actions }: Props) {
+export function ConfirmationPage({
+  title,
+  titleWeight = TextWeight.raleWayRegular,
+  belowHeader,
+  children,
+  actions,
+}: Props) {
   return (
     <AccountPage belowHeader={belowHeader}>
       <View style={styles.half}>
-        {title ? <StyledText msg={title} accessibilityRole="header" size={TextSize.fontSize32} weight={titleWeight} /> : null}
+        {title ? (
+          <StyledText msg={title} accessibilityRole="header" size={TextSize.fontSize32} weight={titleWeight} />
+        ) : null}
         {children}
       </View>
       <View style={[styles.half, styles.bottom]}>{actions}</View>

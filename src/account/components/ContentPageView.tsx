@@ -28,7 +28,11 @@ export function ContentPageView({ name }: { name: ContentPageName }) {
       <View style={styles.unavailable}>
         <StyledText msg={t('msg_static_page_unavailable')} />
         {config.isError ? (
-          <Button label={t('msg_btn_try_again')} buttonVariant={ButtonVariant.dark} onPress={() => void config.refetch()} />
+          <Button
+            label={t('msg_btn_try_again')}
+            buttonVariant={ButtonVariant.dark}
+            onPress={() => void config.refetch()}
+          />
         ) : null}
       </View>
     );

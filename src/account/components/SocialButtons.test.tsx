@@ -93,7 +93,12 @@ describe('social sign-in', () => {
       () => answerNextSignIn('apple', { code: null, clientType: ClientType.app }),
       [new Error('No auth code')],
     ],
-    ['a provider failure', 'Google', () => answerNextSignIn('google', new Error('SDK failed')), [new Error('SDK failed')]],
+    [
+      'a provider failure',
+      'Google',
+      () => answerNextSignIn('google', new Error('SDK failed')),
+      [new Error('SDK failed')],
+    ],
   ])('shows the alert after %s and reports only faults', async (_case, provider, script, reports) => {
     const user = await openLogin();
     script();
@@ -141,7 +146,10 @@ describe('social sign-in', () => {
     await user.press(screen.getByRole('button', { name: 'Google sign-in is not set up' }));
 
     expect(shownAlerts).toEqual([
-      expect.objectContaining({ title: 'Google sign-in is not set up', message: 'This version of the app cannot use it. Please log in another way.' }),
+      expect.objectContaining({
+        title: 'Google sign-in is not set up',
+        message: 'This version of the app cannot use it. Please log in another way.',
+      }),
     ]);
   });
 });

@@ -27,7 +27,13 @@ type Props = {
 
 const SIZE = getResponsiveValue(56, 74);
 
-const PROVIDERS: { name: SocialProviderName; label: MessageKey; unavailable: MessageKey; title: MessageKey; logo: ReactNode }[] = [
+const PROVIDERS: {
+  name: SocialProviderName;
+  label: MessageKey;
+  unavailable: MessageKey;
+  title: MessageKey;
+  logo: ReactNode;
+}[] = [
   {
     name: 'facebook',
     label: 'msg_social_sign_in_facebook',

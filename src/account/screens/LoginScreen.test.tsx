@@ -49,17 +49,20 @@ describe('the login screen', () => {
   it.each([
     ['wrong credentials', 'walker@example.com', 'Not-the-passw0rd', 'Log in details not recognised'],
     ['an address not verified yet', 'newcomer@example.com', STRONG_PASSWORD, 'Email is not verified'],
-  ])('shows the server refusal for %s above the fields and keeps what was typed', async (_case, email, password, message) => {
-    const user = await openLogin();
-    await user.type(field('Email address'), email);
-    await user.type(field('Password'), password);
-    await user.press(loginButton());
+  ])(
+    'shows the server refusal for %s above the fields and keeps what was typed',
+    async (_case, email, password, message) => {
+      const user = await openLogin();
+      await user.type(field('Email address'), email);
+      await user.type(field('Password'), password);
+      await user.press(loginButton());
 
-    expect(await screen.findByText(message)).toBeVisible();
-    expect(field('Email address')).toHaveDisplayValue(email);
-    expect(field('Password')).toHaveDisplayValue(password);
-    expect(secureStoreContents.has(StorageKey.userToken)).toBe(false);
-  });
+      expect(await screen.findByText(message)).toBeVisible();
+      expect(field('Email address')).toHaveDisplayValue(email);
+      expect(field('Password')).toHaveDisplayValue(password);
+      expect(secureStoreContents.has(StorageKey.userToken)).toBe(false);
+    },
+  );
 
   it('signs in with the return key, stores both tokens and closes', async () => {
     const user = await openLogin();
@@ -78,7 +81,11 @@ describe('the login screen', () => {
     await user.type(field('Password'), STRONG_PASSWORD);
     await user.press(loginButton());
 
-    await waitFor(() => expect(shownAlerts).toEqual([expect.objectContaining({ title: 'Unable to log in', message: 'Please try again' })]));
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        expect.objectContaining({ title: 'Unable to log in', message: 'Please try again' }),
+      ]),
+    );
     expect(screen.getByRole('header', { name: 'Login' })).toBeVisible();
     expect(field('Email address')).toHaveDisplayValue('walker@example.com');
     expect(capturedExceptions).toHaveLength(1);
@@ -92,7 +99,9 @@ describe('the login screen', () => {
     config.API_URL = 'http://127.0.0.1:9';
     try {
       await user.press(loginButton());
-      expect(await screen.findByText('Strolvia could not be reached. Please check your connection and try again.')).toBeVisible();
+      expect(
+        await screen.findByText('Strolvia could not be reached. Please check your connection and try again.'),
+      ).toBeVisible();
     } finally {
       config.API_URL = serverUrl;
     }

@@ -35,7 +35,13 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
 
   return (
     <AuthScreenFrame title={t('msg_login_screen_header_text')}>
-      <Formik initialValues={EMPTY} validate={validate} validateOnChange={live} validateOnBlur={false} onSubmit={submit}>
+      <Formik
+        initialValues={EMPTY}
+        validate={validate}
+        validateOnChange={live}
+        validateOnBlur={false}
+        onSubmit={submit}
+      >
         {({ submitForm, isSubmitting, errors }) => (
           <View style={styles.form}>
             <GlobalFormError />

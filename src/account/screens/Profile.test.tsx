@@ -93,6 +93,5 @@ describe('profile settings', () => {
     expect(await screen.findByRole('header', { name: 'Changes have been saved!' })).toBeVisible();
     expect(screen.queryByLabelText('Old password')).toBeNull();
     await waitFor(async () => expect(await canSignIn(server, 'changer@example.com', 'Fresh-Walk5')).toBe(true));
-
   });
 });

@@ -137,7 +137,9 @@ describe('the e-mail verified screen', () => {
     const serverUrl = config.API_URL;
     config.API_URL = 'http://127.0.0.1:9';
     const user = await openVerification(key);
-    expect(await screen.findByText('We could not reach Strolvia to confirm your link. Please check your connection.')).toBeVisible();
+    expect(
+      await screen.findByText('We could not reach Strolvia to confirm your link. Please check your connection.'),
+    ).toBeVisible();
     expect(screen.queryByText('Success!')).toBeNull();
 
     config.API_URL = serverUrl;

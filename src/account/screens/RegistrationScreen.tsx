@@ -34,7 +34,13 @@ export function RegistrationScreen({ navigation, route }: RootScreenProps<'regis
 
   return (
     <AuthScreenFrame title={t('msg_registration_screen_sign_up_text')}>
-      <Formik initialValues={EMPTY} validate={validate} validateOnChange={live} validateOnBlur={false} onSubmit={submit}>
+      <Formik
+        initialValues={EMPTY}
+        validate={validate}
+        validateOnChange={live}
+        validateOnBlur={false}
+        onSubmit={submit}
+      >
         {({ submitForm, isSubmitting, errors }) => (
           <View style={styles.form}>
             <GlobalFormError />

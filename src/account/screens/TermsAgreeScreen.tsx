@@ -26,7 +26,10 @@ export function TermsAgreeScreen({ navigation, route }: RootScreenProps<'termsAg
 
   useEffect(() => {
     if (index < PAGES.length) return;
-    displayAlert(t('msg_terms_agree_screen_terms_agreed_alert_title'), t('msg_terms_agree_screen_terms_agreed_alert_subtitle'));
+    displayAlert(
+      t('msg_terms_agree_screen_terms_agreed_alert_title'),
+      t('msg_terms_agree_screen_terms_agreed_alert_subtitle'),
+    );
     navigation.popTo(authScreen, { hasAgreedOnTermsAndConditions: true }, { merge: true });
   }, [index, authScreen, navigation, t]);
 

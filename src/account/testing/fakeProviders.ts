@@ -37,7 +37,13 @@ export async function startFakeProviders() {
       case '/google/token': {
         const email = emailIn(form.get('code'), 'google');
         if (!email) return { status: 400, json: { error: 'invalid_grant' } };
-        const claims = { iss: 'https://accounts.google.com', aud: GOOGLE_CLIENT, sub: `g-${email}`, email, email_verified: true };
+        const claims = {
+          iss: 'https://accounts.google.com',
+          aud: GOOGLE_CLIENT,
+          sub: `g-${email}`,
+          email,
+          email_verified: true,
+        };
         return { json: { id_token: idToken(claims) } };
       }
       case '/facebook/debug_token': {
@@ -51,7 +57,13 @@ export async function startFakeProviders() {
       case '/apple/token': {
         const email = emailIn(form.get('code'), 'apple');
         if (!email) return { status: 400, json: { error: 'invalid_grant' } };
-        const claims = { iss: 'https://appleid.apple.com', aud: form.get('client_id'), sub: `a-${email}`, email, email_verified: 'true' };
+        const claims = {
+          iss: 'https://appleid.apple.com',
+          aud: form.get('client_id'),
+          sub: `a-${email}`,
+          email,
+          email_verified: 'true',
+        };
         return { json: { id_token: idToken(claims) } };
       }
       default:

@@ -53,13 +53,21 @@ export function renderAccountApp(...routes: Route[]) {
               <Stack.Screen name={Screen.main} component={MainTabs} options={looks.none} />
               <Stack.Screen name={Screen.login} component={LoginScreen} options={whiteArrow} />
               <Stack.Screen name={Screen.registration} component={RegistrationScreen} options={whiteArrow} />
-              <Stack.Screen name={Screen.registrationSuccessful} component={RegistrationSuccessfulScreen} options={blackArrow} />
+              <Stack.Screen
+                name={Screen.registrationSuccessful}
+                component={RegistrationSuccessfulScreen}
+                options={blackArrow}
+              />
               <Stack.Screen name={Screen.emailVerified} component={EmailVerifiedScreen} options={looks.none} />
               <Stack.Screen name={Screen.passwordReset} component={PasswordResetScreen} options={blackArrow} />
               <Stack.Screen name={Screen.passwordResetSent} component={PasswordResetSentScreen} options={looks.none} />
               <Stack.Screen name={Screen.passwordChange} component={PasswordChangeScreen} options={blackArrow} />
               <Stack.Screen name={Screen.passwordChanged} component={PasswordChangedScreen} options={looks.none} />
-              <Stack.Screen name={Screen.passwordKeyExpired} component={PasswordKeyExpiredScreen} options={blackArrow} />
+              <Stack.Screen
+                name={Screen.passwordKeyExpired}
+                component={PasswordKeyExpiredScreen}
+                options={blackArrow}
+              />
               <Stack.Screen name={Screen.termsAgree} component={TermsAgreeScreen} />
               <Stack.Screen name={Screen.termsAndConditions} component={TermsAndConditionsScreen} />
               <Stack.Screen name={Screen.privacyPolicy} component={PrivacyPolicyScreen} />

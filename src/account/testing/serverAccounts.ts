@@ -2,7 +2,11 @@ import type { CompanionServer } from '../../../test/companionServer';
 
 export const STRONG_PASSWORD = 'Walk1ng-Tours';
 
-async function call(server: CompanionServer, path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
+async function call(
+  server: CompanionServer,
+  path: string,
+  init: { method?: string; body?: unknown; token?: string } = {},
+) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (init.token) headers.authorization = `Token ${init.token}`;
   const response = await fetch(`${server.url}${path}`, {
@@ -15,20 +19,32 @@ async function call(server: CompanionServer, path: string, init: { method?: stri
 }
 
 /** The keys of every link to `path` mailed to `email`, newest first. */
-export async function mailedKeys(server: CompanionServer, email: string, path: 'verify' | 'reset-password'): Promise<string[]> {
+export async function mailedKeys(
+  server: CompanionServer,
+  email: string,
+  path: 'verify' | 'reset-password',
+): Promise<string[]> {
   const { json: mails } = await call(server, `/api/dev/outbox/?to=${encodeURIComponent(email)}`);
   const pattern = new RegExp(`/${path}/([A-Za-z0-9_-]+)`);
   return (mails as { text: string }[]).flatMap((mail) => pattern.exec(mail.text)?.[1] ?? []);
 }
 
 /** The key of the newest link to `path` ("verify" or "reset-password") mailed to `email`. */
-export async function mailedKey(server: CompanionServer, email: string, path: 'verify' | 'reset-password'): Promise<string> {
+export async function mailedKey(
+  server: CompanionServer,
+  email: string,
+  path: 'verify' | 'reset-password',
+): Promise<string> {
   const [newest] = await mailedKeys(server, email, path);
   if (!newest) throw new Error(`No ${path} mail for ${email}`);
   return newest;
 }
 
-export async function registerAccount(server: CompanionServer, email: string, password = STRONG_PASSWORD): Promise<void> {
+export async function registerAccount(
+  server: CompanionServer,
+  email: string,
+  password = STRONG_PASSWORD,
+): Promise<void> {
   const { status } = await call(server, '/api/users/register/', {
     body: { email, password, has_agreed_on_terms_and_conditions: true },
   });
@@ -36,7 +52,11 @@ export async function registerAccount(server: CompanionServer, email: string, pa
 }
 
 /** An account that can sign in with e-mail and password. */
-export async function createVerifiedAccount(server: CompanionServer, email: string, password = STRONG_PASSWORD): Promise<void> {
+export async function createVerifiedAccount(
+  server: CompanionServer,
+  email: string,
+  password = STRONG_PASSWORD,
+): Promise<void> {
   await registerAccount(server, email, password);
   const key = await mailedKey(server, email, 'verify');
   await call(server, `/api/users/verify/${key}/`, { method: 'PUT' });

@@ -1,9 +1,4 @@
-import {
-  validateChangePassword,
-  validateLogin,
-  validateNewPassword,
-  validateRegistration,
-} from './accountForms';
+import { validateChangePassword, validateLogin, validateNewPassword, validateRegistration } from './accountForms';
 import { CLIENTSIDE_PASSWORD_ERROR } from './password';
 
 describe('account forms', () => {
@@ -20,7 +15,11 @@ describe('account forms', () => {
     [
       'everything missing: the marker, not "Required", on the password',
       { email: '', password: '', has_agreed_on_terms_and_conditions: false },
-      { email: 'Required', password: CLIENTSIDE_PASSWORD_ERROR, has_agreed_on_terms_and_conditions: 'You should opt-in on this one' },
+      {
+        email: 'Required',
+        password: CLIENTSIDE_PASSWORD_ERROR,
+        has_agreed_on_terms_and_conditions: 'You should opt-in on this one',
+      },
     ],
     [
       'only the agreement unticked',
@@ -32,25 +31,31 @@ describe('account forms', () => {
       { email: 'ana@example.com', password: 'Walking1', has_agreed_on_terms_and_conditions: true },
       { password: CLIENTSIDE_PASSWORD_ERROR },
     ],
-    [
-      'all valid',
-      { email: 'ana@example.com', password: 'Walking1!', has_agreed_on_terms_and_conditions: true },
-      {},
-    ],
+    ['all valid', { email: 'ana@example.com', password: 'Walking1!', has_agreed_on_terms_and_conditions: true }, {}],
   ])('registration: %s', async (_case, values, expected) => {
     expect(await validateRegistration(values)).toEqual(expected);
   });
 
   it.each([
-    ['both empty', { password: '', confirm_password: '' }, { password: CLIENTSIDE_PASSWORD_ERROR, confirm_password: 'Required' }],
-    ['the repeat typed first', { password: '', confirm_password: 'Walking1!' }, { password: CLIENTSIDE_PASSWORD_ERROR, confirm_password: 'Passwords do not match' }],
+    [
+      'both empty',
+      { password: '', confirm_password: '' },
+      { password: CLIENTSIDE_PASSWORD_ERROR, confirm_password: 'Required' },
+    ],
+    [
+      'the repeat typed first',
+      { password: '', confirm_password: 'Walking1!' },
+      { password: CLIENTSIDE_PASSWORD_ERROR, confirm_password: 'Passwords do not match' },
+    ],
     ['matching strong passwords', { password: 'Walking1!', confirm_password: 'Walking1!' }, {}],
   ])('new password: %s', async (_case, values, expected) => {
     expect(await validateNewPassword(values)).toEqual(expected);
   });
 
   it('change password requires the old password as well', async () => {
-    expect(await validateChangePassword({ old_password: ' ', password: 'Walking1!', confirm_password: 'Walking1!' })).toEqual({
+    expect(
+      await validateChangePassword({ old_password: ' ', password: 'Walking1!', confirm_password: 'Walking1!' }),
+    ).toEqual({
       old_password: 'Required',
     });
   });

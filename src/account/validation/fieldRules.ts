@@ -14,34 +14,48 @@ export function validateRequired() {
   return yup
     .string()
     .nullable()
-    .test('required', (_params) => translate('msg_form_error_required'), (value) => !isBlank(value));
+    .test(
+      'required',
+      (_params) => translate('msg_form_error_required'),
+      (value) => !isBlank(value),
+    );
 }
 
 /** An e-mail address, checked untrimmed so a trailing space is refused. */
 export function validateEmail() {
-  return yup.string().nullable().test('email', function check(value) {
-    if (isBlank(value)) return this.createError({ message: translate('msg_form_error_required') });
-    if (!EMAIL_PATTERN.test(value ?? '')) return this.createError({ message: translate('msg_error_invalid_email') });
-    return true;
-  });
+  return yup
+    .string()
+    .nullable()
+    .test('email', function check(value) {
+      if (isBlank(value)) return this.createError({ message: translate('msg_form_error_required') });
+      if (!EMAIL_PATTERN.test(value ?? '')) return this.createError({ message: translate('msg_error_invalid_email') });
+      return true;
+    });
 }
 
 /** Equal to another field of the same form; a mismatch is reported before emptiness. */
 export function validateToBeEqual(otherField: string) {
-  return yup.string().nullable().test('equal', function check(value) {
-    const siblings: Record<string, unknown> = this.parent ?? {};
-    const other = siblings[otherField] ?? '';
-    if ((value ?? '') !== other) return this.createError({ message: translate('msg_error_passwords_not_equal') });
-    if (!value) return this.createError({ message: translate('msg_form_error_required') });
-    return true;
-  });
+  return yup
+    .string()
+    .nullable()
+    .test('equal', function check(value) {
+      const siblings: Record<string, unknown> = this.parent ?? {};
+      const other = siblings[otherField] ?? '';
+      if ((value ?? '') !== other) return this.createError({ message: translate('msg_error_passwords_not_equal') });
+      if (!value) return this.createError({ message: translate('msg_form_error_required') });
+      return true;
+    });
 }
 
 export function validateBooleanTrue() {
   return yup
     .boolean()
     .nullable()
-    .test('mustBeTrue', (_params) => translate('msg_error_must_be_selected'), (value) => value === true);
+    .test(
+      'mustBeTrue',
+      (_params) => translate('msg_error_must_be_selected'),
+      (value) => value === true,
+    );
 }
 
 export function validateRequiredObject() {

@@ -1,22 +1,41 @@
 import { translate } from '../../core/i18n';
-import {
-  CLIENTSIDE_PASSWORD_ERROR,
-  isClientsidePasswordError,
-  passwordValidators,
-  validatePassword,
-} from './password';
+import { CLIENTSIDE_PASSWORD_ERROR, isClientsidePasswordError, passwordValidators, validatePassword } from './password';
 import { passwordRequirementPieces } from './passwordRequirementsLine';
 
 describe('passwordValidators', () => {
   it.each([
-    ['eight lower-case letters', 'abcdefgh', { longEnough: true, lowercaseAndUppercase: false, number: false, symbol: false }],
+    [
+      'eight lower-case letters',
+      'abcdefgh',
+      { longEnough: true, lowercaseAndUppercase: false, number: false, symbol: false },
+    ],
     ['a strong password', 'Walking1!', { longEnough: true, lowercaseAndUppercase: true, number: true, symbol: true }],
-    ['an accented letter as the only symbol', 'Ljubljana1č', { longEnough: true, lowercaseAndUppercase: true, number: true, symbol: true }],
-    ['seven characters, all else met', 'Walk1!x', { longEnough: false, lowercaseAndUppercase: true, number: true, symbol: true }],
+    [
+      'an accented letter as the only symbol',
+      'Ljubljana1č',
+      { longEnough: true, lowercaseAndUppercase: true, number: true, symbol: true },
+    ],
+    [
+      'seven characters, all else met',
+      'Walk1!x',
+      { longEnough: false, lowercaseAndUppercase: true, number: true, symbol: true },
+    ],
     ['spaces only', '         ', { longEnough: true, lowercaseAndUppercase: false, number: false, symbol: false }],
-    ['a no-break space is not a symbol', 'Walking1\u00a0', { longEnough: true, lowercaseAndUppercase: true, number: true, symbol: false }],
-    ['a non-ASCII digit counts as a symbol, not a number', 'Walkingx\u0663', { longEnough: true, lowercaseAndUppercase: true, number: false, symbol: true }],
-    ['an emoji counts twice towards the length', 'Ab1!xx😀', { longEnough: true, lowercaseAndUppercase: true, number: true, symbol: true }],
+    [
+      'a no-break space is not a symbol',
+      'Walking1\u00a0',
+      { longEnough: true, lowercaseAndUppercase: true, number: true, symbol: false },
+    ],
+    [
+      'a non-ASCII digit counts as a symbol, not a number',
+      'Walkingx\u0663',
+      { longEnough: true, lowercaseAndUppercase: true, number: false, symbol: true },
+    ],
+    [
+      'an emoji counts twice towards the length',
+      'Ab1!xx😀',
+      { longEnough: true, lowercaseAndUppercase: true, number: true, symbol: true },
+    ],
     ['empty', '', { longEnough: false, lowercaseAndUppercase: false, number: false, symbol: false }],
   ])('%s', (_case, password, expected) => {
     expect(passwordValidators(password)).toEqual(expected);

@@ -14,9 +14,7 @@ type CheckState = {
  */
 export function versionGateView({ data, isError }: CheckState): VersionGateView {
   if (data) {
-    return data.validation_result === AppVersionValidationResult.notOkUpdateRequired
-      ? 'updateRequired'
-      : 'app';
+    return data.validation_result === AppVersionValidationResult.notOkUpdateRequired ? 'updateRequired' : 'app';
   }
   return isError ? 'app' : 'splash';
 }

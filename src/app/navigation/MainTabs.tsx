@@ -21,11 +21,7 @@ const ProfileStack = lazyScreen(() => import('./ProfileStack').then((m) => m.Pro
 const isTablet = getResponsiveValue(false, true);
 
 // Tablets 80 high; Android phones 55 with a bottom padding; iOS phones and the web keep the default.
-const barSize = isTablet
-  ? { height: 80 }
-  : Platform.OS === 'android'
-    ? { height: 55, paddingBottom: 6 }
-    : {};
+const barSize = isTablet ? { height: 80 } : Platform.OS === 'android' ? { height: 55, paddingBottom: 6 } : {};
 
 const ICON_SIZE = getResponsiveValue(24, 30);
 
@@ -58,7 +54,11 @@ export function MainTabs() {
   return (
     <Tab.Navigator initialRouteName={Screen.explore} screenOptions={tabOptions}>
       <Tab.Screen name={Screen.explore} component={ExploreStack} options={tab('msg_tab_bar_explore', ExploreIcon, t)} />
-      <Tab.Screen name={Screen.myTours} component={MyToursScreen} options={tab('msg_tab_bar_my_tours', MyToursIcon, t)} />
+      <Tab.Screen
+        name={Screen.myTours}
+        component={MyToursScreen}
+        options={tab('msg_tab_bar_my_tours', MyToursIcon, t)}
+      />
       <Tab.Screen name={Screen.profile} component={ProfileStack} options={tab('msg_tab_bar_profile', ProfileIcon, t)} />
     </Tab.Navigator>
   );

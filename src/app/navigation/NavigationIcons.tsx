@@ -45,7 +45,13 @@ export type ArrowColorValue = (typeof ArrowColor)[keyof typeof ArrowColor];
 
 export function BackArrowIcon({ color }: { color: ArrowColorValue }) {
   return (
-    <Svg width={ARROW_SIZE} height={ARROW_SIZE} viewBox="0 0 16 16" accessibilityElementsHidden importantForAccessibility="no">
+    <Svg
+      width={ARROW_SIZE}
+      height={ARROW_SIZE}
+      viewBox="0 0 16 16"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
       <Path fill={color} d="M16 7H3.8l5.6-5.6L8 0 0 8l8 8 1.4-1.4L3.8 9H16V7Z" />
     </Svg>
   );

@@ -47,7 +47,11 @@ export function RootStack() {
       <Stack.Screen name={Screen.main} component={MainTabs} options={looks.none} />
       <Stack.Screen name={Screen.login} component={LoginScreen} options={whiteArrow} />
       <Stack.Screen name={Screen.registration} component={RegistrationScreen} options={whiteArrow} />
-      <Stack.Screen name={Screen.registrationSuccessful} component={RegistrationSuccessfulScreen} options={blackArrow} />
+      <Stack.Screen
+        name={Screen.registrationSuccessful}
+        component={RegistrationSuccessfulScreen}
+        options={blackArrow}
+      />
       <Stack.Screen name={Screen.tourInfo} component={TourInfoScreen} options={looks.none} />
       <Stack.Screen name={Screen.about} component={AboutScreen} />
       <Stack.Screen name={Screen.becomeContributor} component={BecomeContributorScreen} />

@@ -1,15 +1,8 @@
-import {
-  AmplitudeEventProp,
-  type AmplitudeEventProperties,
-} from '../../core/analyticsEvents';
+import { AmplitudeEventProp, type AmplitudeEventProperties } from '../../core/analyticsEvents';
 
 // The only screen parameters that go to the analytics service: ids of public content. Keys,
 // e-mail addresses, search texts and records stay on the device.
-const REPORTED_PARAMS: readonly string[] = [
-  AmplitudeEventProp.tourId,
-  AmplitudeEventProp.cityId,
-  'id',
-];
+const REPORTED_PARAMS: readonly string[] = [AmplitudeEventProp.tourId, AmplitudeEventProp.cityId, 'id'];
 
 const DECIMAL_INTEGER = /^[0-9]+$/;
 

@@ -15,7 +15,8 @@ export const appTexts = {
   msg_email_verification_failed_header: 'Link not confirmed',
   msg_email_verification_key_expired: 'This verification link has expired. Sign up again to get a new one.',
   msg_email_verification_link_invalid: 'This verification link is not valid or has already been used.',
-  msg_email_verification_network_error: 'We could not reach Strolvia to confirm your link. Please check your connection.',
+  msg_email_verification_network_error:
+    'We could not reach Strolvia to confirm your link. Please check your connection.',
   msg_email_verification_log_in_button: 'Log in',
   msg_email_verification_sign_up_button: 'Sign up',
   msg_social_sign_in_facebook: 'Sign in with Facebook',

@@ -146,7 +146,7 @@ const EXPECTED_KEYS: Record<string, readonly string[]> = {
     'msg_started_tours_actions_modal_menu_item_1',
     'msg_started_tours_actions_modal_menu_item_2',
   ],
-  'Account': [
+  Account: [
     'msg_login_screen_header_text',
     'msg_login_screen_login_button',
     'msg_login_screen_email_address',
@@ -226,11 +226,8 @@ const EXPECTED_KEYS: Record<string, readonly string[]> = {
     'msg_profile_settings_changes_saved',
     'msg_profile_settings_paragraph',
   ],
-  'Status screens': [
-    'msg_no_internet_screen_header',
-    'msg_update_app_version_screen_header',
-  ],
-  'Questionnaire': [
+  'Status screens': ['msg_no_internet_screen_header', 'msg_update_app_version_screen_header'],
+  Questionnaire: [
     'msg_customise_my_tour_screen_header_questionnaire',
     'questionnaire_time_available_step_question',
     'questionnaire_location_step_question',

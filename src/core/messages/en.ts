@@ -43,7 +43,8 @@ export const keyListTexts = {
   msg_search_form_placeholder: 'Search',
   msg_coming_soon_header_title: 'EXPLORE',
   msg_coming_soon_title: 'Coming soon',
-  msg_coming_soon_paragraph: 'Local experts are recording the stories of {{cityName}}. Stay tuned, these tours will be going live soon.',
+  msg_coming_soon_paragraph:
+    'Local experts are recording the stories of {{cityName}}. Stay tuned, these tours will be going live soon.',
   msg_coming_soon_explore_other_cities: 'Explore other cities',
 
   // Tours list and filters
@@ -85,7 +86,8 @@ export const keyListTexts = {
   msg_tour_screen_need_help_modal_form_btn_cancel: 'Cancel',
   msg_tour_screen_need_help_modal_form_btn_submit: 'Submit',
   msg_tour_screen_request_submitted_modal_header: 'Request submitted',
-  msg_tour_screen_request_submitted_modal_description_1: 'Thank you for letting us know something went wrong! We are reviewing the issue and will advise when it is fixed.',
+  msg_tour_screen_request_submitted_modal_description_1:
+    'Thank you for letting us know something went wrong! We are reviewing the issue and will advise when it is fixed.',
   msg_tour_screen_request_submitted_modal_description_2: 'Do you want to continue tour?',
   msg_tour_screen_request_submitted_modal_btn_yes: 'Yes',
   msg_tour_screen_request_submitted_modal_btn_no: 'No',
@@ -101,7 +103,8 @@ export const keyListTexts = {
   msg_audio_player_back: 'BACK',
   msg_audio_player_next: 'NEXT',
   msg_location_access_modal_title: 'Use location?',
-  msg_location_access_modal_paragraph: 'Your current location will be used to provide you with directions throughout the tour.',
+  msg_location_access_modal_paragraph:
+    'Your current location will be used to provide you with directions throughout the tour.',
   msg_location_access_modal_agree: 'YES',
   msg_location_access_modal_disagree: 'LISTEN REMOTELY',
   msg_get_direction_popup_cancel: 'Cancel',
@@ -116,7 +119,8 @@ export const keyListTexts = {
   msg_location_top_bar_location_not_allowed: 'User location access is not allowed',
   msg_sight_review_modal_greetings: 'Hi there!',
   msg_sight_review_modal_paragraph_first_pt: 'How did you like the story on ',
-  msg_sight_review_modal_paragraph_third_pt: '? Understanding your interests will help us to create a better and more personalized tour in the future!',
+  msg_sight_review_modal_paragraph_third_pt:
+    '? Understanding your interests will help us to create a better and more personalized tour in the future!',
   msg_sight_review_modal_submit: 'Submit',
 
   // Reviews and rating
@@ -139,9 +143,11 @@ export const keyListTexts = {
   msg_started_tours_tour_status_active: 'Active',
   msg_started_tours_tour_status_start: 'Replay',
   msg_started_tours_no_results_card_title: 'Find tours',
-  msg_started_tours_no_results_card_description: 'You have not tried any tours yet. What are you waiting for? The world is your oyster!',
+  msg_started_tours_no_results_card_description:
+    'You have not tried any tours yet. What are you waiting for? The world is your oyster!',
   msg_started_tours_no_results_card_button: 'Explore tours',
-  msg_started_tours_no_results_description_part_1: 'To be able to peek inside your tour selection and start exploring, you need to access',
+  msg_started_tours_no_results_description_part_1:
+    'To be able to peek inside your tour selection and start exploring, you need to access',
   msg_started_tours_no_results_description_part_2_bold: ' your account',
   msg_started_tours_no_results_description_part_3: '. See you in a minute!',
   msg_started_tours_no_results_button: 'Access account',
@@ -167,7 +173,8 @@ export const keyListTexts = {
   msg_email_verified_screen_description: 'Your account has been verified',
   msg_email_verified_screen_explore_button: 'Explore',
   msg_registration_successful_header_verification: 'Verification',
-  msg_registration_successful_description: 'You are almost there! We need to verify your email address before you can sign in to Strolvia Travel and start exploring. Please click on the verification link that has been sent to your email.',
+  msg_registration_successful_description:
+    'You are almost there! We need to verify your email address before you can sign in to Strolvia Travel and start exploring. Please click on the verification link that has been sent to your email.',
   msg_registration_successful_resend_verification_button: 'Resend my verification email',
   msg_registration_successful_resend_verification_with_counter_button: 'Resend my verification email {{counter}} s',
   msg_password_reset_header_reset: 'Password reset',
@@ -181,10 +188,12 @@ export const keyListTexts = {
   msg_change_password_screen_repeat_password_field_placeholder: 'Repeat password',
   msg_change_password_screen_reset_password_button: 'Reset password',
   msg_password_changed_header_changed: 'Password changed!',
-  msg_password_changed_screen_subheader_text: 'Your password has been changed successfully. It’s time to explore new places!',
+  msg_password_changed_screen_subheader_text:
+    'Your password has been changed successfully. It’s time to explore new places!',
   msg_password_changed_screen_log_in_button: 'Log in',
   msg_password_key_expired_header_expired: 'Your link has expired',
-  msg_password_key_expired_subheader_text: "Don't worry, it happens to the best of us. Could you just confirm your email address, so a new recovery link could be sent",
+  msg_password_key_expired_subheader_text:
+    "Don't worry, it happens to the best of us. Could you just confirm your email address, so a new recovery link could be sent",
   msg_password_reset_sent_header_link_sent: 'Password reset link sent!',
   msg_password_reset_sent_screen_subheader_text: 'Please check your email',
   msg_password_reset_sent_screen_log_in_button: 'Log in',

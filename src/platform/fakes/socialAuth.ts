@@ -1,4 +1,10 @@
-import type { AppleSignIn, FacebookSignIn, GoogleSignInOptions, SocialAuth, SocialProviderName } from '../socialAuth.types';
+import type {
+  AppleSignIn,
+  FacebookSignIn,
+  GoogleSignInOptions,
+  SocialAuth,
+  SocialProviderName,
+} from '../socialAuth.types';
 
 interface FakeProviders {
   unconfigured: SocialProviderName[];
@@ -80,7 +86,10 @@ export function failNextSocialSignOut(
 }
 
 /** Scripts what the provider's next sign-in answers: a value, a failure, or a promise the test settles. */
-export function answerNextSignIn<P extends SocialProviderName>(provider: P, answer: Answers[P] | Error | Promise<Answers[P]>): void {
+export function answerNextSignIn<P extends SocialProviderName>(
+  provider: P,
+  answer: Answers[P] | Error | Promise<Answers[P]>,
+): void {
   const script: Scripted<P> = () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
   (scripts[provider] as Scripted<P>[]).push(script);
 }

@@ -18,10 +18,36 @@ export function Logo({ width = 170 }: Props) {
         />
         <Circle cx={110} cy={74} r={22} fill={Color.violetDark} />
         <Path d="M101 62 L 123 74 L 101 86 Z" fill={Color.white} />
-        <Path d="M36 58 C 26 70, 26 88, 36 100" fill="none" stroke={Color.orangeLight} strokeWidth={5} strokeLinecap="round" />
-        <Path d="M184 58 C 194 70, 194 88, 184 100" fill="none" stroke={Color.orangeLight} strokeWidth={5} strokeLinecap="round" />
-        <Path d="M20 46 C 4 66, 4 92, 20 112" fill="none" stroke={Color.orangeLight} strokeOpacity={0.6} strokeWidth={4} strokeLinecap="round" />
-        <Path d="M200 46 C 216 66, 216 92, 200 112" fill="none" stroke={Color.orangeLight} strokeOpacity={0.6} strokeWidth={4} strokeLinecap="round" />
+        <Path
+          d="M36 58 C 26 70, 26 88, 36 100"
+          fill="none"
+          stroke={Color.orangeLight}
+          strokeWidth={5}
+          strokeLinecap="round"
+        />
+        <Path
+          d="M184 58 C 194 70, 194 88, 184 100"
+          fill="none"
+          stroke={Color.orangeLight}
+          strokeWidth={5}
+          strokeLinecap="round"
+        />
+        <Path
+          d="M20 46 C 4 66, 4 92, 20 112"
+          fill="none"
+          stroke={Color.orangeLight}
+          strokeOpacity={0.6}
+          strokeWidth={4}
+          strokeLinecap="round"
+        />
+        <Path
+          d="M200 46 C 216 66, 216 92, 200 112"
+          fill="none"
+          stroke={Color.orangeLight}
+          strokeOpacity={0.6}
+          strokeWidth={4}
+          strokeLinecap="round"
+        />
       </G>
       <Text
         x={110}

@@ -3,7 +3,11 @@ import Svg, { Path } from 'react-native-svg';
 import { Color } from '../colors';
 
 // A corner of the contour lines of the page background, for the top of sheets.
-const LINES = ['M40 -10 C 90 40, 150 10, 230 60', 'M70 -10 C 120 60, 170 30, 230 100', 'M110 -10 C 150 70, 190 60, 230 140'];
+const LINES = [
+  'M40 -10 C 90 40, 150 10, 230 60',
+  'M70 -10 C 120 60, 170 30, 230 100',
+  'M110 -10 C 150 70, 190 60, 230 140',
+];
 
 export function WaveModal() {
   return (

@@ -38,7 +38,13 @@ export function CheckboxField({
   return (
     <View>
       <View style={[styles.row, { backgroundColor: look.row[state] }, style]}>
-        <TouchArea role="checkbox" checked={checked} accessibilityLabel={accessibilityLabel ?? label} onPress={toggle} hitSlop={10}>
+        <TouchArea
+          role="checkbox"
+          checked={checked}
+          accessibilityLabel={accessibilityLabel ?? label}
+          onPress={toggle}
+          hitSlop={10}
+        >
           <CheckBox look={boxLook(look.box, checked)} checked={checked} />
         </TouchArea>
         {/* The box is the keyboard and screen-reader stop; the label area is a larger target for a finger

@@ -10,7 +10,9 @@ const LABELS = { showPasswordLabel: 'Show password', hidePasswordLabel: 'Hide pa
 const REQUIREMENTS = ['1 number', '1 special character', '1 uppercase and lowercase letter', 'minimum of 8 characters'];
 
 function boldPieces() {
-  return REQUIREMENTS.filter((text) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily === 'Raleway-Bold');
+  return REQUIREMENTS.filter(
+    (text) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily === 'Raleway-Bold',
+  );
 }
 
 describe('PasswordField', () => {
@@ -37,13 +39,19 @@ describe('PasswordField', () => {
     ['hides the strength marker', CLIENTSIDE_PASSWORD_ERROR, null],
     ['shows a server error', 'Too short', 'Too short'],
   ])('%s', (_case, error, shown) => {
-    renderInForm(<PasswordField name="password" placeholder="Password" {...LABELS} />, { password: 'Walking1!' }, { password: error });
+    renderInForm(
+      <PasswordField name="password" placeholder="Password" {...LABELS} />,
+      { password: 'Walking1!' },
+      { password: error },
+    );
     if (shown) expect(screen.getByRole('alert')).toHaveTextContent(shown);
     else expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('can leave out the requirements line', () => {
-    renderInForm(<PasswordField name="password" placeholder="Password" withRequirements={false} {...LABELS} />, { password: '' });
+    renderInForm(<PasswordField name="password" placeholder="Password" withRequirements={false} {...LABELS} />, {
+      password: '',
+    });
     expect(screen.queryByText(/^Your password must contain/)).toBeNull();
   });
 });

@@ -11,7 +11,10 @@ import { TouchArea } from '../TouchArea';
 import { PasswordRequirementsLine } from './PasswordRequirementsLine';
 import { TextField, type TextFieldProps } from './TextField';
 
-type Props = Omit<TextFieldProps, 'secureTextEntry' | 'hideError' | 'accessory' | 'withClearButton' | 'clearLabel' | 'onClear'> & {
+type Props = Omit<
+  TextFieldProps,
+  'secureTextEntry' | 'hideError' | 'accessory' | 'withClearButton' | 'clearLabel' | 'onClear'
+> & {
   /** Off for a password that is only checked, not chosen (sign-in, the old password). */
   withRequirements?: boolean;
   requirementsColor?: TextColorName;

@@ -31,7 +31,11 @@ describe('RadioGroup', () => {
   });
 
   it('shows the error below the options', () => {
-    renderInForm(<RadioGroup name="problem" options={OPTIONS} buttonStyle="dark" />, { problem: undefined }, { problem: 'Required' });
+    renderInForm(
+      <RadioGroup name="problem" options={OPTIONS} buttonStyle="dark" />,
+      { problem: undefined },
+      { problem: 'Required' },
+    );
     expect(screen.getByRole('alert')).toHaveTextContent('Required');
   });
 });

@@ -5,9 +5,16 @@ import { StarInput } from './StarInput';
 
 describe('StarInput', () => {
   it('shows 0.0 while no rating is given', () => {
-    renderInForm(<StarInput name="rating" label="Please rate our tour" />, { rating: undefined }, { rating: 'Required' });
+    renderInForm(
+      <StarInput name="rating" label="Please rate our tour" />,
+      { rating: undefined },
+      { rating: 'Required' },
+    );
     expect(screen.getByText('0.0')).toBeOnTheScreen();
-    expect(screen.getByRole('slider', { name: 'Please rate our tour' })).toHaveAccessibilityValue({ now: 0, text: '0 stars' });
+    expect(screen.getByRole('slider', { name: 'Please rate our tour' })).toHaveAccessibilityValue({
+      now: 0,
+      text: '0 stars',
+    });
     expect(screen.getByRole('alert')).toHaveTextContent('Required');
   });
 

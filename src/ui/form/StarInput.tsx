@@ -91,7 +91,12 @@ export function StarInput({ name, label }: Props) {
             </TouchArea>
           ))}
         </View>
-        <StyledText msg={rating.toFixed(1)} size={TextSize.fontSize30} weight={TextWeight.raleWayBold} color={TextColor.violetDark} />
+        <StyledText
+          msg={rating.toFixed(1)}
+          size={TextSize.fontSize30}
+          weight={TextWeight.raleWayBold}
+          color={TextColor.violetDark}
+        />
       </View>
       <FieldErrorLine message={meta.error} />
     </View>

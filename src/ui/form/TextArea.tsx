@@ -1,6 +1,14 @@
 import { useField } from 'formik';
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { Color } from '../colors';
 import { BORDER_RADIUS, DEFAULT_SPACING } from '../layout';
@@ -15,7 +23,16 @@ type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'multilin
   numberOfLines?: number;
 };
 
-export function TextArea({ name, placeholder = '', style, numberOfLines = 5, accessibilityLabel, onBlur, onFocus, ...inputProps }: Props) {
+export function TextArea({
+  name,
+  placeholder = '',
+  style,
+  numberOfLines = 5,
+  accessibilityLabel,
+  onBlur,
+  onFocus,
+  ...inputProps
+}: Props) {
   const [field, meta, helpers] = useField<string | undefined>(name);
   const [focused, setFocused] = useState(false);
   return (

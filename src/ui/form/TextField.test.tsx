@@ -24,7 +24,11 @@ describe('TextField', () => {
   });
 
   it('shows no error line when told to hide it', () => {
-    renderInForm(<TextField name="email" placeholder="Email address" hideError />, { email: '' }, { email: 'Required' });
+    renderInForm(
+      <TextField name="email" placeholder="Email address" hideError />,
+      { email: '' },
+      { email: 'Required' },
+    );
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -44,7 +48,11 @@ describe('TextField', () => {
 
 describe('TextArea', () => {
   it('is bound to its field and shows the error under it', async () => {
-    const { onSubmit } = renderInForm(<TextArea name="comment" placeholder="Your comment" />, { comment: '' }, { comment: 'Required' });
+    const { onSubmit } = renderInForm(
+      <TextArea name="comment" placeholder="Your comment" />,
+      { comment: '' },
+      { comment: 'Required' },
+    );
     expect(screen.getByRole('alert')).toHaveTextContent('Required');
     await userEvent.type(screen.getByLabelText('Your comment'), 'Lovely walk');
     await userEvent.press(screen.getByRole('button', { name: 'Send' }));

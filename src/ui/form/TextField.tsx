@@ -21,7 +21,11 @@ import { INPUT_FONT_SIZE, inputStyles } from './inputStyles';
 
 type ClearButton =
   | { withClearButton?: false; clearLabel?: never; onClear?: never }
-  | { withClearButton: true; /** The clear button's name for assistive technology. */ clearLabel: string; onClear?: () => void };
+  | {
+      withClearButton: true;
+      /** The clear button's name for assistive technology. */ clearLabel: string;
+      onClear?: () => void;
+    };
 
 export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'placeholderTextColor'> &
   ClearButton & {

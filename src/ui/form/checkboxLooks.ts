@@ -41,7 +41,11 @@ export const CHECKBOX_LOOKS: Record<CheckboxButtonVariantName, CheckboxLook> = {
 };
 
 /** The checkbox row of the questionnaire: white box, dark fill. */
-export const CHECKBOX_ROW_BOX: BoxColors = { unchecked: Color.white, checked: Color.violetDark, fill: Color.violetDark };
+export const CHECKBOX_ROW_BOX: BoxColors = {
+  unchecked: Color.white,
+  checked: Color.violetDark,
+  fill: Color.violetDark,
+};
 
 export type BoxLook = { border: string; fill?: string };
 

@@ -7,11 +7,23 @@ export type RadioLook = { row: string; label: string; ringBorder: string; ringIn
 
 export const RADIO_LOOKS: Record<RadioButtonVariantName, { selected: RadioLook; unselected: RadioLook }> = {
   light: {
-    selected: { row: Color.white, label: Color.violetDark, ringBorder: Color.violetDark, ringInside: Color.white, dot: Color.violetDark },
+    selected: {
+      row: Color.white,
+      label: Color.violetDark,
+      ringBorder: Color.violetDark,
+      ringInside: Color.white,
+      dot: Color.violetDark,
+    },
     unselected: { row: Color.whiteTransparent33, label: Color.white, ringBorder: Color.white },
   },
   dark: {
-    selected: { row: Color.violetDark, label: Color.white, ringBorder: Color.white, ringInside: Color.violetDark, dot: Color.white },
+    selected: {
+      row: Color.violetDark,
+      label: Color.white,
+      ringBorder: Color.white,
+      ringInside: Color.violetDark,
+      dot: Color.white,
+    },
     unselected: { row: Color.violetGray, label: Color.violetDark, ringBorder: Color.violetDark },
   },
 };

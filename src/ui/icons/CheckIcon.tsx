@@ -5,7 +5,16 @@ import type { IconProps } from './iconProps';
 
 export function CheckIcon({ size = 14, color = Color.white }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={3.5} strokeLinecap="round" strokeLinejoin="round">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={3.5}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <Path d="M4 12.5l5 5L20 6.5" />
     </Svg>
   );

@@ -57,7 +57,8 @@ export async function verifyIdToken(token: string, expected: IdTokenExpectations
   if (parts.length !== 3) throw new SocialVerificationError('malformed token');
   const [headerPart, payloadPart, signaturePart] = parts;
   const header = decodePart(headerPart);
-  if (header.alg !== 'RS256' || typeof header.kid !== 'string') throw new SocialVerificationError('unexpected algorithm');
+  if (header.alg !== 'RS256' || typeof header.kid !== 'string')
+    throw new SocialVerificationError('unexpected algorithm');
   const key = await signingKey(expected.jwksUrl, header.kid);
   const valid = verify(
     'RSA-SHA256',

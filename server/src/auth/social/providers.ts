@@ -96,7 +96,11 @@ async function verifyApple(config: AppleConfig, proof: SocialProof): Promise<Soc
 export const SOCIAL_PROVIDERS = ['google-oauth2', 'facebook', 'apple-id'] as const;
 export type SocialProvider = (typeof SOCIAL_PROVIDERS)[number];
 
-export function verifySocialProof(config: ServerConfig, provider: SocialProvider, proof: SocialProof): Promise<SocialIdentity> {
+export function verifySocialProof(
+  config: ServerConfig,
+  provider: SocialProvider,
+  proof: SocialProof,
+): Promise<SocialIdentity> {
   if (provider === 'google-oauth2' && config.google) return verifyGoogle(config.google, proof);
   if (provider === 'facebook' && config.facebook) return verifyFacebook(config.facebook, proof);
   if (provider === 'apple-id' && config.apple) return verifyApple(config.apple, proof);

@@ -1,9 +1,17 @@
-import { findSocialUserId, findUserByEmail, findUserById, insertSocialAccount, insertUser, markAgreedTerms, markVerified } from '../../db/users';
+import {
+  findSocialUserId,
+  findUserByEmail,
+  findUserById,
+  insertSocialAccount,
+  insertUser,
+  markAgreedTerms,
+  markVerified,
+} from '../../db/users';
 import { ApiError, ErrorCode, nonFieldError } from '../../http/apiError';
 import type { AccountContext, TokenPairAnswer } from '../accounts';
 import { normaliseEmail } from '../email';
 import { issueTokenPair } from '../session';
-import { SocialVerificationError, } from './jwt';
+import { SocialVerificationError } from './jwt';
 import { verifySocialProof, type SocialIdentity, type SocialProof, type SocialProvider } from './providers';
 
 export interface SocialLoginBody {

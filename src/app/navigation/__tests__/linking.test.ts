@@ -79,15 +79,10 @@ describe('browser addresses of screens', () => {
   it.each([
     [{ routes: [{ name: 'tourInfo', params: { tourId: 42 } }] }, '/tour/42'],
     [{ routes: [{ name: 'toursList', params: { cityId: '7' } }] }, '/city/7'],
-    [
-      { routes: [{ name: 'registrationSuccessful', params: { email: 'someone@example.test' } }] },
-      '/registration/sent',
-    ],
+    [{ routes: [{ name: 'registrationSuccessful', params: { email: 'someone@example.test' } }] }, '/registration/sent'],
     [
       {
-        routes: [
-          { name: 'tour', params: { id: 5, tourTitle: 'T', city: { id: 1, title: 'C' }, tourData: { id: 9 } } },
-        ],
+        routes: [{ name: 'tour', params: { id: 5, tourTitle: 'T', city: { id: 1, title: 'C' }, tourData: { id: 9 } } }],
       },
       '/tour/5/play',
     ],
@@ -96,7 +91,10 @@ describe('browser addresses of screens', () => {
         routes: [
           {
             name: 'main',
-            params: { screen: 'explore', params: { screen: 'comingSoon', params: { cityName: 'Bled', image: 'x.png' } } },
+            params: {
+              screen: 'explore',
+              params: { screen: 'comingSoon', params: { cityName: 'Bled', image: 'x.png' } },
+            },
           },
         ],
       },
@@ -107,7 +105,11 @@ describe('browser addresses of screens', () => {
         routes: [
           {
             name: 'main',
-            state: { routes: [{ name: 'profile', state: { routes: [{ name: 'profile' }, { name: 'profileSettings' }], index: 1 } }] },
+            state: {
+              routes: [
+                { name: 'profile', state: { routes: [{ name: 'profile' }, { name: 'profileSettings' }], index: 1 } },
+              ],
+            },
           },
         ],
       },
