@@ -1,8 +1,11 @@
+import { discoveryTexts } from './discoveryTexts';
+
 /**
  * Texts the app adds beyond the key list: names of icon-only controls for screen readers,
  * and outcomes the screens report that the key list has no text for.
  */
 export const appTexts = {
+  ...discoveryTexts,
   // Names of controls that show only an icon, read out by screen readers
   msg_a11y_show_password: 'Show password',
   msg_a11y_hide_password: 'Hide password',
