@@ -32,7 +32,7 @@ const PasswordKeyExpiredScreen = lazyScreen(() => accountScreens().then((m) => m
 const PasswordResetSentScreen = lazyScreen(() => accountScreens().then((m) => m.PasswordResetSentScreen));
 const ReviewsScreen = lazyScreen(() => screens().then((m) => m.ReviewsScreen));
 const RateTourScreen = lazyScreen(() => screens().then((m) => m.RateTourScreen));
-const ToursListScreen = lazyScreen(() => screens().then((m) => m.ToursListScreen));
+const ToursListScreen = lazyScreen(() => import('../../explore/ToursListScreen').then((m) => m.ToursListScreen));
 const TermsAgreeScreen = lazyScreen(() => accountScreens().then((m) => m.TermsAgreeScreen));
 const TermsAndConditionsScreen = lazyScreen(() => accountScreens().then((m) => m.TermsAndConditionsScreen));
 const PrivacyPolicyScreen = lazyScreen(() => accountScreens().then((m) => m.PrivacyPolicyScreen));
