@@ -1,4 +1,5 @@
 import { discoveryTexts } from './discoveryTexts';
+import { tourTexts } from './tourTexts';
 
 /**
  * Texts the app adds beyond the key list: names of icon-only controls for screen readers,
@@ -36,4 +37,6 @@ export const appTexts = {
   msg_static_page_unavailable: 'This page is not available right now.',
   msg_a11y_loading: 'Loading',
   msg_profile_version: 'v.{{version}}',
+
+  ...tourTexts,
 } as const;
