@@ -4,10 +4,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createAuthHooks } from './auth/session';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/connection';
+import { deleteEndedWindows } from './db/rateLimits';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
 import { loggerOptions } from './http/logging';
+import { databaseRateLimitStore } from './http/rateLimitStore';
 import { installValidators } from './http/validation';
 import { Catalogue } from './content/catalogue';
 import { loadContentIfEmpty } from './content/loader';
@@ -28,6 +30,8 @@ declare module 'fastify' {
   }
 }
 
+const RATE_LIMIT_SWEEP_MS = 60_000;
+
 export interface BuildOptions {
   /** Where log lines go; standard output when absent. */
   logStream?: NodeJS.WritableStream;
@@ -41,17 +45,22 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     // Accent-folded search texts and long keys are fine; absurd URLs are not.
     routerOptions: { maxParamLength: 512 },
   });
-  const db = openDatabase(config.databasePath);
-  try {
-    if (loadContentIfEmpty(db, config.contentDir))
-      app.log.info({ contentDir: config.contentDir }, 'demo content loaded');
-  } catch (error) {
-    db.close();
-    throw error;
-  }
+  let loaded = false;
+  const db = await openDatabase(
+    { url: config.databaseUrl, sqlitePath: config.databasePath, poolSize: config.databasePoolSize },
+    async (trx) => {
+      loaded = await loadContentIfEmpty(trx, config.contentDir);
+    },
+  );
+  if (loaded) app.log.info({ contentDir: config.contentDir }, 'demo content loaded');
   app.decorate('db', db);
+  const sweep = setInterval(() => {
+    deleteEndedWindows(db).catch((error: unknown) => app.log.warn({ err: error }, 'rate limit sweep failed'));
+  }, RATE_LIMIT_SWEEP_MS);
+  sweep.unref();
   app.addHook('onClose', async () => {
-    db.close();
+    clearInterval(sweep);
+    await db.destroy();
   });
 
   installValidators(app);
@@ -60,7 +69,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   installCors(app, config);
 
   app.decorateRequest('user', null);
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
 
   const mailer = createMailer(config, db);
   const auth = createAuthHooks(db);

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -7,6 +5,7 @@ import { Pool } from 'undici';
 
 import { buildApp, type BuildOptions } from '../src/app';
 import { loadConfig, type ServerConfig } from '../src/config';
+import { freshDatabase } from './testDatabase';
 
 export const FIXTURES = path.join(__dirname, 'fixtures');
 
@@ -33,14 +32,14 @@ export interface TestServer {
 }
 
 /**
- * A listening server on a fresh temporary database with the small fixture content. Tests talk to it
- * over loopback HTTP: light-my-request's ESM dependencies do not load under this Jest set-up.
+ * A listening server on a fresh database with the small fixture content. Tests talk to it over loopback
+ * HTTP: light-my-request's ESM dependencies do not load under this Jest set-up.
  */
 export async function buildTestApp(env: Record<string, string> = {}, options: BuildOptions = {}): Promise<TestServer> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'strolvia-test-'));
+  const database = await freshDatabase();
   const config = loadConfig({
     SERVER_ENV: 'test',
-    DATABASE_PATH: path.join(dir, 'test.db'),
+    ...database.env,
     WEB_DIR: path.join(FIXTURES, 'web'),
     CONTENT_DIR: path.join(FIXTURES, 'content'),
     PUBLIC_URL: 'http://api.test',
@@ -48,7 +47,10 @@ export async function buildTestApp(env: Record<string, string> = {}, options: Bu
     LOG_LEVEL: 'silent',
     ...env,
   });
-  const app = await buildApp(config, options);
+  const app = await buildApp(config, options).catch(async (error: unknown) => {
+    await database.drop();
+    throw error;
+  });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const pool = new Pool(address);
   return {
@@ -80,7 +82,7 @@ export async function buildTestApp(env: Record<string, string> = {}, options: Bu
     async close() {
       await pool.close();
       await app.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      await database.drop();
     },
   };
 }

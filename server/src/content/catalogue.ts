@@ -34,22 +34,22 @@ export class Catalogue {
 
   constructor(private readonly db: Db) {}
 
-  city(id: number): CityRow | undefined {
+  async city(id: number): Promise<CityRow | undefined> {
     const known = this.cities.get(id);
     if (known !== undefined) return known ?? undefined;
-    return remember(this.cities, id, findCity(this.db, id) ?? null) ?? undefined;
+    return remember(this.cities, id, (await findCity(this.db, id)) ?? null) ?? undefined;
   }
 
   /** The tour's fixed fields; its review totals here may be stale. */
-  tour(id: number): TourDetailRow | undefined {
+  async tour(id: number): Promise<TourDetailRow | undefined> {
     const known = this.tours.get(id);
     if (known !== undefined) return known ?? undefined;
-    return remember(this.tours, id, findTour(this.db, id) ?? null) ?? undefined;
+    return remember(this.tours, id, (await findTour(this.db, id)) ?? null) ?? undefined;
   }
 
   /** Cities whose folded name or country holds the text, in list order. */
-  searchCities(folded: string, page: PageRequest): { ids: number[]; total: number } {
-    this.searchRows ??= citySearchRows(this.db);
+  async searchCities(folded: string, page: PageRequest): Promise<{ ids: number[]; total: number }> {
+    this.searchRows ??= await citySearchRows(this.db);
     const matches = this.searchRows.filter(
       (row) => row.title_folded.includes(folded) || row.country_folded.includes(folded),
     );
@@ -57,16 +57,18 @@ export class Catalogue {
   }
 
   /** Reviews in the order of `ids`, each as the JSON text of `toRecord`. */
-  reviewsJson(ids: number[], toRecord: (row: ReviewRow) => unknown): string[] {
+  async reviewsJson(ids: number[], toRecord: (row: ReviewRow) => unknown): Promise<string[]> {
     const missing = ids.filter((id) => !this.reviews.has(id));
-    for (const row of findReviews(this.db, missing)) remember(this.reviews, row.id, JSON.stringify(toRecord(row)));
+    for (const row of await findReviews(this.db, missing)) {
+      remember(this.reviews, row.id, JSON.stringify(toRecord(row)));
+    }
     return ids.flatMap((id) => this.reviews.get(id) ?? []);
   }
 
   /** The JSON text of a record built from fixed content only, kept under a key naming all it depends on. */
-  json(key: string, build: () => unknown): string {
+  async json(key: string, build: () => unknown): Promise<string> {
     const known = this.built.get(key);
     if (known !== undefined) return known;
-    return remember(this.built, key, JSON.stringify(build()));
+    return remember(this.built, key, JSON.stringify(await build()));
   }
 }

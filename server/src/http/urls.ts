@@ -16,10 +16,10 @@ export function urlBuilder(config: ServerConfig, request: FastifyRequest): UrlBu
   const host = request.host;
   const base =
     config.publicUrl ?? (HOST_PATTERN.test(host) ? `${request.protocol}://${host}` : `http://localhost:${config.port}`);
+  const mediaBase = config.mediaBaseUrl ?? `${base}${MEDIA_PREFIX.slice(0, -1)}`;
   return {
     base,
-    media: (filePath) =>
-      filePath ? `${base}${MEDIA_PREFIX}${filePath.split('/').map(encodeURIComponent).join('/')}` : null,
+    media: (filePath) => (filePath ? `${mediaBase}/${filePath.split('/').map(encodeURIComponent).join('/')}` : null),
     api: (path) => `${base}${path}`,
   };
 }
