@@ -6,7 +6,7 @@ import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/connection';
 import { deleteEndedWindows } from './db/rateLimits';
 import { installCors } from './http/cors';
-import { installErrorHandler } from './http/errorHandler';
+import { answerError, installErrorHandler } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
 import { loggerOptions } from './http/logging';
 import { databaseRateLimitStore } from './http/rateLimitStore';
@@ -44,6 +44,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     trustProxy: config.trustProxy,
     // Accent-folded search texts and long keys are fine; absurd URLs are not.
     routerOptions: { maxParamLength: 512 },
+    frameworkErrors: answerError,
   });
   let loaded = false;
   const db = await openDatabase(
@@ -78,7 +79,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   await app.register(async (api) => {
     await appVersionRoutes(api, config);
     await userRoutes(api, accounts, auth, config);
-    await travelRoutes(api, db, config, new Catalogue(db));
+    await travelRoutes(api, db, config, new Catalogue(db, config.mediaBaseUrl));
     await progressRoutes(api, db, config, auth, mailer);
     await questionnaireRoutes(api, db, auth);
     await mapsRoutes(api, db, config);

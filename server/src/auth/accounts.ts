@@ -3,8 +3,11 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { ServerConfig } from '../config';
 import { isUniqueViolation, type Db } from '../db/connection';
 import {
+  deleteExpiredPairs,
+  deleteFamily,
   deleteOtherPairs,
   findKey,
+  findPairByRefresh,
   findUserByEmail,
   findUserById,
   insertKey,
@@ -12,7 +15,7 @@ import {
   markVerified,
   setPasswordHash,
   socialProviders,
-  takePairByRefresh,
+  rotatePair,
   useAllKeys,
   useKey,
   type KeyPurpose,
@@ -142,20 +145,34 @@ export async function login(ctx: AccountContext, body: { email: string; password
   return { token: pair.access, refresh: pair.refresh };
 }
 
-/** Rotation: the presented refresh token dies with its pair, so a stolen copy works at most once. */
+/**
+ * Rotation with reuse detection: a refresh token works once. Presented again, someone else holds a copy,
+ * so every pair refreshed from the same sign-in ends and the owner signs in again. The pair is claimed by
+ * a conditional write, so of two processes handed the same token at once only one rotates it.
+ */
 export async function refreshTokens(
   ctx: AccountContext,
   refresh: string | null,
 ): Promise<{ access: string; refresh: string }> {
   const refused = new ApiError(401, { detail: 'Token is invalid or expired', code: 'token_not_valid' });
   if (!refresh) throw refused;
-  // The spent pair is gone even when the answer is a refusal: an expired refresh token never works again.
-  const pair = await takePairByRefresh(ctx.db, hashSecret(refresh));
-  if (!pair) throw refused;
-  const user = await findUserById(ctx.db, pair.user_id);
-  if (pair.refresh_expires_at <= new Date().toISOString() || !user?.is_active) throw refused;
-  const next = await issueTokenPair(ctx.db, ctx.config, user.id);
-  return { access: next.access, refresh: next.refresh };
+  const refreshHash = hashSecret(refresh);
+  const outcome = await ctx.db.transaction().execute(async (trx) => {
+    const pair = await rotatePair(trx, refreshHash);
+    if (!pair) {
+      const spent = await findPairByRefresh(trx, refreshHash);
+      if (spent) await deleteFamily(trx, spent.family_id ?? spent.id);
+      return null;
+    }
+    await deleteExpiredPairs(trx, pair.user_id);
+    const user = await findUserById(trx, pair.user_id);
+    if (pair.refresh_expires_at <= new Date().toISOString() || !user?.is_active) return null;
+    const next = await issueTokenPair(trx, ctx.config, user.id, pair.family_id ?? pair.id);
+    return { access: next.access, refresh: next.refresh };
+  });
+  // Refusing by return, not by throwing, keeps the revocation from being rolled back.
+  if (!outcome) throw refused;
+  return outcome;
 }
 
 export async function forgotPassword(ctx: AccountContext, rawEmail: string): Promise<void> {
@@ -204,6 +221,8 @@ export async function changePassword(
   const passwordHash = await hashPassword(body.password);
   await ctx.db.transaction().execute(async (trx) => {
     await setPasswordHash(trx, user.id, passwordHash);
+    // A reset link sent before the change would otherwise undo it.
+    await useAllKeys(trx, user.id, 'reset');
     await deleteOtherPairs(trx, user.id, signedIn.pairId);
   });
 }

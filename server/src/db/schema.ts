@@ -18,6 +18,8 @@ export interface Tables {
   token_pairs: {
     id: Id;
     user_id: number;
+    family_id: number | null;
+    rotated_at: string | null;
     access_hash: string;
     refresh_hash: string;
     access_expires_at: string;

@@ -21,12 +21,14 @@ export interface KeyRow {
 export interface TokenPairRow {
   id: number;
   user_id: number;
+  family_id: number | null;
   access_expires_at: string;
   refresh_expires_at: string;
+  rotated_at: string | null;
 }
 
 const USER_COLUMNS = ['id', 'email', 'password_hash', 'is_active', 'is_verified', 'has_agreed_terms'] as const;
-const PAIR_COLUMNS = ['id', 'user_id', 'access_expires_at', 'refresh_expires_at'] as const;
+const PAIR_COLUMNS = ['id', 'user_id', 'family_id', 'access_expires_at', 'refresh_expires_at', 'rotated_at'] as const;
 
 export function findUserByEmail(db: Db, email: string): Promise<UserRow | undefined> {
   return db.selectFrom('users').select(USER_COLUMNS).where('email', '=', email).executeTakeFirst();
@@ -111,14 +113,23 @@ export async function useAllKeys(db: Db, userId: number, purpose: KeyPurpose): P
     .execute();
 }
 
+/** A pair without a family starts its own: the family is every pair refreshed from one sign-in. */
 export async function insertTokenPair(
   db: Db,
-  pair: { userId: number; accessHash: string; refreshHash: string; accessExpiresAt: string; refreshExpiresAt: string },
+  pair: {
+    userId: number;
+    familyId: number | null;
+    accessHash: string;
+    refreshHash: string;
+    accessExpiresAt: string;
+    refreshExpiresAt: string;
+  },
 ): Promise<number> {
-  const row = await db
+  const { id } = await db
     .insertInto('token_pairs')
     .values({
       user_id: pair.userId,
+      family_id: pair.familyId,
       access_hash: pair.accessHash,
       refresh_hash: pair.refreshHash,
       access_expires_at: pair.accessExpiresAt,
@@ -127,20 +138,48 @@ export async function insertTokenPair(
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  return row.id;
+  if (pair.familyId === null) await db.updateTable('token_pairs').set({ family_id: id }).where('id', '=', id).execute();
+  return id;
 }
 
 export function findPairByAccess(db: Db, accessHash: string): Promise<TokenPairRow | undefined> {
-  return db.selectFrom('token_pairs').select(PAIR_COLUMNS).where('access_hash', '=', accessHash).executeTakeFirst();
+  return db
+    .selectFrom('token_pairs')
+    .select(PAIR_COLUMNS)
+    .where('access_hash', '=', accessHash)
+    .where('rotated_at', 'is', null)
+    .executeTakeFirst();
 }
 
-/** Deletes and returns the pair in one statement: of two processes refreshing at once, one gets it. */
-export function takePairByRefresh(db: Db, refreshHash: string): Promise<TokenPairRow | undefined> {
+export function findPairByRefresh(db: Db, refreshHash: string): Promise<TokenPairRow | undefined> {
+  return db.selectFrom('token_pairs').select(PAIR_COLUMNS).where('refresh_hash', '=', refreshHash).executeTakeFirst();
+}
+
+/**
+ * Marks the pair of a refresh token rotated and returns it, in one conditional write: of two processes
+ * handed the same token at once, one gets the pair and the other nothing.
+ */
+export function rotatePair(db: Db, refreshHash: string): Promise<TokenPairRow | undefined> {
   return db
-    .deleteFrom('token_pairs')
+    .updateTable('token_pairs')
+    .set({ rotated_at: nowIso() })
     .where('refresh_hash', '=', refreshHash)
+    .where('rotated_at', 'is', null)
     .returning(PAIR_COLUMNS)
     .executeTakeFirst();
+}
+
+export async function deleteFamily(db: Db, familyId: number): Promise<void> {
+  await db.deleteFrom('token_pairs').where('family_id', '=', familyId).execute();
+}
+
+/** Rotated pairs are kept only while their refresh token could still be presented. */
+export async function deleteExpiredPairs(db: Db, userId: number): Promise<void> {
+  await db
+    .deleteFrom('token_pairs')
+    .where('user_id', '=', userId)
+    .where('refresh_expires_at', '<=', nowIso())
+    .execute();
 }
 
 export async function deleteOtherPairs(db: Db, userId: number, keepPairId: number | null): Promise<void> {

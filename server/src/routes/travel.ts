@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from '../config';
-import type { Catalogue } from '../content/catalogue';
+import { withBase, type Catalogue } from '../content/catalogue';
 import { foldText } from '../content/fold';
 import type { Db } from '../db/connection';
 import { pageRequest, pagingQuerySchema } from '../db/paging';
@@ -19,7 +19,7 @@ import {
   tourStats,
 } from '../db/travel';
 import { notFound } from '../http/apiError';
-import { urlBuilder } from '../http/urls';
+import { requestBase, urlBuilder } from '../http/urls';
 import { JSON_TYPE, pageJson, withFields } from './pageJson';
 import { tourDetailRecord } from './tourDetail';
 import { averageRating, cityListRecord, reviewRecord, stopRecord, tagRecord, tourListRecord } from './travelRecords';
@@ -62,16 +62,15 @@ export async function travelRoutes(
     async (request, reply) => {
       const page = pageRequest(request.query);
       const folded = foldText(request.query.city_country_search.trim());
-      const urls = urlBuilder(config, request);
       const { ids, total } = folded
         ? await catalogue.searchCities(folded, page)
         : { ids: await cityIdsByRank(db, page), total: await countCities(db) };
       const items: string[] = [];
       for (const id of ids) {
         const city = await catalogue.city(id);
-        if (city) items.push(await catalogue.json(`city-list|${urls.base}|${id}`, () => cityListRecord(urls, city)));
+        if (city) items.push(await catalogue.json(`city-list|${id}`, (urls) => cityListRecord(urls, city)));
       }
-      return reply.type(JSON_TYPE).send(pageJson(items, total, page));
+      return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
     },
   );
 
@@ -81,17 +80,15 @@ export async function travelRoutes(
     async (request, reply) => {
       const city = await catalogue.city(request.params.cityId);
       if (!city) throw notFound();
-      const urls = urlBuilder(config, request);
-      return reply.type(JSON_TYPE).send(
-        await catalogue.json(`city|${urls.base}|${city.id}`, async () => {
-          const stops = await findStops(db, [city.intro_stop_id, city.outro_stop_id]);
-          return {
-            ...cityListRecord(urls, city),
-            intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
-            outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
-          };
-        }),
-      );
+      const json = await catalogue.json(`city|${city.id}`, async (urls) => {
+        const stops = await findStops(db, [city.intro_stop_id, city.outro_stop_id]);
+        return {
+          ...cityListRecord(urls, city),
+          intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
+          outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
+        };
+      });
+      return reply.type(JSON_TYPE).send(withBase(json, requestBase(config, request)));
     },
   );
 
@@ -141,13 +138,12 @@ export async function travelRoutes(
               }
             : null,
       };
-      const urls = urlBuilder(config, request);
       const rows = await listTourPage(db, filter, page);
       const items: string[] = [];
       for (const row of rows) {
         const tour = await catalogue.tour(row.id);
         if (!tour) continue;
-        const json = await catalogue.json(`tour-list|${urls.base}|${row.id}`, () => {
+        const json = await catalogue.json(`tour-list|${row.id}`, (urls) => {
           const { average_rating: _a, total_reviews: _t, ...fixed } = tourListRecord(urls, tour);
           return fixed;
         });
@@ -158,7 +154,7 @@ export async function travelRoutes(
         rows.length < page.limit && (rows.length > 0 || page.offset === 0)
           ? page.offset + rows.length
           : await countTours(db, filter);
-      return reply.type(JSON_TYPE).send(pageJson(items, total, page));
+      return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
     },
   );
 
@@ -167,12 +163,12 @@ export async function travelRoutes(
     { schema: { params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } } },
     async (request, reply) => {
       const tour = await existingTour(request.params.tourId);
-      const urls = urlBuilder(config, request);
-      const detail = await catalogue.json(`tour|${urls.base}|${tour.id}`, async () => {
+      const detail = await catalogue.json(`tour|${tour.id}`, async (urls) => {
         const { average_rating: _a, total_reviews: _t, ...fixed } = await tourDetailRecord(db, urls, tour);
         return fixed;
       });
-      return reply.type(JSON_TYPE).send(withFields(ratingFields(tour.review_count, tour.rating_sum), detail));
+      const json = withFields(ratingFields(tour.review_count, tour.rating_sum), detail);
+      return reply.type(JSON_TYPE).send(withBase(json, requestBase(config, request)));
     },
   );
 
