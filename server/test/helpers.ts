@@ -24,38 +24,20 @@ export interface CallResult {
   json: any;
 }
 
-export interface TestServer {
-  app: FastifyInstance;
-  config: ServerConfig;
+export interface Client {
   call(url: string, options?: CallOptions): Promise<CallResult>;
   close(): Promise<void>;
 }
 
-/**
- * A listening server on a fresh database with the small fixture content. Tests talk to it over loopback
- * HTTP: light-my-request's ESM dependencies do not load under this Jest set-up.
- */
-export async function buildTestApp(env: Record<string, string> = {}, options: BuildOptions = {}): Promise<TestServer> {
-  const database = await freshDatabase();
-  const config = loadConfig({
-    SERVER_ENV: 'test',
-    ...database.env,
-    WEB_DIR: path.join(FIXTURES, 'web'),
-    CONTENT_DIR: path.join(FIXTURES, 'content'),
-    PUBLIC_URL: 'http://api.test',
-    HOST: '127.0.0.1',
-    LOG_LEVEL: 'silent',
-    ...env,
-  });
-  const app = await buildApp(config, options).catch(async (error: unknown) => {
-    await database.drop();
-    throw error;
-  });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+export interface TestServer extends Client {
+  app: FastifyInstance;
+  config: ServerConfig;
+}
+
+/** JSON calls to the server at `address` over one connection pool. */
+export function httpClient(address: string): Client {
   const pool = new Pool(address);
   return {
-    app,
-    config,
     async call(url, options = {}) {
       const headers: Record<string, string> = { ...options.headers };
       if (options.token) headers.authorization = `Token ${options.token}`;
@@ -79,18 +61,50 @@ export async function buildTestApp(env: Record<string, string> = {}, options: Bu
       }
       return { status: response.statusCode, headers: response.headers, text, json };
     },
+    close: () => pool.close(),
+  };
+}
+
+/**
+ * A listening server on a fresh database with the small fixture content. Tests talk to it over loopback
+ * HTTP: light-my-request's ESM dependencies do not load under this Jest set-up.
+ */
+export async function buildTestApp(env: Record<string, string> = {}, options: BuildOptions = {}): Promise<TestServer> {
+  const database = await freshDatabase();
+  const config = loadConfig({
+    SERVER_ENV: 'test',
+    ...database.env,
+    WEB_DIR: path.join(FIXTURES, 'web'),
+    CONTENT_DIR: path.join(FIXTURES, 'content'),
+    PUBLIC_URL: 'http://api.test',
+    HOST: '127.0.0.1',
+    LOG_LEVEL: 'silent',
+    ...env,
+  });
+  const app = await buildApp(config, options).catch(async (error: unknown) => {
+    await database.drop();
+    throw error;
+  });
+  const client = httpClient(await app.listen({ host: '127.0.0.1', port: 0 }));
+  return {
+    app,
+    config,
+    call: client.call,
     async close() {
-      await pool.close();
+      await client.close();
       await app.close();
       await database.drop();
     },
   };
 }
 
+/** What the mail helpers need of a server: calls, and the base of the links it mails. */
+type Mailing = Pick<TestServer, 'call'> & { config: Pick<ServerConfig, 'appWebUrl'> };
+
 export const GOOD_PASSWORD = 'Walk1ng-Tours';
 
 /** The key of the newest e-mailed link to `path` ("verify" or "reset-password") sent to `email`. */
-export async function mailedKey(server: TestServer, email: string, path: 'verify' | 'reset-password'): Promise<string> {
+export async function mailedKey(server: Mailing, email: string, path: 'verify' | 'reset-password'): Promise<string> {
   const mails = (await server.call(`/api/dev/outbox/?to=${encodeURIComponent(email)}`)).json as { text: string }[];
   const pattern = new RegExp(`${server.config.appWebUrl}/${path}/([A-Za-z0-9_-]+)`);
   for (const mail of mails) {
@@ -102,7 +116,7 @@ export async function mailedKey(server: TestServer, email: string, path: 'verify
 
 /** Registers, verifies through the e-mailed link and signs in. */
 export async function signUp(
-  server: TestServer,
+  server: Mailing,
   email: string,
 ): Promise<{ token: string; refresh: string; id: number }> {
   const registered = await server.call('/api/users/register/', {
