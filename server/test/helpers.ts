@@ -115,10 +115,7 @@ export async function mailedKey(server: Mailing, email: string, path: 'verify' |
 }
 
 /** Registers, verifies through the e-mailed link and signs in. */
-export async function signUp(
-  server: Mailing,
-  email: string,
-): Promise<{ token: string; refresh: string; id: number }> {
+export async function signUp(server: Mailing, email: string): Promise<{ token: string; refresh: string; id: number }> {
   const registered = await server.call('/api/users/register/', {
     body: { email, password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
   });
