@@ -21,7 +21,7 @@ export async function devRoutes(app: FastifyInstance, db: Db): Promise<void> {
     },
     async (request, reply) => {
       const to = request.query.to?.trim().toLowerCase() || null;
-      const mails = listOutboxMails(db, to, request.query.limit);
+      const mails = await listOutboxMails(db, to, request.query.limit);
       // A browser asks for a page; scripts and the app's tests get JSON.
       if (!request.headers.accept?.includes('text/html')) return mails;
       return reply.type('text/html; charset=utf-8').send(outboxPage(mails, to));
