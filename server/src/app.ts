@@ -10,6 +10,7 @@ import { answerError, installErrorHandler } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
 import { loggerOptions } from './http/logging';
 import { databaseRateLimitStore } from './http/rateLimitStore';
+import { BriefRequestLog, readableLogStream } from './http/readableLog';
 import { installValidators } from './http/validation';
 import { Catalogue } from './content/catalogue';
 import { loadContentIfEmpty } from './content/loader';
@@ -39,8 +40,11 @@ export interface BuildOptions {
 }
 
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const readableLog = config.env === 'development';
+  const logStream = options.logStream ?? (readableLog ? readableLogStream() : undefined);
   const app = Fastify({
-    logger: { ...loggerOptions(config.logLevel), ...(options.logStream ? { stream: options.logStream } : {}) },
+    logger: { ...loggerOptions(config.logLevel), ...(logStream ? { stream: logStream } : {}) },
+    ...(readableLog ? { logController: new BriefRequestLog() } : {}),
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     // Accent-folded search texts and long keys are fine; absurd URLs are not.
