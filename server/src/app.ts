@@ -8,6 +8,7 @@ import { installCors } from './http/cors';
 import { answerError, installErrorHandler } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
 import { loggerOptions } from './http/logging';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { installValidators } from './http/validation';
 import { Catalogue } from './content/catalogue';
 import { loadContentIfEmpty } from './content/loader';
@@ -59,6 +60,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   installJsonParser(app);
   installErrorHandler(app);
   installCors(app, config);
+  await installSecurityHeaders(app, config);
 
   app.decorateRequest('user', null);
   await app.register(rateLimit, { global: false });
