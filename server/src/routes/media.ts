@@ -12,7 +12,8 @@ const MEDIA_EXTENSIONS = new Set(['.mp3', '.m4a', '.ogg', '.png', '.jpg', '.jpeg
 const MEDIA_HEADERS = {
   'Cache-Control': 'public, max-age=86400',
   // SVG icons come from the API origin; they must never run scripts there.
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'none'",
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'none'",
 };
 
 /** Audio and pictures of the content folder, and nothing else of it. */

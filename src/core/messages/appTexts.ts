@@ -1,8 +1,12 @@
+import { discoveryTexts } from './discoveryTexts';
+import { tourTexts } from './tourTexts';
+
 /**
  * Texts the app adds beyond the key list: names of icon-only controls for screen readers,
  * and outcomes the screens report that the key list has no text for.
  */
 export const appTexts = {
+  ...discoveryTexts,
   // Names of controls that show only an icon, read out by screen readers
   msg_a11y_show_password: 'Show password',
   msg_a11y_hide_password: 'Hide password',
@@ -33,4 +37,6 @@ export const appTexts = {
   msg_static_page_unavailable: 'This page is not available right now.',
   msg_a11y_loading: 'Loading',
   msg_profile_version: 'v.{{version}}',
+
+  ...tourTexts,
 } as const;
