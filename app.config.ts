@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     WEB_DOMAIN: env('WEB_DOMAIN'),
     DIRECTIONS_API_URL: env('DIRECTIONS_API_URL'),
     PLACES_API_URL: env('PLACES_API_URL'),
+    MAP_TILE_URL: env('MAP_TILE_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    MAP_TILE_ATTRIBUTION: env('MAP_TILE_ATTRIBUTION') || '&copy; OpenStreetMap contributors',
     FACEBOOK_APP_ID: env('FACEBOOK_APP_ID'),
     FACEBOOK_REDIRECT_URI: env('FACEBOOK_REDIRECT_URI'),
     GOOGLE_AUTH_URL: env('GOOGLE_AUTH_URL') || 'https://accounts.google.com/o/oauth2/v2/auth',

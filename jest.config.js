@@ -13,6 +13,9 @@ const PLATFORM_SERVICES = [
   'bootstrap',
   'socialAuth',
   'htmlView',
+  'location',
+  'maps',
+  'mapLauncher',
 ].join('|');
 
 module.exports = {

@@ -5,7 +5,7 @@ import { createAuthHooks } from './auth/session';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/connection';
 import { installCors } from './http/cors';
-import { installErrorHandler } from './http/errorHandler';
+import { answerError, installErrorHandler } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
 import { loggerOptions } from './http/logging';
 import { installValidators } from './http/validation';
@@ -40,6 +40,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     trustProxy: config.trustProxy,
     // Accent-folded search texts and long keys are fine; absurd URLs are not.
     routerOptions: { maxParamLength: 512 },
+    frameworkErrors: answerError,
   });
   const db = openDatabase(config.databasePath);
   try {

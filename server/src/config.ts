@@ -38,8 +38,10 @@ export interface ServerConfig {
   /** Behind a reverse proxy: take the client's address, scheme and host from X-Forwarded-* headers. */
   trustProxy: boolean;
   databasePath: string;
-  /** Base of absolute URLs in answers; null means "from the request's host". */
+  /** Base of absolute URLs in answers; null means "from the request's host, when it is allowed". */
   publicUrl: string | null;
+  /** Hosts (`name` for any port, or `name:port`) a request may name; the first one stands in for any other. */
+  allowedHosts: string[];
   /** Base of links in e-mails; never taken from a request. */
   appWebUrl: string;
   webDir: string;
@@ -156,6 +158,9 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     trustProxy: text(env, 'TRUST_PROXY') === 'true',
     databasePath: text(env, 'DATABASE_PATH') ?? path.join(REPO_ROOT, 'data', 'strolvia.db'),
     publicUrl: publicUrl ? stripSlash(publicUrl) : null,
+    allowedHosts: list(env, 'ALLOWED_HOSTS').length
+      ? list(env, 'ALLOWED_HOSTS').map((host) => host.toLowerCase())
+      : [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`],
     appWebUrl: stripSlash(text(env, 'APP_WEB_URL') ?? publicUrl ?? `http://localhost:${port}`),
     webDir: path.resolve(text(env, 'WEB_DIR') ?? path.join(REPO_ROOT, 'dist')),
     contentDir: path.resolve(text(env, 'CONTENT_DIR') ?? path.join(REPO_ROOT, 'server', 'content')),

@@ -173,7 +173,7 @@ describe('tokens', () => {
     }
   });
 
-  it('rotates the pair on refresh; the old refresh and access tokens stop working', async () => {
+  it('rotates the pair on refresh; a reused refresh token ends every pair refreshed from it', async () => {
     const first = await signUp(server, 'rotate@example.com');
     const refreshed = await server.call('/api/users/token/refresh/', { body: { refresh: first.refresh } });
     expect(refreshed.status).toBe(200);
@@ -184,7 +184,9 @@ describe('tokens', () => {
     expect(reused.status).toBe(401);
     expect(reused.json.detail).toEqual(expect.any(String));
     expect((await server.call('/api/users/current-user/', { token: first.token })).status).toBe(401);
-    expect((await server.call('/api/users/current-user/', { token: refreshed.json.access })).status).toBe(200);
+    expect((await server.call('/api/users/current-user/', { token: refreshed.json.access })).status).toBe(401);
+    const next = await server.call('/api/users/token/refresh/', { body: { refresh: refreshed.json.refresh } });
+    expect(next.status).toBe(401);
   });
 
   it.each([[{ refresh: null }], [{ refresh: 'garbage' }]])('refuses refresh with %j', async (body) => {

@@ -3,8 +3,9 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/connection';
 import {
+  deleteExpiredPairs,
+  deleteFamily,
   deleteOtherPairs,
-  deletePair,
   findKey,
   findPairByRefresh,
   findUserByEmail,
@@ -12,6 +13,7 @@ import {
   insertKey,
   insertUser,
   markKeyUsed,
+  markPairRotated,
   markVerified,
   setPasswordHash,
   socialProviders,
@@ -134,19 +136,30 @@ export async function login(ctx: AccountContext, body: { email: string; password
   return { token: pair.access, refresh: pair.refresh };
 }
 
-/** Rotation: the presented refresh token dies with its pair, so a stolen copy works at most once. */
+/**
+ * Rotation with reuse detection: a refresh token works once. Presented again, someone else holds a copy,
+ * so every pair refreshed from the same sign-in ends and the owner signs in again.
+ */
 export function refreshTokens(ctx: AccountContext, refresh: string | null): { access: string; refresh: string } {
   const refused = new ApiError(401, { detail: 'Token is invalid or expired', code: 'token_not_valid' });
   if (!refresh) throw refused;
-  return ctx.db.transaction(() => {
+  const outcome = ctx.db.transaction(() => {
     const pair = findPairByRefresh(ctx.db, hashSecret(refresh));
-    if (!pair) throw refused;
-    deletePair(ctx.db, pair.id);
+    if (!pair) return null;
+    if (pair.rotated_at !== null) {
+      deleteFamily(ctx.db, pair.family_id);
+      return null;
+    }
+    markPairRotated(ctx.db, pair.id);
+    deleteExpiredPairs(ctx.db, pair.user_id);
     const user = findUserById(ctx.db, pair.user_id);
-    if (pair.refresh_expires_at <= new Date().toISOString() || !user?.is_active) throw refused;
-    const next = issueTokenPair(ctx.db, ctx.config, user.id);
+    if (pair.refresh_expires_at <= new Date().toISOString() || !user?.is_active) return null;
+    const next = issueTokenPair(ctx.db, ctx.config, user.id, pair.family_id);
     return { access: next.access, refresh: next.refresh };
   })();
+  // Refusing by return, not by throwing, keeps the revocation from being rolled back.
+  if (!outcome) throw refused;
+  return outcome;
 }
 
 export async function forgotPassword(ctx: AccountContext, rawEmail: string): Promise<void> {
@@ -195,6 +208,8 @@ export async function changePassword(
   const passwordHash = await hashPassword(body.password);
   ctx.db.transaction(() => {
     setPasswordHash(ctx.db, user.id, passwordHash);
+    // A reset link sent before the change would otherwise undo it.
+    useAllKeys(ctx.db, user.id, 'reset');
     deleteOtherPairs(ctx.db, user.id, signedIn.pairId);
   })();
 }

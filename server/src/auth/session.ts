@@ -28,11 +28,18 @@ function inSeconds(seconds: number): string {
   return new Date(Date.now() + seconds * 1000).toISOString();
 }
 
-export function issueTokenPair(db: Db, config: ServerConfig, userId: number): IssuedPair {
+/** A new sign-in starts a family of pairs; a refresh passes `familyId` on to the next pair. */
+export function issueTokenPair(
+  db: Db,
+  config: ServerConfig,
+  userId: number,
+  familyId: number | null = null,
+): IssuedPair {
   const access = randomSecret();
   const refresh = randomSecret();
   const pairId = insertTokenPair(db, {
     userId,
+    familyId,
     accessHash: hashSecret(access),
     refreshHash: hashSecret(refresh),
     accessExpiresAt: inSeconds(config.accessTokenTtlSeconds),

@@ -238,4 +238,14 @@ CREATE TABLE outbox (
 );
 `,
   },
+  {
+    version: 2,
+    // A rotated pair is kept (its access token dead) so that a second use of its refresh token is recognised.
+    sql: `
+ALTER TABLE token_pairs ADD COLUMN family_id INTEGER;
+ALTER TABLE token_pairs ADD COLUMN rotated_at TEXT;
+UPDATE token_pairs SET family_id = id;
+CREATE INDEX token_pairs_family ON token_pairs (family_id);
+`,
+  },
 ];

@@ -21,9 +21,13 @@ export interface KeyRow {
 export interface TokenPairRow {
   id: number;
   user_id: number;
+  family_id: number;
   access_expires_at: string;
   refresh_expires_at: string;
+  rotated_at: string | null;
 }
+
+const PAIR_COLUMNS = 'id, user_id, family_id, access_expires_at, refresh_expires_at, rotated_at';
 
 const USER_COLUMNS = 'id, email, password_hash, is_active, is_verified, has_agreed_terms';
 
@@ -89,34 +93,60 @@ export function useAllKeys(db: Db, userId: number, purpose: KeyPurpose): void {
   );
 }
 
+/** A pair without a family starts its own: the family is every pair refreshed from one sign-in. */
 export function insertTokenPair(
   db: Db,
-  pair: { userId: number; accessHash: string; refreshHash: string; accessExpiresAt: string; refreshExpiresAt: string },
+  pair: {
+    userId: number;
+    familyId: number | null;
+    accessHash: string;
+    refreshHash: string;
+    accessExpiresAt: string;
+    refreshExpiresAt: string;
+  },
 ): number {
-  const result = prepared(
-    db,
-    `INSERT INTO token_pairs (user_id, access_hash, refresh_hash, access_expires_at, refresh_expires_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(pair.userId, pair.accessHash, pair.refreshHash, pair.accessExpiresAt, pair.refreshExpiresAt, nowIso());
-  return Number(result.lastInsertRowid);
+  return db.transaction(() => {
+    const result = prepared(
+      db,
+      `INSERT INTO token_pairs (user_id, family_id, access_hash, refresh_hash, access_expires_at, refresh_expires_at, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      pair.userId,
+      pair.familyId,
+      pair.accessHash,
+      pair.refreshHash,
+      pair.accessExpiresAt,
+      pair.refreshExpiresAt,
+      nowIso(),
+    );
+    const id = Number(result.lastInsertRowid);
+    if (pair.familyId === null) prepared(db, 'UPDATE token_pairs SET family_id = id WHERE id = ?').run(id);
+    return id;
+  })();
 }
 
 export function findPairByAccess(db: Db, accessHash: string): TokenPairRow | undefined {
-  return prepared(
-    db,
-    'SELECT id, user_id, access_expires_at, refresh_expires_at FROM token_pairs WHERE access_hash = ?',
-  ).get(accessHash) as TokenPairRow | undefined;
+  return prepared(db, `SELECT ${PAIR_COLUMNS} FROM token_pairs WHERE access_hash = ? AND rotated_at IS NULL`).get(
+    accessHash,
+  ) as TokenPairRow | undefined;
 }
 
 export function findPairByRefresh(db: Db, refreshHash: string): TokenPairRow | undefined {
-  return prepared(
-    db,
-    'SELECT id, user_id, access_expires_at, refresh_expires_at FROM token_pairs WHERE refresh_hash = ?',
-  ).get(refreshHash) as TokenPairRow | undefined;
+  return prepared(db, `SELECT ${PAIR_COLUMNS} FROM token_pairs WHERE refresh_hash = ?`).get(refreshHash) as
+    TokenPairRow | undefined;
 }
 
-export function deletePair(db: Db, pairId: number): void {
-  prepared(db, 'DELETE FROM token_pairs WHERE id = ?').run(pairId);
+export function markPairRotated(db: Db, pairId: number): void {
+  prepared(db, 'UPDATE token_pairs SET rotated_at = ? WHERE id = ?').run(nowIso(), pairId);
+}
+
+export function deleteFamily(db: Db, familyId: number): void {
+  prepared(db, 'DELETE FROM token_pairs WHERE family_id = ?').run(familyId);
+}
+
+/** Rotated pairs are kept only while their refresh token could still be presented. */
+export function deleteExpiredPairs(db: Db, userId: number): void {
+  prepared(db, 'DELETE FROM token_pairs WHERE user_id = ? AND refresh_expires_at <= ?').run(userId, nowIso());
 }
 
 export function deleteOtherPairs(db: Db, userId: number, keepPairId: number | null): void {

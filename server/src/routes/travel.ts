@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from '../config';
-import type { Catalogue } from '../content/catalogue';
+import { withBase, type Catalogue } from '../content/catalogue';
 import { foldText } from '../content/fold';
 import type { Db } from '../db/connection';
 import { pageRequest, pagingQuerySchema } from '../db/paging';
@@ -18,7 +18,7 @@ import {
   tourStats,
 } from '../db/travel';
 import { notFound } from '../http/apiError';
-import { urlBuilder } from '../http/urls';
+import { requestBase, urlBuilder } from '../http/urls';
 import { JSON_TYPE, pageJson, withFields } from './pageJson';
 import { tourDetailRecord } from './tourDetail';
 import { averageRating, cityListRecord, reviewRecord, stopRecord, tagRecord, tourListRecord } from './travelRecords';
@@ -62,15 +62,14 @@ export async function travelRoutes(
     async (request, reply) => {
       const page = pageRequest(request.query);
       const folded = foldText(request.query.city_country_search.trim());
-      const urls = urlBuilder(config, request);
       const { ids, total } = folded
         ? catalogue.searchCities(folded, page)
         : { ids: cityIdsByRank(db, page), total: countCities(db) };
       const items = ids.flatMap((id) => {
         const city = catalogue.city(id);
-        return city ? [catalogue.json(`city-list|${urls.base}|${id}`, () => cityListRecord(urls, city))] : [];
+        return city ? [catalogue.json(`city-list|${id}`, (urls) => cityListRecord(urls, city))] : [];
       });
-      return reply.type(JSON_TYPE).send(pageJson(items, total, page));
+      return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
     },
   );
 
@@ -80,17 +79,15 @@ export async function travelRoutes(
     async (request, reply) => {
       const city = catalogue.city(request.params.cityId);
       if (!city) throw notFound();
-      const urls = urlBuilder(config, request);
-      return reply.type(JSON_TYPE).send(
-        catalogue.json(`city|${urls.base}|${city.id}`, () => {
-          const stops = findStops(db, [city.intro_stop_id, city.outro_stop_id]);
-          return {
-            ...cityListRecord(urls, city),
-            intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
-            outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
-          };
-        }),
-      );
+      const json = catalogue.json(`city|${city.id}`, (urls) => {
+        const stops = findStops(db, [city.intro_stop_id, city.outro_stop_id]);
+        return {
+          ...cityListRecord(urls, city),
+          intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
+          outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
+        };
+      });
+      return reply.type(JSON_TYPE).send(withBase(json, requestBase(config, request)));
     },
   );
 
@@ -140,12 +137,11 @@ export async function travelRoutes(
               }
             : null,
       };
-      const urls = urlBuilder(config, request);
       const rows = listTourPage(db, filter, page);
       const items = rows.flatMap(([id, reviewCount, ratingSum]) => {
         const tour = catalogue.tour(id);
         if (!tour) return [];
-        const json = catalogue.json(`tour-list|${urls.base}|${id}`, () => {
+        const json = catalogue.json(`tour-list|${id}`, (urls) => {
           const { average_rating: _a, total_reviews: _t, ...fixed } = tourListRecord(urls, tour);
           return fixed;
         });
@@ -156,7 +152,7 @@ export async function travelRoutes(
         rows.length < page.limit && (rows.length > 0 || page.offset === 0)
           ? page.offset + rows.length
           : countTours(db, filter);
-      return reply.type(JSON_TYPE).send(pageJson(items, total, page));
+      return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
     },
   );
 
@@ -165,12 +161,12 @@ export async function travelRoutes(
     { schema: { params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } } },
     async (request, reply) => {
       const tour = existingTour(request.params.tourId);
-      const urls = urlBuilder(config, request);
-      const detail = catalogue.json(`tour|${urls.base}|${tour.id}`, () => {
+      const detail = catalogue.json(`tour|${tour.id}`, (urls) => {
         const { average_rating: _a, total_reviews: _t, ...fixed } = tourDetailRecord(db, urls, tour);
         return fixed;
       });
-      return reply.type(JSON_TYPE).send(withFields(ratingFields(tour.review_count, tour.rating_sum), detail));
+      const json = withFields(ratingFields(tour.review_count, tour.rating_sum), detail);
+      return reply.type(JSON_TYPE).send(withBase(json, requestBase(config, request)));
     },
   );
 

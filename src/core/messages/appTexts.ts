@@ -1,3 +1,4 @@
+import { discoveryTexts } from './discoveryTexts';
 import { screenTexts } from './screenTexts';
 
 /**
@@ -5,6 +6,7 @@ import { screenTexts } from './screenTexts';
  * and outcomes the screens report that the key list has no text for.
  */
 export const appTexts = {
+  ...discoveryTexts,
   // Names of controls that show only an icon, read out by screen readers
   msg_a11y_show_password: 'Show password',
   msg_a11y_hide_password: 'Hide password',

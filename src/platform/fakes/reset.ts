@@ -6,6 +6,8 @@ import { resetConnectivity } from './connectivity';
 import { resetDeviceInfo } from './deviceInfo';
 import { resetErrorReporting } from './errorReporting';
 import { resetKeyValueStore } from './keyValueStore';
+import { resetLocation } from './location';
+import { resetMapLauncher } from './mapLauncher';
 import { resetNotifications } from './notifications';
 import { resetRestart } from './restart';
 import { resetSecureStore } from './secureStore';
@@ -21,6 +23,8 @@ export function resetFakes(): void {
   resetDeviceInfo();
   resetErrorReporting();
   resetKeyValueStore();
+  resetLocation();
+  resetMapLauncher();
   resetNotifications();
   resetRestart();
   resetSecureStore();
