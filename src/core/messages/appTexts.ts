@@ -1,5 +1,6 @@
 import { discoveryTexts } from './discoveryTexts';
 import { screenTexts } from './screenTexts';
+import { tourTexts } from './tourTexts';
 
 /**
  * Texts the app adds beyond the key list: names of icon-only controls for screen readers,
@@ -38,4 +39,5 @@ export const appTexts = {
   msg_a11y_loading: 'Loading',
   msg_profile_version: 'v.{{version}}',
   ...screenTexts,
+  ...tourTexts,
 } as const;

@@ -6,14 +6,14 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import type { Coordinate } from '../../platform/location.types';
 import { DEFAULT_CONTAINER_SIDE_SPACING } from '../../ui/layout';
 import { useLocation } from './useLocation';
-import { usePositionWatcher } from './usePositionWatcher';
+import { subscribeToPositions } from './positionTracker';
 
 // A hidden developer screen: its texts are fixed English texts.
 export function LocationTrackingTestScreen() {
   const { isLocationAllowed, LocationModal } = useLocation({ askOnShow: true });
   const [autoplay, setAutoplay] = useState(false);
   const [positions, setPositions] = useState<Coordinate[]>([{ latitude: 0, longitude: 0 }]);
-  const { userLocation } = usePositionWatcher(isLocationAllowed && autoplay);
+  const watching = isLocationAllowed && autoplay;
 
   useEffect(() => {
     keyValueStore.getItem(StorageKey.autoAudioTrigger).then(
@@ -22,9 +22,11 @@ export function LocationTrackingTestScreen() {
     );
   }, []);
 
+  // The same rule as the tour screen's watcher, keeping every position instead of the latest.
   useEffect(() => {
-    if (userLocation) setPositions((list) => [...list, userLocation]);
-  }, [userLocation]);
+    if (!watching) return undefined;
+    return subscribeToPositions((position) => setPositions((list) => [...list, position]));
+  }, [watching]);
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
