@@ -13,6 +13,7 @@ const PLATFORM_SERVICES = [
   'bootstrap',
   'socialAuth',
   'htmlView',
+  'downloadStorage',
 ].join('|');
 
 module.exports = {

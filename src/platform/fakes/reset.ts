@@ -4,6 +4,7 @@ import { resetAudio } from './audio';
 import { resetBootstrap } from './bootstrap';
 import { resetConnectivity } from './connectivity';
 import { resetDeviceInfo } from './deviceInfo';
+import { resetDownloadStorage } from './downloadStorage';
 import { resetErrorReporting } from './errorReporting';
 import { resetKeyValueStore } from './keyValueStore';
 import { resetNotifications } from './notifications';
@@ -19,6 +20,7 @@ export function resetFakes(): void {
   resetBootstrap();
   resetConnectivity();
   resetDeviceInfo();
+  resetDownloadStorage();
   resetErrorReporting();
   resetKeyValueStore();
   resetNotifications();
