@@ -14,6 +14,7 @@ const PLATFORM_SERVICES = [
   'socialAuth',
   'htmlView',
   'downloadStorage',
+  'offlineShell',
 ].join('|');
 
 module.exports = {

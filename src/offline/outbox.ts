@@ -16,6 +16,9 @@ export interface QueuedWrite {
 
 export const OUTBOX_KEY = 'outgoingWrites';
 
+/** What became of one write: taken by the server, refused for good, or still waiting (and why). */
+export type WriteOutcome = { sent: true } | { refused: unknown } | { waiting: unknown };
+
 export interface OutboxDeps {
   store: KeyValueStore;
   send(write: OutgoingWrite): Promise<unknown>;
@@ -41,6 +44,8 @@ export function createOutbox(deps: OutboxDeps) {
   let flushing: Promise<void> | null = null;
   let changes: Promise<void> = Promise.resolve();
   const listeners = new Set<() => void>();
+  // Kept for the callers that wait on a write of their own.
+  const outcomes = new Map<string, WriteOutcome>();
 
   async function read(): Promise<QueuedWrite[]> {
     if (entries === null) {
@@ -66,8 +71,14 @@ export function createOutbox(deps: OutboxDeps) {
       if (!head) return;
       try {
         await deps.send(head.write);
+        outcomes.set(head.id, { sent: true });
       } catch (error) {
-        if (!isRefusal(error)) return; // Offline, signed out or a server fault: try again later.
+        if (!isRefusal(error)) {
+          // Offline, signed out or a server fault: try again later.
+          outcomes.set(head.id, { waiting: error });
+          return;
+        }
+        outcomes.set(head.id, { refused: error });
         deps.onRefused?.(head, error);
       }
       await change((current) => current.filter((entry) => entry.id !== head.id));
@@ -75,8 +86,18 @@ export function createOutbox(deps: OutboxDeps) {
   }
 
   return {
-    add(write: OutgoingWrite): Promise<void> {
-      return change((current) => [...current, { id: deps.newId(), write }]);
+    /** Keeps the write (stored before this resolves) and gives its id. */
+    async add(write: OutgoingWrite): Promise<string> {
+      const id = deps.newId();
+      await change((current) => [...current, { id, write }]);
+      return id;
+    },
+    outcomeOf(id: string): WriteOutcome | undefined {
+      return outcomes.get(id);
+    },
+    /** Forgets every waiting write (at sign-out: they belong to that visitor's session). */
+    clear(): Promise<void> {
+      return change(() => []);
     },
     async pending(): Promise<QueuedWrite[]> {
       await changes;

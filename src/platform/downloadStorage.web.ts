@@ -1,3 +1,4 @@
+import { DOWNLOADS_CACHE, DOWNLOADS_CHANGED } from './downloadCacheNames';
 import {
   DownloadCancelledError,
   StorageFullError,
@@ -5,11 +6,13 @@ import {
   type ProgressListener,
 } from './downloadStorage.types';
 
-/** The service worker reads the same cache by name. */
-export const DOWNLOADS_CACHE = 'strolvia-downloads';
-
 function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
+}
+
+// The service worker answers only addresses it knows were downloaded.
+function tellWorker(): void {
+  navigator.serviceWorker?.controller?.postMessage({ type: DOWNLOADS_CHANGED });
 }
 
 async function put(url: string, response: Response): Promise<void> {
@@ -19,6 +22,7 @@ async function put(url: string, response: Response): Promise<void> {
   } catch (error) {
     throw isQuotaError(error) ? new StorageFullError() : error;
   }
+  tellWorker();
 }
 
 async function readBody(response: Response, onProgress: ProgressListener, signal: AbortSignal): Promise<Blob> {
@@ -79,6 +83,7 @@ export const downloadStorage: DownloadStorage = {
   async remove(urls) {
     const cache = await caches.open(DOWNLOADS_CACHE);
     await Promise.all(urls.map((url) => cache.delete(url)));
+    tellWorker();
   },
 
   // The page asks for the server's address; the service worker answers it from the cache.

@@ -1,3 +1,5 @@
+import { offlineTexts } from './offlineTexts';
+
 /**
  * Texts the app adds beyond the key list: names of icon-only controls for screen readers,
  * and outcomes the screens report that the key list has no text for.
@@ -33,4 +35,5 @@ export const appTexts = {
   msg_static_page_unavailable: 'This page is not available right now.',
   msg_a11y_loading: 'Loading',
   msg_profile_version: 'v.{{version}}',
+  ...offlineTexts,
 } as const;

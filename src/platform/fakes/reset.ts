@@ -8,6 +8,7 @@ import { resetDownloadStorage } from './downloadStorage';
 import { resetErrorReporting } from './errorReporting';
 import { resetKeyValueStore } from './keyValueStore';
 import { resetNotifications } from './notifications';
+import { resetOfflineShell } from './offlineShell';
 import { resetRestart } from './restart';
 import { resetSecureStore } from './secureStore';
 import { resetSocialAuth } from './socialAuth';
@@ -24,6 +25,7 @@ export function resetFakes(): void {
   resetErrorReporting();
   resetKeyValueStore();
   resetNotifications();
+  resetOfflineShell();
   resetRestart();
   resetSecureStore();
   resetSocialAuth();
