@@ -4,10 +4,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createAuthHooks } from './auth/session';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/connection';
+import { deleteEndedWindows } from './db/rateLimits';
 import { installCors } from './http/cors';
-import { installErrorHandler } from './http/errorHandler';
+import { answerError, installErrorHandler } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
 import { loggerOptions } from './http/logging';
+import { databaseRateLimitStore } from './http/rateLimitStore';
+import { BriefRequestLog, readableLogStream } from './http/readableLog';
 import { installValidators } from './http/validation';
 import { Catalogue } from './content/catalogue';
 import { loadContentIfEmpty } from './content/loader';
@@ -28,30 +31,41 @@ declare module 'fastify' {
   }
 }
 
+const RATE_LIMIT_SWEEP_MS = 60_000;
+
 export interface BuildOptions {
   /** Where log lines go; standard output when absent. */
   logStream?: NodeJS.WritableStream;
 }
 
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const readableLog = config.env === 'development';
+  const logStream = options.logStream ?? (readableLog ? readableLogStream() : undefined);
   const app = Fastify({
-    logger: { ...loggerOptions(config.logLevel), ...(options.logStream ? { stream: options.logStream } : {}) },
+    logger: { ...loggerOptions(config.logLevel), ...(logStream ? { stream: logStream } : {}) },
+    ...(readableLog ? { logController: new BriefRequestLog() } : {}),
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     // Accent-folded search texts and long keys are fine; absurd URLs are not.
     routerOptions: { maxParamLength: 512 },
+    frameworkErrors: answerError,
   });
-  const db = openDatabase(config.databasePath);
-  try {
-    if (loadContentIfEmpty(db, config.contentDir))
-      app.log.info({ contentDir: config.contentDir }, 'demo content loaded');
-  } catch (error) {
-    db.close();
-    throw error;
-  }
+  let loaded = false;
+  const db = await openDatabase(
+    { url: config.databaseUrl, sqlitePath: config.databasePath, poolSize: config.databasePoolSize },
+    async (trx) => {
+      loaded = await loadContentIfEmpty(trx, config.contentDir);
+    },
+  );
+  if (loaded) app.log.info({ contentDir: config.contentDir }, 'demo content loaded');
   app.decorate('db', db);
+  const sweep = setInterval(() => {
+    deleteEndedWindows(db).catch((error: unknown) => app.log.warn({ err: error }, 'rate limit sweep failed'));
+  }, RATE_LIMIT_SWEEP_MS);
+  sweep.unref();
   app.addHook('onClose', async () => {
-    db.close();
+    clearInterval(sweep);
+    await db.destroy();
   });
 
   installValidators(app);
@@ -60,7 +74,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   installCors(app, config);
 
   app.decorateRequest('user', null);
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
 
   const mailer = createMailer(config, db);
   const auth = createAuthHooks(db);
@@ -69,7 +83,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   await app.register(async (api) => {
     await appVersionRoutes(api, config);
     await userRoutes(api, accounts, auth, config);
-    await travelRoutes(api, db, config, new Catalogue(db));
+    await travelRoutes(api, db, config, new Catalogue(db, config.mediaBaseUrl));
     await progressRoutes(api, db, config, auth, mailer);
     await questionnaireRoutes(api, db, auth);
     await mapsRoutes(api, db, config);

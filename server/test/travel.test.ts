@@ -205,8 +205,8 @@ describe('tour detail', () => {
     ]);
   });
 
-  it('builds absolute URLs from the request host when no public URL is set', async () => {
-    const local = await buildTestApp({ PUBLIC_URL: '' });
+  it('builds absolute URLs from an allowed request host when no public URL is set', async () => {
+    const local = await buildTestApp({ PUBLIC_URL: '', ALLOWED_HOSTS: 'strolvia.example' });
     try {
       const response = await local.call('/api/questionnaires/tags/interests/', {
         headers: { host: 'strolvia.example:9000' },

@@ -22,7 +22,42 @@ export function installValidators(app: FastifyInstance): void {
     allErrors: true,
     verbose: true,
   });
-  app.setValidatorCompiler(({ schema, httpPart }) => (httpPart === 'body' ? strict : coercing).compile(schema));
+  app.setValidatorCompiler(({ schema, httpPart }) =>
+    finiteOnly((httpPart === 'body' ? strict : coercing).compile(schema)),
+  );
+}
+
+type Validate = ((data: unknown) => boolean) & { errors?: ErrorObject[] | null };
+
+function nonFinitePaths(data: unknown, path: string, found: string[]): string[] {
+  if (typeof data === 'number' && !Number.isFinite(data)) found.push(path);
+  else if (data && typeof data === 'object') {
+    for (const [key, value] of Object.entries(data)) nonFinitePaths(value, `${path}/${key}`, found);
+  }
+  return found;
+}
+
+/**
+ * Coercion turns "Infinity" and "1e400" into Infinity and then skips the range checks, so every
+ * number that reaches a handler is checked to be finite here.
+ */
+function finiteOnly(validate: Validate): Validate {
+  const checked: Validate = (data) => {
+    const valid = validate(data);
+    checked.errors = validate.errors;
+    if (!valid) return false;
+    const paths = nonFinitePaths(data, '', []);
+    if (paths.length === 0) return true;
+    checked.errors = paths.map((instancePath) => ({
+      instancePath,
+      schemaPath: '#',
+      keyword: 'type',
+      params: { type: 'number' },
+      message: 'must be a finite number',
+    }));
+    return false;
+  };
+  return checked;
 }
 
 function fieldOf(error: ErrorObject): string {

@@ -20,7 +20,9 @@ const BecomeContributorScreen = lazyScreen(() => accountScreens().then((m) => m.
 const TipsScreen = lazyScreen(() => accountScreens().then((m) => m.TipsScreen));
 const EmailVerifiedScreen = lazyScreen(() => accountScreens().then((m) => m.EmailVerifiedScreen));
 const EasterEggScreen = lazyScreen(() => screens().then((m) => m.EasterEggScreen));
-const LocationTrackingTestScreen = lazyScreen(() => screens().then((m) => m.LocationTrackingTestScreen));
+const LocationTrackingTestScreen = lazyScreen(() =>
+  import('../../tour/location/LocationTrackingTestScreen').then((m) => m.LocationTrackingTestScreen),
+);
 const TourScreen = lazyScreen(() => screens().then((m) => m.TourScreen));
 const AppDebugScreen = lazyScreen(() => screens().then((m) => m.AppDebugScreen));
 const PasswordResetScreen = lazyScreen(() => accountScreens().then((m) => m.PasswordResetScreen));

@@ -1,3 +1,5 @@
+import { discoveryTexts } from './discoveryTexts';
+import { tourTexts } from './tourTexts';
 import { offlineTexts } from './offlineTexts';
 
 /**
@@ -5,6 +7,7 @@ import { offlineTexts } from './offlineTexts';
  * and outcomes the screens report that the key list has no text for.
  */
 export const appTexts = {
+  ...discoveryTexts,
   // Names of controls that show only an icon, read out by screen readers
   msg_a11y_show_password: 'Show password',
   msg_a11y_hide_password: 'Hide password',
@@ -35,5 +38,7 @@ export const appTexts = {
   msg_static_page_unavailable: 'This page is not available right now.',
   msg_a11y_loading: 'Loading',
   msg_profile_version: 'v.{{version}}',
+
+  ...tourTexts,
   ...offlineTexts,
 } as const;

@@ -7,6 +7,8 @@ import { resetDeviceInfo } from './deviceInfo';
 import { resetDownloadStorage } from './downloadStorage';
 import { resetErrorReporting } from './errorReporting';
 import { resetKeyValueStore } from './keyValueStore';
+import { resetLocation } from './location';
+import { resetMapLauncher } from './mapLauncher';
 import { resetNotifications } from './notifications';
 import { resetOfflineShell } from './offlineShell';
 import { resetRestart } from './restart';
@@ -24,6 +26,8 @@ export function resetFakes(): void {
   resetDownloadStorage();
   resetErrorReporting();
   resetKeyValueStore();
+  resetLocation();
+  resetMapLauncher();
   resetNotifications();
   resetOfflineShell();
   resetRestart();
