@@ -19,6 +19,7 @@ export const offlineTexts = {
   msg_downloads_space_used: 'Space used by downloads: {{size}}',
   msg_downloads_remove_all: 'Remove all downloads',
   msg_downloads_remove_all_confirm: 'Remove every downloaded tour from this device?',
+  msg_downloads_remove_all_yes: 'Remove',
   msg_downloads_manage: 'Downloaded tours',
   msg_a11y_download_progress: 'Download progress',
 } as const;
