@@ -1,5 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 
 import { completeDownloads } from '../../offline/downloadRecords';
 import { useDownloads } from '../../offline/downloads';
@@ -24,10 +24,8 @@ export function ConnectivityGate() {
   const [browsingDownloads, setBrowsingDownloads] = useState(false);
   const view = connectivityGateView({ connected, walkingDownloaded, browsingDownloads });
 
-  useEffect(() => {
-    // Back online with no downloaded tour on screen: the app starts afresh behind the version gate.
-    if (browsingDownloads && view === 'versionGate') setBrowsingDownloads(false);
-  }, [browsingDownloads, view]);
+  // Back online with no downloaded tour on screen: the app starts afresh behind the version gate.
+  if (browsingDownloads && view === 'versionGate') setBrowsingDownloads(false);
 
   if (view === 'noInternet') {
     const hasDownloads = completeDownloads(records).length > 0;
