@@ -1,4 +1,5 @@
 import { discoveryTexts } from './discoveryTexts';
+import { screenTexts } from './screenTexts';
 import { tourTexts } from './tourTexts';
 import { offlineTexts } from './offlineTexts';
 
@@ -38,7 +39,7 @@ export const appTexts = {
   msg_static_page_unavailable: 'This page is not available right now.',
   msg_a11y_loading: 'Loading',
   msg_profile_version: 'v.{{version}}',
-
+  ...screenTexts,
   ...tourTexts,
   ...offlineTexts,
 } as const;
