@@ -14,7 +14,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.strolvia.app', supportsTablet: true },
   android: { package: 'com.strolvia.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Strolvia', backgroundColor: '#130A3B' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Strolvia',
+    backgroundColor: '#130A3B',
+    favicon: './src/assets/images/favicon.png',
+  },
   plugins: ['expo-font', 'expo-secure-store'],
   extra: {
     API_URL: env('API_URL'),
@@ -29,6 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     WEB_DOMAIN: env('WEB_DOMAIN'),
     DIRECTIONS_API_URL: env('DIRECTIONS_API_URL'),
     PLACES_API_URL: env('PLACES_API_URL'),
+    MAP_TILE_URL: env('MAP_TILE_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    MAP_TILE_ATTRIBUTION: env('MAP_TILE_ATTRIBUTION') || '&copy; OpenStreetMap contributors',
     FACEBOOK_APP_ID: env('FACEBOOK_APP_ID'),
     FACEBOOK_REDIRECT_URI: env('FACEBOOK_REDIRECT_URI'),
     GOOGLE_AUTH_URL: env('GOOGLE_AUTH_URL') || 'https://accounts.google.com/o/oauth2/v2/auth',

@@ -1,18 +1,24 @@
-import { startTestServer, type TestServer } from '../server/test/testServer';
+import { buildTestApp, type TestServer } from '../server/test/helpers';
 import { config } from '../src/core/config';
 
 export type CompanionServer = TestServer;
 
-/** The test server of the server's own tests, with the app's API_URL pointing at it until closed. */
+/**
+ * The server tests' own test server, answering with addresses on its own origin, and the app's
+ * API_URL pointing at it until it is closed.
+ */
 export async function startCompanionServer(env: Record<string, string> = {}): Promise<CompanionServer> {
-  const server = await startTestServer(env);
+  const server = await buildTestApp({ PUBLIC_URL: '', ...env });
   const previousApiUrl = config.API_URL;
   config.API_URL = server.url;
+  let closing: Promise<void> | undefined;
   return {
     ...server,
-    async close() {
+    // Tests that take the server down on purpose close it again after them.
+    close() {
       config.API_URL = previousApiUrl;
-      await server.close();
+      closing ??= server.close();
+      return closing;
     },
   };
 }

@@ -41,7 +41,7 @@ export function renderApp(...routes: Route[]) {
       <SafeAreaProvider initialMetrics={PHONE}>
         <connectivity.ConnectivityProvider>
           <AuthProvider>
-            <MainTree initialState={initialState} />
+            <MainTree startAt={initialState} />
             <alert.AlertHost />
           </AuthProvider>
         </connectivity.ConnectivityProvider>

@@ -133,7 +133,11 @@ describe('verification and sign-in', () => {
 
   it('refuses an account that is not active, once the password is right', async () => {
     const { token } = await signUp(server, 'inactive@example.com');
-    server.app.db.prepare('UPDATE users SET is_active = 0 WHERE email = ?').run('inactive@example.com');
+    await server.app.db
+      .updateTable('users')
+      .set({ is_active: 0 })
+      .where('email', '=', 'inactive@example.com')
+      .execute();
     expect((await login('inactive@example.com', 'Wrong-Passw0rd')).json).toEqual({
       non_field_errors: ['error_login_bad_credentials'],
     });
@@ -173,7 +177,7 @@ describe('tokens', () => {
     }
   });
 
-  it('rotates the pair on refresh; the old refresh and access tokens stop working', async () => {
+  it('rotates the pair on refresh; a reused refresh token ends every pair refreshed from it', async () => {
     const first = await signUp(server, 'rotate@example.com');
     const refreshed = await server.call('/api/users/token/refresh/', { body: { refresh: first.refresh } });
     expect(refreshed.status).toBe(200);
@@ -184,7 +188,9 @@ describe('tokens', () => {
     expect(reused.status).toBe(401);
     expect(reused.json.detail).toEqual(expect.any(String));
     expect((await server.call('/api/users/current-user/', { token: first.token })).status).toBe(401);
-    expect((await server.call('/api/users/current-user/', { token: refreshed.json.access })).status).toBe(200);
+    expect((await server.call('/api/users/current-user/', { token: refreshed.json.access })).status).toBe(401);
+    const next = await server.call('/api/users/token/refresh/', { body: { refresh: refreshed.json.refresh } });
+    expect(next.status).toBe(401);
   });
 
   it.each([[{ refresh: null }], [{ refresh: 'garbage' }]])('refuses refresh with %j', async (body) => {

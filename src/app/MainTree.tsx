@@ -11,17 +11,17 @@ import { Screen } from '../navigation/screens';
 const FIRST_SCREEN: InitialState = { routes: [{ name: Screen.main }] };
 
 type Props = {
-  /** Where the tree opens instead of at the address or link (tests start deep in a flow). */
-  initialState?: InitialState;
+  /** Where the tree opens instead of at the address or link (the downloaded tours, offline). */
+  startAt?: InitialState;
 };
 
 /** The area behind the gates: the navigation tree, guarded by the error fallback. */
-export default function MainTree({ initialState }: Props) {
+export default function MainTree({ startAt }: Props) {
   const [restarts, setRestarts] = useState(0);
   return (
     <View style={styles.main} testID="main-area">
       <ErrorFallbackBoundary onTryAgain={() => setRestarts((count) => count + 1)}>
-        <NavigationTree key={restarts} initialState={restarts > 0 ? FIRST_SCREEN : initialState} />
+        <NavigationTree key={restarts} initialState={restarts > 0 ? FIRST_SCREEN : startAt} />
       </ErrorFallbackBoundary>
     </View>
   );

@@ -13,6 +13,8 @@ export type AppConfigKeys = {
   WEB_DOMAIN: string;
   DIRECTIONS_API_URL: string;
   PLACES_API_URL: string;
+  MAP_TILE_URL: string;
+  MAP_TILE_ATTRIBUTION: string;
   FACEBOOK_APP_ID: string;
   FACEBOOK_REDIRECT_URI: string;
   GOOGLE_AUTH_URL: string;
@@ -33,6 +35,8 @@ const KEYS: (keyof AppConfigKeys)[] = [
   'WEB_DOMAIN',
   'DIRECTIONS_API_URL',
   'PLACES_API_URL',
+  'MAP_TILE_URL',
+  'MAP_TILE_ATTRIBUTION',
   'FACEBOOK_APP_ID',
   'FACEBOOK_REDIRECT_URI',
   'GOOGLE_AUTH_URL',

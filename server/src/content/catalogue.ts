@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { Db } from '../db/connection';
 import type { PageRequest } from '../db/paging';
 import {
@@ -10,46 +12,58 @@ import {
   type ReviewRow,
   type TourDetailRow,
 } from '../db/travel';
+import { urlsFor, type UrlBuilder } from '../http/urls';
+import { BoundedCache } from './boundedCache';
 
-const MAX_ENTRIES = 50_000;
+const MB = 1024 * 1024;
 
-function remember<K, V>(map: Map<K, V>, key: K, value: V): V {
-  // Crude bound: the catalogue is small, so a full reset is rare and cheap.
-  if (map.size >= MAX_ENTRIES) map.clear();
-  map.set(key, value);
-  return value;
+/** Stands for the base address in kept JSON; answers put the request's base in its place. */
+const BASE_MARK = `https://base-${randomBytes(8).toString('hex')}.invalid`;
+
+/** The kept JSON text with the base address of this answer; `base` is a configured or allowed one. */
+export function withBase(json: string, base: string): string {
+  const escaped = JSON.stringify(base).slice(1, -1);
+  return json.replaceAll(BASE_MARK, () => escaped);
 }
 
 /**
  * Read-through memory of the content the loader wrote. Cities, tours, sights and stops never change
  * after loading, and a review never changes once written; only a tour's review totals do, and callers
- * read those fresh. This keeps list pages to one id query plus one totals query.
+ * read those fresh. This keeps list pages to one id query plus one totals query. Nothing kept depends on
+ * the request: records name the base address by a mark that each answer replaces.
  */
 export class Catalogue {
-  private readonly cities = new Map<number, CityRow | null>();
-  private readonly tours = new Map<number, TourDetailRow | null>();
-  private readonly reviews = new Map<number, string>();
-  private readonly built = new Map<string, string>();
+  private readonly cities = new BoundedCache<number, CityRow | null>(16 * MB);
+  private readonly tours = new BoundedCache<number, TourDetailRow | null>(32 * MB);
+  private readonly reviews = new BoundedCache<number, string>(32 * MB);
+  private readonly built = new BoundedCache<string, string>(128 * MB);
+  private readonly markedUrls: UrlBuilder;
   private searchRows: CitySearchRow[] | null = null;
 
-  constructor(private readonly db: Db) {}
+  /** `mediaBase` is the configured media address, which kept records carry as it is. */
+  constructor(
+    private readonly db: Db,
+    mediaBase: string | null,
+  ) {
+    this.markedUrls = urlsFor(BASE_MARK, mediaBase);
+  }
 
-  city(id: number): CityRow | undefined {
+  async city(id: number): Promise<CityRow | undefined> {
     const known = this.cities.get(id);
     if (known !== undefined) return known ?? undefined;
-    return remember(this.cities, id, findCity(this.db, id) ?? null) ?? undefined;
+    return this.cities.set(id, (await findCity(this.db, id)) ?? null) ?? undefined;
   }
 
   /** The tour's fixed fields; its review totals here may be stale. */
-  tour(id: number): TourDetailRow | undefined {
+  async tour(id: number): Promise<TourDetailRow | undefined> {
     const known = this.tours.get(id);
     if (known !== undefined) return known ?? undefined;
-    return remember(this.tours, id, findTour(this.db, id) ?? null) ?? undefined;
+    return this.tours.set(id, (await findTour(this.db, id)) ?? null) ?? undefined;
   }
 
   /** Cities whose folded name or country holds the text, in list order. */
-  searchCities(folded: string, page: PageRequest): { ids: number[]; total: number } {
-    this.searchRows ??= citySearchRows(this.db);
+  async searchCities(folded: string, page: PageRequest): Promise<{ ids: number[]; total: number }> {
+    this.searchRows ??= await citySearchRows(this.db);
     const matches = this.searchRows.filter(
       (row) => row.title_folded.includes(folded) || row.country_folded.includes(folded),
     );
@@ -57,16 +71,22 @@ export class Catalogue {
   }
 
   /** Reviews in the order of `ids`, each as the JSON text of `toRecord`. */
-  reviewsJson(ids: number[], toRecord: (row: ReviewRow) => unknown): string[] {
+  async reviewsJson(ids: number[], toRecord: (row: ReviewRow) => unknown): Promise<string[]> {
     const missing = ids.filter((id) => !this.reviews.has(id));
-    for (const row of findReviews(this.db, missing)) remember(this.reviews, row.id, JSON.stringify(toRecord(row)));
-    return ids.flatMap((id) => this.reviews.get(id) ?? []);
+    const found = new Map<number, string>();
+    for (const row of await findReviews(this.db, missing)) {
+      found.set(row.id, this.reviews.set(row.id, JSON.stringify(toRecord(row))));
+    }
+    return ids.flatMap((id) => this.reviews.get(id) ?? found.get(id) ?? []);
   }
 
-  /** The JSON text of a record built from fixed content only, kept under a key naming all it depends on. */
-  json(key: string, build: () => unknown): string {
+  /**
+   * The JSON text of a record built from fixed content only, kept under a key naming all it depends on.
+   * Its URLs carry the base mark: pass the answer through `withBase`.
+   */
+  async json(key: string, build: (urls: UrlBuilder) => unknown): Promise<string> {
     const known = this.built.get(key);
     if (known !== undefined) return known;
-    return remember(this.built, key, JSON.stringify(build()));
+    return this.built.set(key, JSON.stringify(await build(this.markedUrls)));
   }
 }

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError, ErrorCode } from './apiError';
 import { formErrorsFromValidation } from './validation';
@@ -18,19 +18,22 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (request.body == null && request.routeOptions.schema?.body) request.body = {};
   });
 
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.statusCode).send(error.body);
-    if (error.validation) return reply.code(400).send(formErrorsFromValidation(error.validation as never));
-    const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
-    if (known) return reply.code(known.status).send({ non_field_errors: [known.code] });
-    const status = error.statusCode ?? 500;
-    if (status === 429) {
-      return reply.code(429).send({ detail: 'Too many requests.', non_field_errors: [ErrorCode.tooManyRequests] });
-    }
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ detail: 'Bad request.', non_field_errors: [ErrorCode.invalidValue] });
-    }
-    request.log.error({ err: error, reqId: request.id }, 'request failed');
-    return reply.code(500).send({ detail: 'Internal server error.' });
-  });
+  app.setErrorHandler(answerError);
+}
+
+/** Every refusal in the contract's shape, the framework's own (a malformed URL) included. */
+export function answerError(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof ApiError) return reply.code(error.statusCode).send(error.body);
+  if (error.validation) return reply.code(400).send(formErrorsFromValidation(error.validation as never));
+  const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
+  if (known) return reply.code(known.status).send({ non_field_errors: [known.code] });
+  const status = error.statusCode ?? 500;
+  if (status === 429) {
+    return reply.code(429).send({ detail: 'Too many requests.', non_field_errors: [ErrorCode.tooManyRequests] });
+  }
+  if (status >= 400 && status < 500) {
+    return reply.code(status).send({ detail: 'Bad request.', non_field_errors: [ErrorCode.invalidValue] });
+  }
+  request.log.error({ err: error, reqId: request.id }, 'request failed');
+  return reply.code(500).send({ detail: 'Internal server error.' });
 }

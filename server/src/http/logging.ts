@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { LoggerOptions } from 'pino';
 
-const SECRET_PATH_SEGMENT = /(\/api\/users\/(?:verify|reset-password|devices)\/)[^/?]+/;
+// The e-mailed links open /verify/<key> and /reset-password/<key> of the web app, served here too.
+const SECRET_PATH_SEGMENT = /(\/(?:verify|reset-password|devices)\/)[^/?#]+/gi;
 const SECRET_QUERY = /([?&](?:key|token|code|access_token|input_token)=)[^&]*/gi;
 
 /** Verification and reset keys, push tokens and API keys travel in URLs; they never reach the log. */

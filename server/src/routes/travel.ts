@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from '../config';
-import type { Catalogue } from '../content/catalogue';
+import { withBase, type Catalogue } from '../content/catalogue';
 import { foldText } from '../content/fold';
 import type { Db } from '../db/connection';
 import { pageRequest, pagingQuerySchema } from '../db/paging';
@@ -9,6 +9,7 @@ import {
   cityIdsByRank,
   countCities,
   countRating,
+  countRatings,
   countTours,
   findStops,
   listPages,
@@ -18,7 +19,7 @@ import {
   tourStats,
 } from '../db/travel';
 import { notFound } from '../http/apiError';
-import { urlBuilder } from '../http/urls';
+import { requestBase, urlBuilder } from '../http/urls';
 import { JSON_TYPE, pageJson, withFields } from './pageJson';
 import { tourDetailRecord } from './tourDetail';
 import { averageRating, cityListRecord, reviewRecord, stopRecord, tagRecord, tourListRecord } from './travelRecords';
@@ -37,11 +38,10 @@ export async function travelRoutes(
   config: ServerConfig,
   catalogue: Catalogue,
 ): Promise<void> {
-  function existingTour(tourId: number) {
-    const tour = catalogue.tour(tourId);
+  async function existingTour(tourId: number) {
+    const tour = await catalogue.tour(tourId);
     if (!tour) throw notFound();
-    const stats = tourStats(db, [tourId]).get(tourId);
-    return { ...tour, ...stats };
+    return { ...tour, ...(await tourStats(db, tourId)) };
   }
 
   /** Review totals change, so they are written fresh in front of the fixed part of each record. */
@@ -62,15 +62,15 @@ export async function travelRoutes(
     async (request, reply) => {
       const page = pageRequest(request.query);
       const folded = foldText(request.query.city_country_search.trim());
-      const urls = urlBuilder(config, request);
       const { ids, total } = folded
-        ? catalogue.searchCities(folded, page)
-        : { ids: cityIdsByRank(db, page), total: countCities(db) };
-      const items = ids.flatMap((id) => {
-        const city = catalogue.city(id);
-        return city ? [catalogue.json(`city-list|${urls.base}|${id}`, () => cityListRecord(urls, city))] : [];
-      });
-      return reply.type(JSON_TYPE).send(pageJson(items, total, page));
+        ? await catalogue.searchCities(folded, page)
+        : { ids: await cityIdsByRank(db, page), total: await countCities(db) };
+      const items: string[] = [];
+      for (const id of ids) {
+        const city = await catalogue.city(id);
+        if (city) items.push(await catalogue.json(`city-list|${id}`, (urls) => cityListRecord(urls, city)));
+      }
+      return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
     },
   );
 
@@ -78,19 +78,17 @@ export async function travelRoutes(
     '/api/travel/cities/:cityId/',
     { schema: { params: { type: 'object', properties: { cityId: idSchema }, required: ['cityId'] } } },
     async (request, reply) => {
-      const city = catalogue.city(request.params.cityId);
+      const city = await catalogue.city(request.params.cityId);
       if (!city) throw notFound();
-      const urls = urlBuilder(config, request);
-      return reply.type(JSON_TYPE).send(
-        catalogue.json(`city|${urls.base}|${city.id}`, () => {
-          const stops = findStops(db, [city.intro_stop_id, city.outro_stop_id]);
-          return {
-            ...cityListRecord(urls, city),
-            intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
-            outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
-          };
-        }),
-      );
+      const json = await catalogue.json(`city|${city.id}`, async (urls) => {
+        const stops = await findStops(db, [city.intro_stop_id, city.outro_stop_id]);
+        return {
+          ...cityListRecord(urls, city),
+          intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
+          outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
+        };
+      });
+      return reply.type(JSON_TYPE).send(withBase(json, requestBase(config, request)));
     },
   );
 
@@ -124,7 +122,7 @@ export async function travelRoutes(
     async (request, reply) => {
       const { cityId } = request.params;
       const query = request.query;
-      if (!catalogue.city(cityId)) throw notFound();
+      if (!(await catalogue.city(cityId))) throw notFound();
       const page = pageRequest(query);
       const hasPosition = query.latitude !== undefined && query.longitude !== undefined;
       const filter = {
@@ -140,23 +138,23 @@ export async function travelRoutes(
               }
             : null,
       };
-      const urls = urlBuilder(config, request);
-      const rows = listTourPage(db, filter, page);
-      const items = rows.flatMap(([id, reviewCount, ratingSum]) => {
-        const tour = catalogue.tour(id);
-        if (!tour) return [];
-        const json = catalogue.json(`tour-list|${urls.base}|${id}`, () => {
+      const rows = await listTourPage(db, filter, page);
+      const items: string[] = [];
+      for (const row of rows) {
+        const tour = await catalogue.tour(row.id);
+        if (!tour) continue;
+        const json = await catalogue.json(`tour-list|${row.id}`, (urls) => {
           const { average_rating: _a, total_reviews: _t, ...fixed } = tourListRecord(urls, tour);
           return fixed;
         });
-        return [withFields(ratingFields(reviewCount, ratingSum), json)];
-      });
+        items.push(withFields(ratingFields(row.review_count, row.rating_sum), json));
+      }
       // A page that is not full tells the total by itself; only full pages pay for the count.
       const total =
         rows.length < page.limit && (rows.length > 0 || page.offset === 0)
           ? page.offset + rows.length
-          : countTours(db, filter);
-      return reply.type(JSON_TYPE).send(pageJson(items, total, page));
+          : await countTours(db, filter);
+      return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
     },
   );
 
@@ -164,13 +162,13 @@ export async function travelRoutes(
     '/api/travel/tours/:tourId/',
     { schema: { params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } } },
     async (request, reply) => {
-      const tour = existingTour(request.params.tourId);
-      const urls = urlBuilder(config, request);
-      const detail = catalogue.json(`tour|${urls.base}|${tour.id}`, () => {
-        const { average_rating: _a, total_reviews: _t, ...fixed } = tourDetailRecord(db, urls, tour);
+      const tour = await existingTour(request.params.tourId);
+      const detail = await catalogue.json(`tour|${tour.id}`, async (urls) => {
+        const { average_rating: _a, total_reviews: _t, ...fixed } = await tourDetailRecord(db, urls, tour);
         return fixed;
       });
-      return reply.type(JSON_TYPE).send(withFields(ratingFields(tour.review_count, tour.rating_sum), detail));
+      const json = withFields(ratingFields(tour.review_count, tour.rating_sum), detail);
+      return reply.type(JSON_TYPE).send(withBase(json, requestBase(config, request)));
     },
   );
 
@@ -178,13 +176,12 @@ export async function travelRoutes(
     '/api/travel/tours/:tourId/reviews/summary/',
     { schema: { params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } } },
     async (request) => {
-      const tour = existingTour(request.params.tourId);
+      const tour = await existingTour(request.params.tourId);
+      const counts = await countRatings(db, tour.id);
       return {
         total_reviews: tour.review_count,
         average_rating: averageRating(tour.review_count, tour.rating_sum),
-        totals_by_rating: Object.fromEntries(
-          RATING_NAMES.map((name, index) => [name, countRating(db, tour.id, index + 1)]),
-        ),
+        totals_by_rating: Object.fromEntries(RATING_NAMES.map((name, index) => [name, counts[index]])),
       };
     },
   );
@@ -201,12 +198,12 @@ export async function travelRoutes(
       },
     },
     async (request, reply) => {
-      const tour = existingTour(request.params.tourId);
+      const tour = await existingTour(request.params.tourId);
       const page = pageRequest(request.query);
       const rating = request.query.rating ?? null;
-      const total = rating === null ? tour.review_count : countRating(db, tour.id, rating);
-      const ids = listReviewIds(db, tour.id, rating, total, page);
-      return reply.type(JSON_TYPE).send(pageJson(catalogue.reviewsJson(ids, reviewRecord), total, page));
+      const total = rating === null ? tour.review_count : await countRating(db, tour.id, rating);
+      const ids = await listReviewIds(db, tour.id, rating, total, page);
+      return reply.type(JSON_TYPE).send(pageJson(await catalogue.reviewsJson(ids, reviewRecord), total, page));
     },
   );
 
@@ -216,13 +213,13 @@ export async function travelRoutes(
   ] as const) {
     app.get(path, async (request) => {
       const urls = urlBuilder(config, request);
-      return listTags(db, kind).map((tag) => tagRecord(urls, tag));
+      return (await listTags(db, kind)).map((tag) => tagRecord(urls, tag));
     });
   }
 
   app.get('/api/manifests/app-config/', async () => {
     const pages: Record<string, Record<string, string>> = {};
-    for (const page of listPages(db)) (pages[page.page_key] ??= {})[page.language] = page.html;
+    for (const page of await listPages(db)) (pages[page.page_key] ??= {})[page.language] = page.html;
     return { default_language: 'en', static_pages: pages };
   });
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   changePassword,
@@ -24,6 +24,11 @@ const email = { type: 'string', minLength: 1, maxLength: 320 } as const;
 const password = { type: 'string', minLength: 1, maxLength: 256 } as const;
 const secretKey = { type: 'string', minLength: 1, maxLength: 200 } as const;
 const done = { detail: 'ok' };
+
+/** Answers that carry tokens must not stay in any cache on the way. */
+async function noStore(_request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  reply.header('Cache-Control', 'no-store');
+}
 
 function objectSchema(properties: Record<string, unknown>, required: string[]) {
   return { type: 'object', properties, required } as const;
@@ -65,14 +70,14 @@ export async function userRoutes(
     '/api/users/verify/:key/',
     { config: limited, schema: { params: objectSchema({ key: secretKey }, ['key']) } },
     async (request) => {
-      verifyEmail(ctx, request.params.key);
+      await verifyEmail(ctx, request.params.key);
       return done;
     },
   );
 
   app.post<{ Body: { email: string; password: string } }>(
     '/api/users/login/',
-    { config: limited, schema: { body: objectSchema({ email, password }, ['email', 'password']) } },
+    { config: limited, onRequest: noStore, schema: { body: objectSchema({ email, password }, ['email', 'password']) } },
     async (request) => login(ctx, request.body),
   );
 
@@ -80,6 +85,7 @@ export async function userRoutes(
     '/api/users/social/jwt-pair/',
     {
       config: limited,
+      onRequest: noStore,
       schema: {
         body: objectSchema(
           {
@@ -100,6 +106,7 @@ export async function userRoutes(
     '/api/users/token/refresh/',
     {
       config: limited,
+      onRequest: noStore,
       schema: {
         body: objectSchema({ refresh: { type: ['string', 'null'], maxLength: 200 } }, ['refresh']),
       },
@@ -134,6 +141,7 @@ export async function userRoutes(
   app.post<{ Body: { old_password: string; password: string; confirm_password: string } }>(
     '/api/users/change-password/',
     {
+      config: limited,
       preHandler: auth.required,
       schema: {
         body: objectSchema({ old_password: password, password, confirm_password: password }, [
@@ -150,7 +158,7 @@ export async function userRoutes(
   );
 
   app.get('/api/users/current-user/', { preHandler: auth.required }, async (request) => {
-    const user = findUserById(ctx.db, currentUser(request).id);
+    const user = await findUserById(ctx.db, currentUser(request).id);
     if (!user) throw notFound();
     return describeUser(ctx, user);
   });
@@ -173,7 +181,7 @@ export async function userRoutes(
     },
     async (request, reply) => {
       const { registration_id, device_id, active, type } = request.body;
-      upsertDevice(ctx.db, request.user?.id ?? null, {
+      await upsertDevice(ctx.db, request.user?.id ?? null, {
         registrationId: registration_id,
         deviceId: device_id,
         type,
@@ -192,11 +200,11 @@ export async function userRoutes(
       },
     },
     async (request, reply) => {
-      const device = findDeviceOwner(ctx.db, request.params.registrationId);
+      const device = await findDeviceOwner(ctx.db, request.params.registrationId);
       // Signed out, the app unregisters its own token; a signed-in visitor cannot remove another's device.
       const signedIn = request.user;
       if (!device || (signedIn && device.user_id !== null && device.user_id !== signedIn.id)) throw notFound();
-      deleteDevice(ctx.db, request.params.registrationId);
+      await deleteDevice(ctx.db, request.params.registrationId);
       return reply.code(204).send();
     },
   );

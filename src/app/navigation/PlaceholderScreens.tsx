@@ -44,7 +44,6 @@ export const MyToursScreen = placeholder('msg_started_tours_list_screen_title', 
 export const TourInfoScreen = placeholder('msg_tour_screen_description_header', 'statusBar');
 // The developer screens show fixed texts and a picture, no catalogue heading.
 export const EasterEggScreen = placeholder(null, 'statusBar');
-export const LocationTrackingTestScreen = placeholder(null, 'none');
 export const AppDebugScreen = placeholder(null, 'none');
 export const ReviewsScreen = placeholder('msg_reviews_screen_subheader', 'none');
 export const RateTourScreen = placeholder('msg_rate_tour_header', 'none');

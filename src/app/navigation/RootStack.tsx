@@ -20,7 +20,9 @@ const BecomeContributorScreen = lazyScreen(() => accountScreens().then((m) => m.
 const TipsScreen = lazyScreen(() => accountScreens().then((m) => m.TipsScreen));
 const EmailVerifiedScreen = lazyScreen(() => accountScreens().then((m) => m.EmailVerifiedScreen));
 const EasterEggScreen = lazyScreen(() => screens().then((m) => m.EasterEggScreen));
-const LocationTrackingTestScreen = lazyScreen(() => screens().then((m) => m.LocationTrackingTestScreen));
+const LocationTrackingTestScreen = lazyScreen(() =>
+  import('../../tour/location/LocationTrackingTestScreen').then((m) => m.LocationTrackingTestScreen),
+);
 const TourScreen = lazyScreen(() => screens().then((m) => m.TourScreen));
 const AppDebugScreen = lazyScreen(() => screens().then((m) => m.AppDebugScreen));
 const PasswordResetScreen = lazyScreen(() => accountScreens().then((m) => m.PasswordResetScreen));
@@ -34,6 +36,7 @@ const ToursListScreen = lazyScreen(() => screens().then((m) => m.ToursListScreen
 const TermsAgreeScreen = lazyScreen(() => accountScreens().then((m) => m.TermsAgreeScreen));
 const TermsAndConditionsScreen = lazyScreen(() => accountScreens().then((m) => m.TermsAndConditionsScreen));
 const PrivacyPolicyScreen = lazyScreen(() => accountScreens().then((m) => m.PrivacyPolicyScreen));
+const DownloadsScreen = lazyScreen(() => import('../../offline/DownloadsScreen').then((m) => m.DownloadsScreen));
 
 const whiteArrow = looks.transparent(ArrowColor.white);
 const blackArrow = looks.transparent(ArrowColor.black);
@@ -72,6 +75,7 @@ export function RootStack() {
       <Stack.Screen name={Screen.termsAgree} component={TermsAgreeScreen} />
       <Stack.Screen name={Screen.termsAndConditions} component={TermsAndConditionsScreen} />
       <Stack.Screen name={Screen.privacyPolicy} component={PrivacyPolicyScreen} />
+      <Stack.Screen name={Screen.downloads} component={DownloadsScreen} options={blackArrow} />
     </Stack.Navigator>
   );
 }

@@ -1,3 +1,7 @@
+import { discoveryTexts } from './discoveryTexts';
+import { screenTexts } from './screenTexts';
+import { tourTexts } from './tourTexts';
+import { offlineTexts } from './offlineTexts';
 import { sessionTexts } from './sessionTexts';
 
 /**
@@ -5,6 +9,7 @@ import { sessionTexts } from './sessionTexts';
  * and outcomes the screens report that the key list has no text for.
  */
 export const appTexts = {
+  ...discoveryTexts,
   // Names of controls that show only an icon, read out by screen readers
   msg_a11y_show_password: 'Show password',
   msg_a11y_hide_password: 'Hide password',
@@ -35,5 +40,8 @@ export const appTexts = {
   msg_static_page_unavailable: 'This page is not available right now.',
   msg_a11y_loading: 'Loading',
   msg_profile_version: 'v.{{version}}',
+  ...screenTexts,
+  ...tourTexts,
+  ...offlineTexts,
   ...sessionTexts,
 } as const;

@@ -1,5 +1,5 @@
-import type { AudioPlayback, PlaybackEvent, PlaybackState, Track } from '../audio.types';
-import { createPlaybackEvents } from '../playbackEvents';
+import type { AudioPlayback, EngineReports, PlaybackEvent } from '../audio/audio.types';
+import { createAudioQueue } from '../audio/audioQueue';
 
 type Operation = Exclude<keyof AudioPlayback, 'addEventListener' | 'registerPlaybackService'>;
 
@@ -11,14 +11,49 @@ export interface PlaybackCall {
 /** Every operation the app asked of the player, in order. */
 export const playbackCalls: PlaybackCall[] = [];
 
-const events = createPlaybackEvents();
-let tracks: Track[] = [];
-let index: number | null = null;
-let state: PlaybackState = 'none';
+let reports: EngineReports | null = null;
 let position = 0;
-let durationOverride: number | null = null;
+let duration = 0;
+let rate = 1;
+let refuseNextPlay = false;
 let serviceRuns = 0;
+let queue = createQueue();
 const failures = new Map<Operation, Error>();
+
+// The shared queue over an engine whose sound is imaginary: a loaded source can play at once.
+function createQueue(): AudioPlayback {
+  return createAudioQueue((engineReports) => {
+    reports = engineReports;
+    return {
+      setUp: async () => undefined,
+      load: (track) => {
+        position = 0;
+        duration = track.duration ?? 0;
+        queueMicrotask(() => engineReports.state('canPlay'));
+      },
+      unload: () => {
+        position = 0;
+      },
+      play: async () => {
+        if (refuseNextPlay) {
+          refuseNextPlay = false;
+          return false;
+        }
+        engineReports.state('playing');
+        return true;
+      },
+      pause: () => engineReports.state('paused'),
+      seekTo: async (seconds) => {
+        position = seconds;
+      },
+      setRate: (next) => {
+        rate = next;
+      },
+      position: () => position,
+      duration: () => duration,
+    };
+  });
+}
 
 function record(operation: Operation, argument?: unknown): void {
   playbackCalls.push(argument === undefined ? { operation } : { operation, argument });
@@ -29,17 +64,11 @@ function record(operation: Operation, argument?: unknown): void {
   }
 }
 
-function setState(next: PlaybackState): void {
-  if (next === state) return;
-  state = next;
-  events.emit({ type: 'playback-state', state: next });
-}
-
-function makeCurrent(next: number): void {
-  index = next;
-  position = 0;
-  durationOverride = null;
-  events.emit({ type: 'playback-track-changed', index: next });
+function recorded<A extends unknown[], R>(operation: Operation, call: (...args: A) => Promise<R>) {
+  return async (...args: A): Promise<R> => {
+    record(operation, args[0]);
+    return call(...args);
+  };
 }
 
 export const audioPlayback: AudioPlayback = {
@@ -48,68 +77,40 @@ export const audioPlayback: AudioPlayback = {
     serviceRuns += 1;
     void service();
   },
-  addEventListener: events.addEventListener,
-  add: async (added) => {
-    record('add', added);
-    const wasEmpty = tracks.length === 0;
-    tracks = [...tracks, ...added];
-    if (wasEmpty && tracks.length > 0) {
-      makeCurrent(0);
-      setState('ready');
-    }
-  },
-  reset: async () => {
-    record('reset');
-    const hadTrack = index !== null;
-    tracks = [];
-    index = null;
-    position = 0;
-    setState('none');
-    if (hadTrack) events.emit({ type: 'playback-track-changed', index: null });
-  },
-  play: async () => {
-    record('play');
-    if (index !== null) setState('playing');
-  },
-  pause: async () => {
-    record('pause');
-    if (state === 'playing') setState('paused');
-  },
-  seekTo: async (seconds) => {
-    record('seekTo', seconds);
-    if (index !== null) position = Math.max(0, seconds);
-  },
-  skip: async (next) => {
-    record('skip', next);
-    if (!Number.isInteger(next) || next < 0 || next >= tracks.length) {
-      throw new Error(`No track at queue position ${next}`);
-    }
-    makeCurrent(next);
-  },
-  getQueue: async () => [...tracks],
-  getCurrentTrackIndex: async () => index,
-  getPosition: async () => position,
-  getDuration: async () => durationOverride ?? (index === null ? 0 : (tracks[index]?.duration ?? 0)),
-  getState: async () => state,
+  addEventListener: (type, listener) => queue.addEventListener(type, listener),
+  add: recorded('add', (tracks) => queue.add(tracks)),
+  reset: recorded('reset', () => queue.reset()),
+  play: recorded('play', () => queue.play()),
+  pause: recorded('pause', () => queue.pause()),
+  seekTo: recorded('seekTo', (seconds) => queue.seekTo(seconds)),
+  skip: recorded('skip', (index) => queue.skip(index)),
+  setRate: recorded('setRate', (next) => queue.setRate(next)),
+  getQueue: () => queue.getQueue(),
+  getCurrentTrackIndex: () => queue.getCurrentTrackIndex(),
+  getPosition: () => queue.getPosition(),
+  getDuration: () => queue.getDuration(),
+  getState: () => queue.getState(),
 };
 
 /** The current track played to its end: the next one starts, or the queue has ended. */
 export function finishTrack(): void {
-  if (index === null) throw new Error('No track is loaded');
-  if (index < tracks.length - 1) {
-    makeCurrent(index + 1);
-    setState('playing');
-    return;
-  }
-  position = durationOverride ?? tracks[index]?.duration ?? position;
-  setState('ended');
-  events.emit({ type: 'playback-queue-ended' });
+  position = duration;
+  reports?.state('ended');
 }
 
-/** Sends an event as the player would, e.g. a lock-screen `{ type: 'remote-seek', position: 30 }`. */
-export function emitPlaybackEvent(event: PlaybackEvent): void {
-  if (event.type === 'playback-state') state = event.state;
-  events.emit(event);
+/** The current track's file cannot be played. */
+export function failTrack(message = 'The file is not audio'): void {
+  reports?.state('error', message);
+}
+
+/** Makes the next play be refused, as a browser refuses playback before the visitor's first tap. */
+export function refuseNextPlayback(): void {
+  refuseNextPlay = true;
+}
+
+/** Sends an event as a control outside the app would, e.g. a lock-screen `{ type: 'remote-seek', position: 30 }`. */
+export function emitPlaybackEvent(event: Extract<PlaybackEvent, { type: `remote-${string}` }>): void {
+  reports?.remote(event);
 }
 
 /** Moves the playhead as playback would (seconds). */
@@ -119,7 +120,12 @@ export function setPlaybackPosition(seconds: number): void {
 
 /** The length the player reports for the current track (seconds), instead of the track's own. */
 export function setPlaybackDuration(seconds: number): void {
-  durationOverride = seconds;
+  duration = seconds;
+}
+
+/** The speed the sound plays at. */
+export function playbackRate(): number {
+  return rate;
 }
 
 /** Makes the next call of `operation` fail with `error`. */
@@ -133,13 +139,12 @@ export function playbackServiceRuns(): number {
 }
 
 export function resetAudio(): void {
-  events.clear();
+  queue = createQueue();
   playbackCalls.length = 0;
-  tracks = [];
-  index = null;
-  state = 'none';
   position = 0;
-  durationOverride = null;
+  duration = 0;
+  rate = 1;
+  refuseNextPlay = false;
   serviceRuns = 0;
   failures.clear();
 }

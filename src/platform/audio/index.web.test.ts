@@ -1,5 +1,5 @@
 import type { PlaybackEvent, Track } from './audio.types';
-import { createWebAudioPlayback } from './audio.web';
+import { createWebAudioPlayback } from './index.web';
 
 // The test environment has no media elements: a small stand-in that keeps the state an
 // audio element keeps and fires the events a browser fires.
@@ -12,7 +12,11 @@ class FakeAudio extends EventTarget {
   currentTime = 0;
   duration = Number.NaN;
   playbackRate = 1;
+  defaultPlaybackRate = 1;
+  preservesPitch = false;
   error: { message: string } | null = null;
+  /** The browser's answer to the next play(): its autoplay rule refuses it. */
+  refusePlay = false;
 
   constructor() {
     super();
@@ -20,6 +24,7 @@ class FakeAudio extends EventTarget {
   }
 
   load(): void {
+    this.playbackRate = this.defaultPlaybackRate;
     this.paused = true;
     this.ended = false;
     this.currentTime = 0;
@@ -27,6 +32,10 @@ class FakeAudio extends EventTarget {
   }
 
   async play(): Promise<void> {
+    if (this.refusePlay) {
+      this.refusePlay = false;
+      throw Object.assign(new Error('play() failed because the user did not interact'), { name: 'NotAllowedError' });
+    }
     this.paused = false;
     this.ended = false;
     this.fire('playing');
@@ -40,6 +49,10 @@ class FakeAudio extends EventTarget {
 
   removeAttribute(name: string): void {
     if (name === 'src') this.src = '';
+  }
+
+  getAttribute(name: string): string | null {
+    return name === 'src' && this.src ? this.src : null;
   }
 
   /** The browser has read the file: its length is known and it can start. */
@@ -118,6 +131,7 @@ function setUp() {
     'playback-track-changed',
     'playback-queue-ended',
     'playback-error',
+    'playback-refused',
   ] as const;
   types.forEach((type) => player.addEventListener(type, (event) => received.push(event)));
   const element = () => FakeAudio.created[0];
@@ -241,6 +255,56 @@ describe('web audio queue', () => {
   });
 });
 
+describe('web audio element', () => {
+  it('uses one element for every story, so a tap that unlocked playback serves them all', async () => {
+    const { player, element } = setUp();
+    await player.add([TRACKS[0]]);
+    await player.reset();
+    await player.add([TRACKS[1]]);
+
+    expect(FakeAudio.created).toHaveLength(1);
+    expect(element().src).toBe(TRACKS[1].url);
+  });
+
+  it('a play the browser refuses reports the refusal and leaves the story paused', async () => {
+    const { player, received, element } = setUp();
+    await player.add(TRACKS);
+    element().becomeReady(60);
+    element().refusePlay = true;
+
+    await player.play();
+
+    expect(received).toContainEqual({ type: 'playback-refused' });
+    expect(await player.getState()).toBe('ready');
+    expect(element().paused).toBe(true);
+  });
+
+  it('reports ready once per loaded story, not again after a seek or a rebuffer', async () => {
+    const { player, element } = setUp();
+    const states: string[] = [];
+    player.addEventListener('playback-state', (event) => states.push(event.state));
+    await player.add([TRACKS[0]]);
+    element().becomeReady(60);
+    await player.seekTo(30);
+    element().fire('waiting');
+    element().fire('canplay');
+
+    expect(states.filter((state) => state === 'ready')).toHaveLength(1);
+  });
+
+  it('keeps the chosen speed, with the pitch kept, for every later story', async () => {
+    const { player, element } = setUp();
+    await player.add([TRACKS[0]]);
+    await player.setRate(1.5);
+    expect(element().playbackRate).toBe(1.5);
+    expect(element().preservesPitch).toBe(true);
+
+    await player.reset();
+    await player.add([TRACKS[1]]);
+    expect(element().playbackRate).toBe(1.5);
+  });
+});
+
 describe('Media Session controls', () => {
   it.each([
     ['play', {}, { type: 'remote-play' }],
@@ -256,10 +320,33 @@ describe('Media Session controls', () => {
     expect(received).toEqual([expected]);
   });
 
+  it.each([
+    ['seekbackward', {}, 25],
+    ['seekforward', {}, 55],
+    ['seekforward', { seekOffset: 5 }, 45],
+    ['seekbackward', { seekOffset: 60 }, 0],
+  ])('"%s" %j moves inside the story to %s seconds', async (action, details, position) => {
+    const { player, received, element } = setUp();
+    await player.add(TRACKS);
+    element().becomeReady(60);
+    element().currentTime = 40;
+    received.length = 0;
+
+    mediaSession.handlers.get(action)?.({ action, ...details });
+
+    expect(received).toEqual([{ type: 'remote-seek', position }]);
+  });
+
   it('offers no previous or next track control outside the app', async () => {
     const { player } = setUp();
     await player.add(TRACKS);
-    expect([...mediaSession.handlers.keys()].sort()).toEqual(['pause', 'play', 'seekto']);
+    expect([...mediaSession.handlers.keys()].sort()).toEqual([
+      'pause',
+      'play',
+      'seekbackward',
+      'seekforward',
+      'seekto',
+    ]);
   });
 
   it('the registered playback service runs once and turns remote events into playback', async () => {

@@ -1,4 +1,4 @@
-import type { PlaybackEvent } from './audio.types';
+import type { RemoteEvent } from './audio.types';
 
 /** One status report of a player whose lock-screen controls act on it directly. */
 export interface PlayerObservation {
@@ -27,7 +27,7 @@ export function inferRemoteEvent(
   previous: PlayerObservation | null,
   next: PlayerObservation & { finished: boolean; buffering: boolean },
   own: OwnCommands,
-): PlaybackEvent | null {
+): RemoteEvent | null {
   if (next.finished || next.buffering || next.at < own.settlesAt) return null;
   if (next.playing !== own.playing) return next.playing ? { type: 'remote-play' } : { type: 'remote-pause' };
   if (!previous) return null;

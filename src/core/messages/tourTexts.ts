@@ -1,0 +1,22 @@
+/** Texts of taking a tour that the key list has no entry for. */
+export const tourTexts = {
+  // Player controls that show only an icon, read out by screen readers
+  msg_a11y_play: 'Play',
+  msg_a11y_pause: 'Pause',
+  msg_a11y_jump_back: 'Back 15 seconds',
+  msg_a11y_jump_forward: 'Forward 15 seconds',
+  msg_a11y_playback_speed: 'Playback speed {{speed}}, change speed',
+  msg_a11y_story_position: 'Story position',
+  msg_a11y_directions: 'Directions',
+  msg_a11y_tour_settings: 'Tour settings',
+  msg_a11y_back: 'Back',
+  msg_a11y_close_view: 'Close',
+
+  // What the player says when a story does not play
+  msg_player_tap_to_play: 'Tap play to listen',
+  msg_player_failed: 'This story could not be played. You can go on with the next one.',
+  msg_player_speed: '{{speed}}×',
+
+  // Proximity autoplay on the web
+  msg_tour_autoplay_web_visible_only: 'Stories start by themselves only while this page is open on screen.',
+} as const;

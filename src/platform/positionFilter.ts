@@ -1,0 +1,33 @@
+import type { Coordinate, WatchOptions } from './location.types';
+
+const EARTH_RADIUS_METRES = 6_371_000;
+
+/** Great-circle distance in metres. */
+export function distanceInMetres(a: Coordinate, b: Coordinate): number {
+  const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = toRadians(b.latitude - a.latitude);
+  const dLon = toRadians(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(toRadians(a.latitude)) * Math.cos(toRadians(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_METRES * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+export type FilterVerdict = { deliver: true } | { deliver: false; retryIn: number | null };
+
+/**
+ * Passes the first position, then one only after a move of at least the distance filter and at
+ * least the interval after the last one passed. A position held back for the interval alone
+ * answers when to offer it again, so the latest move is not lost when the device stops.
+ */
+export function createPositionFilter({ distanceFilter, interval }: WatchOptions) {
+  let last: { position: Coordinate; at: number } | null = null;
+  return {
+    offer(position: Coordinate, now: number): FilterVerdict {
+      if (last && distanceInMetres(last.position, position) < distanceFilter) return { deliver: false, retryIn: null };
+      if (last && now - last.at < interval) return { deliver: false, retryIn: interval - (now - last.at) };
+      last = { position, at: now };
+      return { deliver: true };
+    },
+  };
+}

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+
+import { location as locationService } from '../../platform/location';
+import type { Coordinate } from '../../platform/location.types';
+import { LocationAccessModal } from './LocationAccessModal';
+import { isLocationPermissionGranted, shouldRequestLocationPermission } from './permissions';
+import { POSITION_READING_TIMEOUT_MS } from './positionTracker';
+
+export interface LocationOptions {
+  /** Put the "Use location?" question when shown and at each return to the foreground. */
+  askOnShow?: boolean;
+  /** The visitor's answer to the question. */
+  onSelect?: (allowed: boolean) => void;
+}
+
+export interface LocationHandle {
+  isLocationAllowed: boolean;
+  /** Shows the question when the system still lets the app ask. */
+  beforeLocationUse: () => Promise<void>;
+  /** The question of this handle: draw it for the question to appear. */
+  LocationModal: ReactElement;
+  /** One reading of the current position; does nothing while location is not allowed. */
+  fetchLocation: () => Promise<void>;
+  location: Coordinate | null;
+}
+
+/** One per screen that needs the position: the permission state, the question and one-time readings. */
+export function useLocation({ askOnShow = false, onSelect }: LocationOptions = {}): LocationHandle {
+  const [isQuestionVisible, setQuestionVisible] = useState(false);
+  const [isLocationAllowed, setLocationAllowed] = useState(false);
+  const [location, setLocation] = useState<Coordinate | null>(null);
+  const allowed = useRef(false);
+  const mounted = useRef(true);
+  const onSelectRef = useRef(onSelect);
+  useEffect(() => {
+    onSelectRef.current = onSelect;
+  }, [onSelect]);
+
+  const setAllowed = useCallback((value: boolean) => {
+    allowed.current = value;
+    if (mounted.current) setLocationAllowed(value);
+  }, []);
+
+  const beforeLocationUse = useCallback(async () => {
+    if ((await shouldRequestLocationPermission().catch(() => false)) && mounted.current) setQuestionVisible(true);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const refresh = async () => {
+      setAllowed(await isLocationPermissionGranted().catch(() => false));
+      if (askOnShow) await beforeLocationUse();
+    };
+    void refresh();
+    const unsubscribe = locationService.onForeground(() => void refresh());
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [askOnShow, beforeLocationUse, setAllowed]);
+
+  const fetchLocation = useCallback(async () => {
+    // Another handle of the same screen may have been granted the permission since the last check.
+    if (!allowed.current && !(await isLocationPermissionGranted().catch(() => false))) return;
+    setAllowed(true);
+    try {
+      const position = await locationService.getCurrentPosition(POSITION_READING_TIMEOUT_MS);
+      if (mounted.current) setLocation({ latitude: position.latitude, longitude: position.longitude });
+    } catch {
+      // A failed or timed-out reading keeps the last position.
+    }
+  }, [setAllowed]);
+
+  const onChoice = useCallback(
+    (choice: boolean) => {
+      if (choice) setAllowed(true);
+      setQuestionVisible(false);
+      onSelectRef.current?.(choice);
+    },
+    [setAllowed],
+  );
+
+  const LocationModal = <LocationAccessModal isVisible={isQuestionVisible} onChoice={onChoice} />;
+  return { isLocationAllowed, beforeLocationUse, LocationModal, fetchLocation, location };
+}
