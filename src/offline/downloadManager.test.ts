@@ -190,9 +190,9 @@ test('a download whose files were evicted is no longer counted as downloaded', a
 
   storedFiles.delete(media('story-2.mp3'));
   expect(await downloads.verify(7)).toBe(false);
-  expect(record(downloads)?.complete).toBe(false);
+  expect(record(downloads)).toMatchObject({ complete: false, evicted: true });
 
   await downloads.start(7);
-  expect(record(downloads)?.complete).toBe(true);
+  expect(record(downloads)).toMatchObject({ complete: true, evicted: false });
   expect(await downloads.verify(7)).toBe(true);
 });

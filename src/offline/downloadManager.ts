@@ -157,7 +157,7 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
       }
     };
     await Promise.all(Array.from({ length: Math.min(PARALLEL_FILES, pending.length) }, worker));
-    await putRecord({ ...record, complete: true, savedAt: now() });
+    await putRecord({ ...record, complete: true, evicted: false, savedAt: now() });
   }
 
   return {
@@ -229,7 +229,7 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
       const present = await Promise.all(Object.keys(record.files).map((url) => deps.storage.has(url)));
       if (present.every(Boolean)) return true;
       const files = Object.fromEntries(Object.entries(record.files).filter((_, index) => present[index]));
-      await putRecord({ ...record, files, complete: false });
+      await putRecord({ ...record, files, complete: false, evicted: true });
       return false;
     },
   };
