@@ -134,7 +134,16 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     const detailUrl = tourDetailUrl(tourId);
     await stored(detailUrl, await deps.storage.saveAnswer(detailUrl, tour));
     for (const url of routeUrls) {
-      const answer = await deps.fetchAnswer(url);
+      let answer: unknown;
+      try {
+        answer = await deps.fetchAnswer(url);
+      } catch (error) {
+        // Without its route the map still shows every pin; the stories matter more.
+        deps.onError?.(error);
+        filesDone += 1;
+        report();
+        continue;
+      }
       record = { ...record, routes: { ...record.routes, [url]: answer } };
       await stored(url, await deps.storage.saveAnswer(url, answer));
     }
