@@ -1,22 +1,29 @@
 import type { TokenPair } from '../api/records';
-import { isTermsNotAgreedError } from '../api/serverAnswers';
+import { isTermsNotAgreedError } from '../api/errors';
 import type { SocialLoginRequest } from '../api/users';
 import { config } from '../core/config';
 import { LoginProviders } from '../core/constants';
-import type { SocialAuth, SocialProviderName } from '../platform/socialAuth.types';
-import { storeSignIn } from './formSubmission';
-import { googleSignInOptions } from './googleSignInOptions';
+import { SocialSignInNotStarted, type SocialAuth, type SocialProviderName } from '../platform/socialAuth.types';
+import { googleSignInOptions } from '../session/googleSignInOptions';
 
 export interface SocialSignInDeps {
   auth: SocialAuth;
+  /** Exchanges the proof at the server and stores the tokens it answers. */
   exchange(request: SocialLoginRequest): Promise<TokenPair>;
-  signIn(tokens: TokenPair): Promise<void>;
   newNonce(): string;
   hasAgreedOnTermsAndConditions?: boolean;
 }
 
-/** Signed in; the server wants the terms agreed first; or failed (`error` absent for a plain cancel). */
-export type SocialOutcome = { kind: 'signedIn' } | { kind: 'termsNeeded' } | { kind: 'failed'; error?: unknown };
+/**
+ * Signed in; the server wants the terms agreed first; another sign-in is still open; the
+ * browser blocked the sign-in window; or failed (`error` absent for a plain cancel).
+ */
+export type SocialOutcome =
+  | { kind: 'signedIn' }
+  | { kind: 'termsNeeded' }
+  | { kind: 'busy' }
+  | { kind: 'blocked' }
+  | { kind: 'failed'; error?: unknown };
 
 type Proof = Omit<SocialLoginRequest, 'hasAgreedOnTermsAndConditions'>;
 
@@ -49,11 +56,11 @@ export async function runSocialSignIn(provider: SocialProviderName, deps: Social
   try {
     const proof = await proofFrom(provider, deps.auth, deps.newNonce);
     if (!proof) return { kind: 'failed' };
-    const tokens = await deps.exchange({ ...proof, hasAgreedOnTermsAndConditions: deps.hasAgreedOnTermsAndConditions });
-    await storeSignIn(deps.signIn, tokens);
+    await deps.exchange({ ...proof, hasAgreedOnTermsAndConditions: deps.hasAgreedOnTermsAndConditions });
     return { kind: 'signedIn' };
   } catch (error) {
     if (isTermsNotAgreedError(error)) return { kind: 'termsNeeded' };
+    if (error instanceof SocialSignInNotStarted) return { kind: error.reason };
     return { kind: 'failed', error };
   }
 }

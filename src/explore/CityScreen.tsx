@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { City } from '../api/records';
 import { useCitiesQuery } from '../api/travel';
-import type { ExploreScreenProps } from '../app/navigation/screens';
-import { Screen } from '../app/navigation/screens';
+import type { ExploreScreenProps } from '../navigation/screens';
+import { Screen } from '../navigation/screens';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent } from '../core/analytics';
 import { ON_END_REACHED_THRESHOLD } from '../core/constants';
 import { useTranslation } from '../core/i18n';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ExploreScreenProps } from '../app/navigation/screens';
+import type { ExploreScreenProps } from '../navigation/screens';
 import { useTranslation } from '../core/i18n';
 import { getImageOrPlaceholder } from '../core/pictures';
 import { HeadingBlock } from '../ui/HeadingBlock';

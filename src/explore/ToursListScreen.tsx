@@ -8,10 +8,10 @@ import {
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../account/useAuth';
+import { useAuth } from '../session/useAuth';
 import type { Tour } from '../api/records';
 import { useCityQuery, useCityToursQuery, useInterestsQuery } from '../api/travel';
-import { Screen, type ToursListParams } from '../app/navigation/screens';
+import { Screen, type ToursListParams } from '../navigation/screens';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent } from '../core/analytics';
 import { config } from '../core/config';
 import { NodeEnvEnum, ON_END_REACHED_THRESHOLD } from '../core/constants';

@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { Screen } from '../app/navigation/screens';
+import { Screen } from '../navigation/screens';
 
 /**
  * A fresh city search with `search`, dropping the screens behind: the Explore stack is reset

@@ -6,10 +6,10 @@ import { shownAlerts } from '../../platform/fakes/alert';
 import { capturedExceptions } from '../../platform/fakes/errorReporting';
 import { secureStoreContents } from '../../platform/fakes/secureStore';
 import { answerNextSignIn, setUnconfigured, socialAuthState } from '../../platform/fakes/socialAuth';
-import type { FacebookSignIn } from '../../platform/socialAuth.types';
+import { SocialSignInNotStarted, type FacebookSignIn } from '../../platform/socialAuth.types';
 import { freshFakesForEachTest } from '../testing/fakesForEachTest';
 import { proofFor, startFakeProviders } from '../testing/fakeProviders';
-import { renderAccountApp } from '../testing/renderAccountApp';
+import { renderApp } from '../../../test/renderApp';
 
 let providers: Awaited<ReturnType<typeof startFakeProviders>>;
 let server: CompanionServer;
@@ -28,7 +28,7 @@ const UNABLE = expect.objectContaining({ title: 'Unable to log in', message: 'Pl
 const signedIn = () => secureStoreContents.has(StorageKey.userToken);
 
 async function openLogin() {
-  renderAccountApp({ name: 'login', params: {} });
+  renderApp({ name: 'login', params: {} });
   expect(await screen.findByRole('header', { name: 'Login' })).toBeVisible();
   return userEvent.setup();
 }
@@ -55,7 +55,7 @@ describe('social sign-in', () => {
   });
 
   it('from the registration screen leaves only the tab bar behind', async () => {
-    renderAccountApp({ name: 'registration', params: { hasAgreedOnTermsAndConditions: true } });
+    renderApp({ name: 'registration', params: { hasAgreedOnTermsAndConditions: true } });
     const user = userEvent.setup();
     await screen.findByRole('header', { name: 'Sign up' });
     answerNextSignIn('google', proofFor('google', 'gina@example.com'));
@@ -67,7 +67,7 @@ describe('social sign-in', () => {
   });
 
   it('exchanges an Apple code with its client type', async () => {
-    renderAccountApp({ name: 'login', params: { hasAgreedOnTermsAndConditions: true } });
+    renderApp({ name: 'login', params: { hasAgreedOnTermsAndConditions: true } });
     const user = userEvent.setup();
     await screen.findByRole('header', { name: 'Login' });
     answerNextSignIn('apple', { code: proofFor('apple', 'apple.walker@example.com'), clientType: ClientType.app });
@@ -109,6 +109,24 @@ describe('social sign-in', () => {
     expect(capturedExceptions).toEqual(reports);
     expect(button).not.toBeBusy();
     expect(signedIn()).toBe(false);
+  });
+
+  it('says plainly that the sign-in window was blocked, and stays quiet while another sign-in is open', async () => {
+    const user = await openLogin();
+    answerNextSignIn('google', new SocialSignInNotStarted('blocked'));
+    answerNextSignIn('apple', new SocialSignInNotStarted('busy'));
+    await user.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    await user.press(screen.getByRole('button', { name: 'Sign in with Apple' }));
+
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        expect.objectContaining({
+          title: 'Sign-in window blocked',
+          message: 'Your browser blocked the sign-in window. Allow pop-ups for this site, then press the button again.',
+        }),
+      ]),
+    );
+    expect(capturedExceptions).toEqual([]);
   });
 
   it('shows the alert and reports a proof the server refuses', async () => {

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { useChangePasswordMutation } from '../../api/users';
 import { useTranslation } from '../../core/i18n';
+import { DownloadsSettings } from '../../offline/components/DownloadsSettings';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
 import { PasswordField } from '../../ui/form/PasswordField';
@@ -14,7 +15,7 @@ import { PageLayout } from '../../ui/PageLayout';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
 import { GlobalFormError } from '../components/GlobalFormError';
-import { useFormSubmit } from '../formSubmission';
+import { useFormSubmit } from '../../forms/submitHandler';
 import { hasErrors } from '../liveValidation';
 import { validateChangePassword, type ChangePasswordValues } from '../validation/accountForms';
 
@@ -113,6 +114,7 @@ export function ProfileSettingsScreen() {
                 weight={TextWeight.raleWayBold}
               />
               <ChangePasswordForm onSaved={() => setSaved(true)} />
+              <DownloadsSettings />
             </>
           )}
         </KeyboardAvoidingView>

@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
-import { renderMainTree } from '../../app/navigation/testing/renderMainTree';
+import { renderApp } from '../../../test/renderApp';
 import { initAmplitude } from '../../core/analytics';
 import { config } from '../../core/config';
 import { resetAnalytics, trackedEvents } from '../../platform/fakes/analytics';
@@ -33,7 +33,7 @@ async function search(text: string) {
 
 describe('city search', () => {
   it('finds a city without its accents, logs what was typed, and the clear button lists every city again', async () => {
-    renderMainTree();
+    renderApp();
     await waitFor(() => expect(cityCards()).toHaveLength(4));
 
     await search(' zurich ');
@@ -47,7 +47,7 @@ describe('city search', () => {
 
   it('opens a coming-soon city and goes back to the same results', async () => {
     const user = userEvent.setup();
-    renderMainTree();
+    renderApp();
     await waitFor(() => expect(cityCards()).toHaveLength(4));
     await search('Portugal');
     await waitFor(() => expect(cityCards()).toHaveLength(2));
@@ -64,7 +64,7 @@ describe('city search', () => {
     const apiUrl = config.API_URL;
     config.API_URL = 'http://127.0.0.1:9';
     try {
-      renderMainTree();
+      renderApp();
       expect(await screen.findByText('Error occurred, try again')).toBeVisible();
       expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
       expect(screen.queryByText('No cities were found')).toBeNull();
@@ -76,7 +76,7 @@ describe('city search', () => {
 
 describe('tours list', () => {
   async function openZurich() {
-    renderMainTree();
+    renderApp();
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Zürich' }));
     await waitFor(() => expect(tourCards()).toHaveLength(3));
   }

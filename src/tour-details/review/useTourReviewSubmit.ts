@@ -1,30 +1,17 @@
-import type { FormikHelpers } from 'formik';
-
-import { submitHandler } from '../../api/errors';
 import type { Id } from '../../api/pathSegment';
 import { useReviewTourMutation } from '../../api/progress';
 import type { Review } from '../../api/records';
-import { useTranslation } from '../../core/i18n';
-import { logErrorException } from '../../core/reporting';
+import { useFormSubmit } from '../../forms/submitHandler';
 import { tourReviewRequest, type TourReviewFormValues } from './tourReviewForm';
 
 /**
- * The review form's submit handler: server refusals go under their fields; a failure that names
- * no field (no answer, or an error page) leaves a message in the form's status and keeps the values.
+ * The review form's submit handler: server refusals go under their fields; any other failure
+ * leaves a message in the form's status and keeps what was typed; a second press while one runs is dropped.
  */
 export function useTourReviewSubmit(tourId: Id, onReviewed: (review: Review) => void) {
-  const { t } = useTranslation();
   const mutation = useReviewTourMutation();
-  const send = submitHandler<TourReviewFormValues>(async (values) => {
+  const onSubmit = useFormSubmit(async (values: TourReviewFormValues) => {
     onReviewed(await mutation.mutateAsync(tourReviewRequest(tourId, values)));
   });
-  const onSubmit = async (values: TourReviewFormValues, helpers: FormikHelpers<TourReviewFormValues>) => {
-    try {
-      await send(values, helpers);
-    } catch (error) {
-      logErrorException(error);
-      helpers.setStatus([t('msg_rate_tour_failed')]);
-    }
-  };
   return { onSubmit, loading: mutation.isPending };
 }

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { City, StartedTour } from '../../api/records';
+import type { City, StartedTour } from '../api/records';
 
 /** Every screen name; navigation calls and analytics use these names. */
 export const Screen = {
@@ -37,6 +37,7 @@ export const Screen = {
   appDebug: 'appDebug',
   easterEgg: 'easterEgg',
   locationTrackingTest: 'locationTrackingTest',
+  downloads: 'downloads',
 } as const;
 export type ScreenName = (typeof Screen)[keyof typeof Screen];
 
@@ -90,6 +91,7 @@ export type RootStackParamList = {
   termsAgree: { authScreen: AuthScreen };
   termsAndConditions: undefined;
   privacyPolicy: undefined;
+  downloads: undefined;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
