@@ -11,6 +11,7 @@ import { installJsonParser } from './http/jsonBody';
 import { loggerOptions } from './http/logging';
 import { databaseRateLimitStore } from './http/rateLimitStore';
 import { BriefRequestLog, readableLogStream } from './http/readableLog';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { installValidators } from './http/validation';
 import { Catalogue } from './content/catalogue';
 import { loadContentIfEmpty } from './content/loader';
@@ -72,6 +73,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   installJsonParser(app);
   installErrorHandler(app);
   installCors(app, config);
+  await installSecurityHeaders(app, config);
 
   app.decorateRequest('user', null);
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
