@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { useTranslation } from '../../core/i18n';
+import { Button } from '../../ui/Button';
+import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { Color } from '../../ui/colors';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextWeight } from '../../ui/textStyles';
@@ -19,7 +21,12 @@ function NoConnectionIcon() {
   );
 }
 
-export function NoInternetScreen() {
+type Props = {
+  /** Given when downloaded tours exist: they can be walked without a connection. */
+  onOpenDownloads?: () => void;
+};
+
+export function NoInternetScreen({ onOpenDownloads }: Props) {
   const { t } = useTranslation();
   return (
     <GateFrame>
@@ -31,8 +38,17 @@ export function NoInternetScreen() {
         weight={TextWeight.raleWayBold}
         style={styles.header}
       />
+      {onOpenDownloads ? (
+        <Button
+          label={t('msg_downloads_open')}
+          buttonVariant={ButtonVariant.orange}
+          width={ButtonWidth.min}
+          onPress={onOpenDownloads}
+          style={styles.button}
+        />
+      ) : null}
     </GateFrame>
   );
 }
 
-const styles = StyleSheet.create({ header: { marginTop: 35 } });
+const styles = StyleSheet.create({ header: { marginTop: 35 }, button: { marginTop: 35, paddingHorizontal: 24 } });

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { DownloadsScreen } from '../../offline/DownloadsScreen';
 import { accountScreens } from './accountScreens';
 import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerOptions';
 import { lazyScreen, screenOnDemand } from './lazyScreen';
@@ -76,6 +77,7 @@ export function RootStack() {
       <Stack.Screen name={Screen.termsAgree} component={TermsAgreeScreen} />
       <Stack.Screen name={Screen.termsAndConditions} component={TermsAndConditionsScreen} />
       <Stack.Screen name={Screen.privacyPolicy} component={PrivacyPolicyScreen} />
+      <Stack.Screen name={Screen.downloads} component={DownloadsScreen} options={blackArrow} />
     </Stack.Navigator>
   );
 }
