@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { EXPLORE_SHIFTS_BACK_LEFT, headerLooks, stackScreenOptions } from './headerOptions';
 import { ArrowColor } from './NavigationIcons';
 import { CityScreen, ComingSoonScreen, CustomiseMyTourScreen, ToursListScreen } from './PlaceholderScreens';
-import { Screen, type ExploreStackParamList } from './screens';
+import { Screen, type ExploreStackParamList } from '../../navigation/screens';
 
 const Stack = createNativeStackNavigator<ExploreStackParamList>();
 const looks = headerLooks({ shiftBackLeft: EXPLORE_SHIFTS_BACK_LEFT });

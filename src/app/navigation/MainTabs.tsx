@@ -11,7 +11,7 @@ import { ExploreStack } from './ExploreStack';
 import { ExploreIcon, MyToursIcon, ProfileIcon } from './NavigationIcons';
 import { MyToursScreen } from './PlaceholderScreens';
 import { ProfileStack } from './ProfileStack';
-import { Screen, type MainTabParamList } from './screens';
+import { Screen, type MainTabParamList } from '../../navigation/screens';
 import { TabBarButton } from './TabBarButton';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

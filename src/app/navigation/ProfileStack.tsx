@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { accountScreens } from './accountScreens';
 import { headerLooks, stackScreenOptions } from './headerOptions';
 import { screenOnDemand } from './lazyScreen';
-import { Screen, type ProfileStackParamList } from './screens';
+import { Screen, type ProfileStackParamList } from '../../navigation/screens';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 const looks = headerLooks();

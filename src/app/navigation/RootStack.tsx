@@ -15,7 +15,7 @@ import {
   ToursListScreen,
 } from './PlaceholderScreens';
 import { ArrowColor } from './NavigationIcons';
-import { Screen, type RootStackParamList } from './screens';
+import { Screen, type RootStackParamList } from '../../navigation/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const looks = headerLooks();
