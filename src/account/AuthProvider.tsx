@@ -27,6 +27,7 @@ async function readStoredTokens(): Promise<Tokens> {
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const [tokens, setTokens] = useState<Tokens>(SIGNED_OUT);
+  const [isRestored, setRestored] = useState(false);
 
   useEffect(() => {
     const epoch = currentSessionEpoch();
@@ -35,7 +36,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       .catch(() => SIGNED_OUT)
       .then((stored) => {
         // A sign-in or sign-out during the load is newer than what was read.
-        if (!cancelled && currentSessionEpoch() === epoch) setTokens(stored);
+        if (cancelled) return;
+        if (currentSessionEpoch() === epoch) setTokens(stored);
+        setRestored(true);
       });
     return () => {
       cancelled = true;
@@ -62,7 +65,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [queryClient]);
 
   const isLoggedIn = Boolean(tokens.userToken);
-  const state = useMemo<AuthState>(() => ({ isLoggedIn, signIn, logout }), [isLoggedIn, signIn, logout]);
+  const state = useMemo<AuthState>(
+    () => ({ isLoggedIn, isRestored, signIn, logout }),
+    [isLoggedIn, isRestored, signIn, logout],
+  );
 
   return <AuthContext.Provider value={state}>{children}</AuthContext.Provider>;
 }

@@ -36,14 +36,16 @@ type Route = InitialState['routes'][number];
 
 /**
  * The account screens in a real stack above the real tab bar, with the sign-in state, a fresh
- * query cache and the real HTTP client; `routes` is the stack to start with, above `main`.
+ * query cache and the real HTTP client; `routes` is the stack to start with, above `main`
+ * unless it starts with `main` itself (to open a screen inside a tab).
  */
 export function renderAccountApp(...routes: Route[]) {
   // No garbage-collection timers, so Jest can exit as soon as the tests end.
   const client = createQueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
   });
-  const initialState: InitialState = { index: routes.length, routes: [{ name: Screen.main }, ...routes] };
+  const stack = routes[0]?.name === Screen.main ? routes : [{ name: Screen.main }, ...routes];
+  const initialState: InitialState = { index: stack.length - 1, routes: stack };
   const utils = render(
     <QueryClientProvider client={client}>
       <SafeAreaProvider initialMetrics={metrics}>
