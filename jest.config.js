@@ -16,6 +16,8 @@ const PLATFORM_SERVICES = [
   'location',
   'maps',
   'mapLauncher',
+  'downloadStorage',
+  'offlineShell',
 ].join('|');
 
 function serverProject(displayName, extra) {

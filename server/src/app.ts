@@ -18,6 +18,7 @@ import { loadContentIfEmpty } from './content/loader';
 import { createMailer } from './mail/mailer';
 import { appVersionRoutes } from './routes/appVersion';
 import { devRoutes } from './routes/dev';
+import { healthRoutes } from './routes/health';
 import { mapsRoutes } from './routes/maps';
 import { mediaRoutes } from './routes/media';
 import { progressRoutes } from './routes/progress';
@@ -53,7 +54,12 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   });
   let loaded = false;
   const db = await openDatabase(
-    { url: config.databaseUrl, sqlitePath: config.databasePath, poolSize: config.databasePoolSize },
+    {
+      url: config.databaseUrl,
+      sqlitePath: config.databasePath,
+      poolSize: config.databasePoolSize,
+      onConnectionError: (error) => app.log.warn({ err: error }, 'database connection lost'),
+    },
     async (trx) => {
       loaded = await loadContentIfEmpty(trx, config.contentDir);
     },
@@ -83,6 +89,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   const accounts = { db, config, mailer, log: app.log };
 
   await app.register(async (api) => {
+    await healthRoutes(api, db);
     await appVersionRoutes(api, config);
     await userRoutes(api, accounts, auth, config);
     await travelRoutes(api, db, config, new Catalogue(db, config.mediaBaseUrl));

@@ -3,7 +3,10 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/connection';
 import type { PageRequest } from '../db/paging';
 import {
+  cityIdsByRank,
   citySearchRows,
+  countCities,
+  countTours,
   findCity,
   findReviews,
   findTour,
@@ -11,6 +14,7 @@ import {
   type CitySearchRow,
   type ReviewRow,
   type TourDetailRow,
+  type TourFilter,
 } from '../db/travel';
 import { urlsFor, type UrlBuilder } from '../http/urls';
 import { BoundedCache } from './boundedCache';
@@ -37,6 +41,8 @@ export class Catalogue {
   private readonly tours = new BoundedCache<number, TourDetailRow | null>(32 * MB);
   private readonly reviews = new BoundedCache<number, string>(32 * MB);
   private readonly built = new BoundedCache<string, string>(128 * MB);
+  private readonly counts = new BoundedCache<string, number>(4 * MB);
+  private readonly cityPages = new BoundedCache<string, number[]>(4 * MB);
   private readonly markedUrls: UrlBuilder;
   private searchRows: CitySearchRow[] | null = null;
 
@@ -59,6 +65,20 @@ export class Catalogue {
     const known = this.tours.get(id);
     if (known !== undefined) return known ?? undefined;
     return this.tours.set(id, (await findTour(this.db, id)) ?? null) ?? undefined;
+  }
+
+  /** A page of city ids in list order. */
+  async cityPage(page: PageRequest): Promise<{ ids: number[]; total: number }> {
+    const key = `${page.offset}|${page.limit}`;
+    const ids = this.cityPages.get(key) ?? this.cityPages.set(key, await cityIdsByRank(this.db, page));
+    const total = this.counts.get('cities') ?? this.counts.set('cities', await countCities(this.db));
+    return { ids, total };
+  }
+
+  /** How many of a city's tours pass the filter; the order asked for does not change the count. */
+  async tourCount(filter: TourFilter): Promise<number> {
+    const key = `tours|${filter.cityId}|${filter.maxDuration}|${[...filter.tagIds].sort((a, b) => a - b).join(',')}`;
+    return this.counts.get(key) ?? this.counts.set(key, await countTours(this.db, filter));
   }
 
   /** Cities whose folded name or country holds the text, in list order. */
@@ -85,8 +105,11 @@ export class Catalogue {
    * Its URLs carry the base mark: pass the answer through `withBase`.
    */
   async json(key: string, build: (urls: UrlBuilder) => unknown): Promise<string> {
-    const known = this.built.get(key);
-    if (known !== undefined) return known;
-    return this.built.set(key, JSON.stringify(await build(this.markedUrls)));
+    return this.keptJson(key) ?? this.built.set(key, JSON.stringify(await build(this.markedUrls)));
+  }
+
+  /** The kept JSON text under `key`, without waiting, when there is one. */
+  keptJson(key: string): string | undefined {
+    return this.built.get(key);
   }
 }

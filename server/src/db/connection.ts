@@ -16,6 +16,8 @@ export interface DatabaseSettings {
   url: string | null;
   sqlitePath: string;
   poolSize: number;
+  /** Told of a pooled connection that broke while idle (a database restart, a fail-over). */
+  onConnectionError?: (error: Error) => void;
 }
 
 // Any fixed number, the same in every process: it names the lock that orders migrations and the first load.
@@ -57,16 +59,18 @@ function openSqlite(file: string): Db {
   return new Kysely<Tables>({ dialect: new SqliteDialect({ database: cachedStatements(raw) }) });
 }
 
-function openPostgres(url: string, poolSize: number): Db {
+function openPostgres(settings: DatabaseSettings & { url: string }): Db {
   const pool = new pg.Pool({
-    connectionString: url,
-    max: poolSize,
+    connectionString: settings.url,
+    max: settings.poolSize,
     // Counts and millisecond times come back as numbers; they stay far below 2^53.
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
         oid === BIGINT_OID ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
     },
   });
+  // Unheard, a broken idle connection would end the process; the pool replaces it on the next query.
+  pool.on('error', (error) => settings.onConnectionError?.(error));
   return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
 }
 
@@ -81,7 +85,7 @@ export function dialectOf(settings: DatabaseSettings): DialectName {
  */
 export async function openDatabase(settings: DatabaseSettings, prepare?: (db: Db) => Promise<void>): Promise<Db> {
   const dialect = dialectOf(settings);
-  const db = settings.url ? openPostgres(settings.url, settings.poolSize) : openSqlite(settings.sqlitePath);
+  const db = settings.url ? openPostgres({ ...settings, url: settings.url }) : openSqlite(settings.sqlitePath);
   try {
     await db.transaction().execute(async (trx) => {
       if (dialect === 'postgres') await sql`SELECT pg_advisory_xact_lock(${MIGRATION_LOCK})`.execute(trx);

@@ -6,11 +6,8 @@ import { foldText } from '../content/fold';
 import type { Db } from '../db/connection';
 import { pageRequest, pagingQuerySchema } from '../db/paging';
 import {
-  cityIdsByRank,
-  countCities,
   countRating,
   countRatings,
-  countTours,
   findStops,
   listPages,
   listReviewIds,
@@ -44,6 +41,21 @@ export async function travelRoutes(
     return { ...tour, ...(await tourStats(db, tourId)) };
   }
 
+  // Kept records are taken without waiting; only a first use reads and builds.
+  async function cityListJson(cityId: number): Promise<string | undefined> {
+    const city = await catalogue.city(cityId);
+    return city && catalogue.json(`city-list|${cityId}`, (urls) => cityListRecord(urls, city));
+  }
+
+  async function tourListJson(tourId: number): Promise<string | undefined> {
+    const tour = await catalogue.tour(tourId);
+    if (!tour) return undefined;
+    return catalogue.json(`tour-list|${tourId}`, (urls) => {
+      const { average_rating: _a, total_reviews: _t, ...fixed } = tourListRecord(urls, tour);
+      return fixed;
+    });
+  }
+
   /** Review totals change, so they are written fresh in front of the fixed part of each record. */
   function ratingFields(reviewCount: number, ratingSum: number) {
     return { average_rating: averageRating(reviewCount, ratingSum), total_reviews: reviewCount };
@@ -62,13 +74,11 @@ export async function travelRoutes(
     async (request, reply) => {
       const page = pageRequest(request.query);
       const folded = foldText(request.query.city_country_search.trim());
-      const { ids, total } = folded
-        ? await catalogue.searchCities(folded, page)
-        : { ids: await cityIdsByRank(db, page), total: await countCities(db) };
+      const { ids, total } = folded ? await catalogue.searchCities(folded, page) : await catalogue.cityPage(page);
       const items: string[] = [];
       for (const id of ids) {
-        const city = await catalogue.city(id);
-        if (city) items.push(await catalogue.json(`city-list|${id}`, (urls) => cityListRecord(urls, city)));
+        const json = catalogue.keptJson(`city-list|${id}`) ?? (await cityListJson(id));
+        if (json !== undefined) items.push(json);
       }
       return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
     },
@@ -141,19 +151,14 @@ export async function travelRoutes(
       const rows = await listTourPage(db, filter, page);
       const items: string[] = [];
       for (const row of rows) {
-        const tour = await catalogue.tour(row.id);
-        if (!tour) continue;
-        const json = await catalogue.json(`tour-list|${row.id}`, (urls) => {
-          const { average_rating: _a, total_reviews: _t, ...fixed } = tourListRecord(urls, tour);
-          return fixed;
-        });
-        items.push(withFields(ratingFields(row.review_count, row.rating_sum), json));
+        const json = catalogue.keptJson(`tour-list|${row.id}`) ?? (await tourListJson(row.id));
+        if (json !== undefined) items.push(withFields(ratingFields(row.review_count, row.rating_sum), json));
       }
       // A page that is not full tells the total by itself; only full pages pay for the count.
       const total =
         rows.length < page.limit && (rows.length > 0 || page.offset === 0)
           ? page.offset + rows.length
-          : await countTours(db, filter);
+          : await catalogue.tourCount(filter);
       return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
     },
   );
@@ -198,11 +203,13 @@ export async function travelRoutes(
       },
     },
     async (request, reply) => {
-      const tour = await existingTour(request.params.tourId);
+      const { tourId } = request.params;
       const page = pageRequest(request.query);
       const rating = request.query.rating ?? null;
-      const total = rating === null ? tour.review_count : await countRating(db, tour.id, rating);
-      const ids = await listReviewIds(db, tour.id, rating, total, page);
+      // With a star level the count of that level is the total, so the tour's totals are not read.
+      if (rating !== null && !(await catalogue.tour(tourId))) throw notFound();
+      const total = rating === null ? (await existingTour(tourId)).review_count : await countRating(db, tourId, rating);
+      const ids = await listReviewIds(db, tourId, rating, total, page);
       return reply.type(JSON_TYPE).send(pageJson(await catalogue.reviewsJson(ids, reviewRecord), total, page));
     },
   );

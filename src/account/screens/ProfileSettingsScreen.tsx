@@ -7,6 +7,7 @@ import { isSocialAuth } from '../../api/serverAnswers';
 import { useChangePasswordMutation, useCurrentUserQuery } from '../../api/users';
 import { Screen, type ProfileScreenProps } from '../../app/navigation/screens';
 import { useTranslation } from '../../core/i18n';
+import { DownloadsSettings } from '../../offline/components/DownloadsSettings';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
 import { Color } from '../../ui/colors';
@@ -128,7 +129,10 @@ export function ProfileSettingsScreen({ navigation }: ProfileScreenProps<'profil
               {!isRestored ? (
                 <Loading />
               ) : isLoggedIn ? (
-                <AccountSettings onSaved={() => setSaved(true)} />
+                <>
+                  <AccountSettings onSaved={() => setSaved(true)} />
+                  <DownloadsSettings />
+                </>
               ) : (
                 <SignInFirst onSignIn={openSignIn} />
               )}

@@ -1,6 +1,7 @@
 import { discoveryTexts } from './discoveryTexts';
 import { screenTexts } from './screenTexts';
 import { tourTexts } from './tourTexts';
+import { offlineTexts } from './offlineTexts';
 
 /**
  * Texts the app adds beyond the key list: names of icon-only controls for screen readers,
@@ -40,4 +41,5 @@ export const appTexts = {
   msg_profile_version: 'v.{{version}}',
   ...screenTexts,
   ...tourTexts,
+  ...offlineTexts,
 } as const;
