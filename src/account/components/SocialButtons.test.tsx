@@ -9,7 +9,7 @@ import { answerNextSignIn, setUnconfigured, socialAuthState } from '../../platfo
 import { SocialSignInNotStarted, type FacebookSignIn } from '../../platform/socialAuth.types';
 import { freshFakesForEachTest } from '../testing/fakesForEachTest';
 import { proofFor, startFakeProviders } from '../testing/fakeProviders';
-import { renderAccountApp } from '../testing/renderAccountApp';
+import { renderApp } from '../../../test/renderApp';
 
 let providers: Awaited<ReturnType<typeof startFakeProviders>>;
 let server: CompanionServer;
@@ -28,7 +28,7 @@ const UNABLE = expect.objectContaining({ title: 'Unable to log in', message: 'Pl
 const signedIn = () => secureStoreContents.has(StorageKey.userToken);
 
 async function openLogin() {
-  renderAccountApp({ name: 'login', params: {} });
+  renderApp({ name: 'login', params: {} });
   expect(await screen.findByRole('header', { name: 'Login' })).toBeVisible();
   return userEvent.setup();
 }
@@ -55,7 +55,7 @@ describe('social sign-in', () => {
   });
 
   it('from the registration screen leaves only the tab bar behind', async () => {
-    renderAccountApp({ name: 'registration', params: { hasAgreedOnTermsAndConditions: true } });
+    renderApp({ name: 'registration', params: { hasAgreedOnTermsAndConditions: true } });
     const user = userEvent.setup();
     await screen.findByRole('header', { name: 'Sign up' });
     answerNextSignIn('google', proofFor('google', 'gina@example.com'));
@@ -67,7 +67,7 @@ describe('social sign-in', () => {
   });
 
   it('exchanges an Apple code with its client type', async () => {
-    renderAccountApp({ name: 'login', params: { hasAgreedOnTermsAndConditions: true } });
+    renderApp({ name: 'login', params: { hasAgreedOnTermsAndConditions: true } });
     const user = userEvent.setup();
     await screen.findByRole('header', { name: 'Login' });
     answerNextSignIn('apple', { code: proofFor('apple', 'apple.walker@example.com'), clientType: ClientType.app });

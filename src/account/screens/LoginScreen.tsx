@@ -2,8 +2,8 @@ import { Formik } from 'formik';
 import { StyleSheet, View } from 'react-native';
 
 import { useLoginMutation } from '../../api/users';
-import type { RootScreenProps } from '../../app/navigation/screens';
-import { Screen } from '../../app/navigation/screens';
+import type { RootScreenProps } from '../../navigation/screens';
+import { Screen } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
@@ -12,23 +12,19 @@ import { AuthScreenFrame } from '../components/AuthScreenFrame';
 import { CredentialFields } from '../components/CredentialFields';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { SocialSignInFooter } from '../components/SocialSignInFooter';
-import { storeSignIn, useFormSubmit } from '../formSubmission';
+import { useFormSubmit } from '../../forms/submitHandler';
 import { hasErrors, useLiveValidation } from '../liveValidation';
-import { useAuth } from '../useAuth';
 import { validateLogin, type LoginValues } from '../validation/accountForms';
 
 const EMPTY: LoginValues = { email: '', password: '' };
 
 export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
   const { t } = useTranslation();
-  const { signIn } = useAuth();
   const login = useLoginMutation();
   const { live, validate, goLive } = useLiveValidation(validateLogin);
 
   const submit = useFormSubmit(async (values: LoginValues) => {
-    const tokens = await login.mutateAsync(values);
-    // Done only once the tokens are kept: otherwise the visitor would silently stay signed out.
-    await storeSignIn(signIn, tokens);
+    await login.mutateAsync(values);
     navigation.goBack();
   });
 

@@ -1,4 +1,4 @@
-import { Screen, type RootScreenProps } from '../../app/navigation/screens';
+import { Screen, type RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { PageTitle } from '../../ui/PageTitle';
 import { AccountPage } from '../components/AccountPage';

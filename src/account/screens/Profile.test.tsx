@@ -2,13 +2,13 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
 import { PATHS } from '../../api/paths';
-import { Screen } from '../../app/navigation/screens';
+import { Screen } from '../../navigation/screens';
 import { StorageKey } from '../../core/constants';
 import { setDevice } from '../../platform/fakes/deviceInfo';
 import { secureStoreContents } from '../../platform/fakes/secureStore';
 import { freshFakesForEachTest } from '../testing/fakesForEachTest';
+import { renderApp } from '../../../test/renderApp';
 import { proofFor, startFakeProviders } from '../testing/fakeProviders';
-import { renderAccountApp } from '../testing/renderAccountApp';
 import { canSignIn, createVerifiedAccount, signInAtServer, STRONG_PASSWORD } from '../testing/serverAccounts';
 
 let providers: Awaited<ReturnType<typeof startFakeProviders>>;
@@ -65,7 +65,7 @@ const SETTINGS_BY_ADDRESS = {
 
 async function openProfile() {
   const user = userEvent.setup();
-  renderAccountApp();
+  renderApp();
   await user.press(await screen.findByRole('button', { name: /^Profile, tab,/ }));
   expect(await screen.findByRole('header', { name: 'Explorer!' })).toBeVisible();
   return user;
@@ -124,7 +124,7 @@ describe('profile settings', () => {
   it('sends a signed-out visitor to sign in first, and shows the form once signed in', async () => {
     await createVerifiedAccount(server, 'by-address@example.com');
     const user = userEvent.setup();
-    renderAccountApp(SETTINGS_BY_ADDRESS);
+    renderApp(SETTINGS_BY_ADDRESS);
     expect(await screen.findByRole('header', { name: 'Login' })).toBeVisible();
 
     await user.type(screen.getByLabelText('Email address'), 'by-address@example.com');
@@ -136,7 +136,7 @@ describe('profile settings', () => {
 
   it('has no password form for a social account', async () => {
     await signedInWithFacebookAs('social.settings@example.com');
-    renderAccountApp(SETTINGS_BY_ADDRESS);
+    renderApp(SETTINGS_BY_ADDRESS);
     expect(
       await screen.findByText(
         'Your account signs in with Facebook, Google or Apple, so it has no password to change here.',

@@ -5,7 +5,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleShe
 
 import { isSocialAuth } from '../../api/serverAnswers';
 import { useChangePasswordMutation, useCurrentUserQuery } from '../../api/users';
-import { Screen, type ProfileScreenProps } from '../../app/navigation/screens';
+import { Screen, type ProfileScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { DownloadsSettings } from '../../offline/components/DownloadsSettings';
 import { Button } from '../../ui/Button';
@@ -20,9 +20,9 @@ import { TextSize } from '../../ui/textStyles';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { Paragraph } from '../components/Paragraph';
-import { useFormSubmit } from '../formSubmission';
+import { useFormSubmit } from '../../forms/submitHandler';
 import { hasErrors } from '../liveValidation';
-import { useAuth } from '../useAuth';
+import { useAuth } from '../../session/useAuth';
 import { validateChangePassword, type ChangePasswordValues } from '../validation/accountForms';
 
 const EMPTY: ChangePasswordValues = { old_password: '', password: '', confirm_password: '' };

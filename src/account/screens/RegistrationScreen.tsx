@@ -2,7 +2,7 @@ import { Formik } from 'formik';
 import { StyleSheet, View } from 'react-native';
 
 import { useRegisterMutation } from '../../api/users';
-import { Screen, type RootScreenProps } from '../../app/navigation/screens';
+import { Screen, type RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
@@ -14,7 +14,7 @@ import { AuthScreenFrame } from '../components/AuthScreenFrame';
 import { CredentialFields } from '../components/CredentialFields';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { SocialSignInFooter } from '../components/SocialSignInFooter';
-import { useFormSubmit } from '../formSubmission';
+import { useFormSubmit } from '../../forms/submitHandler';
 import { hasErrors, useLiveValidation } from '../liveValidation';
 import { validateRegistration, type RegistrationValues } from '../validation/accountForms';
 import { passwordRules } from '../validation/passwordRules';

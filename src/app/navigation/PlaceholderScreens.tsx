@@ -7,7 +7,7 @@ import type { MessageKey } from '../../core/messages/en';
 import { PageLayout } from '../../ui/PageLayout';
 import { StyledText } from '../../ui/StyledText';
 import { TextSize, TextWeight } from '../../ui/textStyles';
-import type { RootScreenProps } from './screens';
+import type { RootScreenProps } from '../../navigation/screens';
 
 // Screens registered under their names before their own code exists: each shows only its
 // heading. A screen's own module replaces its line here when it is built.
