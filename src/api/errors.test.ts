@@ -3,6 +3,7 @@ import { NodeEnvEnum } from '../core/constants';
 import { en } from '../core/messages/en';
 import { resetAlert, shownAlerts } from '../platform/fakes/alert';
 import { resetErrorReporting, sentMessages, errorReporting } from '../platform/fakes/errorReporting';
+import { SessionEndedError } from '../session/sessionEpoch';
 import { TokensNotStoredError } from '../session/storeSignIn';
 import {
   describeFailure,
@@ -195,6 +196,7 @@ describe('describeFailure', () => {
       { message: 'Too many attempts. Please try again in 2 min.', report: false },
     ],
     ['a fault of the app', new TypeError('x is undefined'), { message: 'Error occurred, try again', report: true }],
+    ['a call of an ended session', new SessionEndedError(), { message: 'Error occurred, try again', report: false }],
   ])('%s', (_case, error, failure) => {
     expect(describeFailure(error)).toEqual(failure);
   });

@@ -3,6 +3,7 @@ import { translate } from '../core/i18n';
 import type { MessageKey } from '../core/messages/en';
 import { logErrorMessage } from '../core/reporting';
 import { alert } from '../platform/alert';
+import { SessionEndedError } from '../session/sessionEpoch';
 import { TokensNotStoredError } from '../session/storeSignIn';
 import type { HttpError, HttpResponse } from './httpError';
 import { isHttpError } from './serverAnswers';
@@ -138,6 +139,8 @@ export function describeFailure(error: unknown): FailureText {
     };
   }
   if (error instanceof UnexpectedAnswerError) return { message: translate('msg_error_unexpected'), report: true };
+  // The visitor signed out (or in as someone else) while the call ran: nothing went wrong.
+  if (error instanceof SessionEndedError) return { message: translate('msg_unhandled_error'), report: false };
   if (isHttpError(error) && !error.response) return { message: translate('msg_error_no_connection'), report: false };
   if (isTooManyAttempts(error)) {
     return { message: tooManyAttemptsMessage(error.response?.retryAfterSeconds), report: false };

@@ -1,6 +1,8 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
+import { sendText, startLocalServer } from '../../api/testing/localServer';
+import { config } from '../../core/config';
 import { ClientType, StorageKey } from '../../core/constants';
 import { shownAlerts } from '../../platform/fakes/alert';
 import { capturedExceptions } from '../../platform/fakes/errorReporting';
@@ -137,6 +139,27 @@ describe('social sign-in', () => {
     await waitFor(() => expect(shownAlerts).toEqual([UNABLE]));
     expect(capturedExceptions).toHaveLength(1);
     expect(JSON.stringify(capturedExceptions)).not.toContain('forged-code');
+  });
+
+  it('says the answer was unexpected and stores nothing when the exchange answers a page', async () => {
+    const portal = await startLocalServer((_request, response) => sendText(response, 200, '<html>Wi-Fi login</html>'));
+    const user = await openLogin();
+    answerNextSignIn('google', proofFor('google', 'gina@example.com'));
+    const serverUrl = config.API_URL;
+    config.API_URL = portal.url;
+    try {
+      await user.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+      await waitFor(() =>
+        expect(shownAlerts).toEqual([
+          expect.objectContaining({ title: 'Unable to log in', message: 'Unexpected error' }),
+        ]),
+      );
+    } finally {
+      config.API_URL = serverUrl;
+      await portal.close();
+    }
+    expect(secureStoreContents.size).toBe(0);
+    expect(screen.getByRole('header', { name: 'Login' })).toBeVisible();
   });
 
   it('keeps the spinner on while any of a provider’s flows runs', async () => {
