@@ -1,8 +1,7 @@
-import { sql, type ExpressionBuilder } from 'kysely';
+import { sql, type RawBuilder } from 'kysely';
 
 import type { Db } from './connection';
 import type { PageRequest } from './paging';
-import type { Tables } from './schema';
 
 export interface AudioRow {
   id: number;
@@ -169,25 +168,16 @@ export interface TourFilter {
   near: { latitude: number; longitude: number; lonScale: number } | null;
 }
 
-type TourScope = ExpressionBuilder<Tables & { t: Tables['tours'] }, 't'>;
-
-function tourWhere(filter: TourFilter) {
-  return (eb: TourScope) => {
-    const clauses = [eb('t.city_id', '=', filter.cityId)];
-    if (filter.maxDuration !== null) clauses.push(eb('t.duration', '<=', filter.maxDuration));
-    if (filter.tagIds.length) {
-      clauses.push(
-        eb.exists(
-          eb
-            .selectFrom('tour_tags as tt')
-            .select(sql`1`.as('one'))
-            .whereRef('tt.tour_id', '=', 't.id')
-            .where('tt.tag_id', 'in', filter.tagIds),
-        ),
-      );
-    }
-    return eb.and(clauses);
-  };
+/** The conditions on `tours AS t` that a filter sets; the order asked for is not one of them. */
+function tourClauses(filter: TourFilter): RawBuilder<unknown>[] {
+  const clauses = [sql`t.city_id = ${filter.cityId}`];
+  if (filter.maxDuration !== null) clauses.push(sql`t.duration <= ${filter.maxDuration}`);
+  if (filter.tagIds.length) {
+    clauses.push(
+      sql`EXISTS (SELECT 1 FROM tour_tags AS tt WHERE tt.tour_id = t.id AND tt.tag_id IN (${sql.join(filter.tagIds)}))`,
+    );
+  }
+  return clauses;
 }
 
 function isUnfiltered(filter: TourFilter): boolean {
@@ -203,12 +193,9 @@ export async function countTours(db: Db, filter: TourFilter): Promise<number> {
       .executeTakeFirstOrThrow();
     return row.n;
   }
-  const row = await db
-    .selectFrom('tours as t')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where(tourWhere(filter))
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
+  const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM tours AS t
+    WHERE ${sql.join(tourClauses(filter), sql` AND `)}`.execute(db);
+  return Number(rows[0].n);
 }
 
 /** A page of a city's tours as ids and review totals: the rest comes from the catalogue. */
@@ -218,30 +205,27 @@ export interface TourPageRow {
   rating_sum: number;
 }
 
-export function listTourPage(db: Db, filter: TourFilter, page: PageRequest): Promise<TourPageRow[]> {
-  const base = db.selectFrom('tours as t').select(['t.id', 't.review_count', 't.rating_sum']);
+/**
+ * The hot reads of the list pages are single SQL templates: building them with the query builder on every
+ * request cost as much as running them.
+ */
+export async function listTourPage(db: Db, filter: TourFilter, page: PageRequest): Promise<TourPageRow[]> {
+  const clauses = tourClauses(filter);
+  let order = sql`t.city_rank`;
+  let skip = page.offset;
   if (filter.near) {
     const { latitude, longitude, lonScale } = filter.near;
-    return base
-      .where(tourWhere(filter))
-      .orderBy(
-        sql`(t.start_latitude - ${latitude}) * (t.start_latitude - ${latitude})
-          + ((t.start_longitude - ${longitude}) * ${lonScale}) * ((t.start_longitude - ${longitude}) * ${lonScale})`,
-      )
-      .orderBy('t.city_rank')
-      .limit(page.limit)
-      .offset(page.offset)
-      .execute();
+    order = sql`(t.start_latitude - ${latitude}) * (t.start_latitude - ${latitude})
+      + ((t.start_longitude - ${longitude}) * ${lonScale}) * ((t.start_longitude - ${longitude}) * ${lonScale}),
+      t.city_rank`;
+  } else if (isUnfiltered(filter)) {
+    // Ranks run from 1 without gaps, so the page is a seek.
+    clauses.push(sql`t.city_rank > ${page.offset}`);
+    skip = 0;
   }
-  if (isUnfiltered(filter)) {
-    return base
-      .where('t.city_id', '=', filter.cityId)
-      .where('t.city_rank', '>', page.offset)
-      .orderBy('t.city_rank')
-      .limit(page.limit)
-      .execute();
-  }
-  return base.where(tourWhere(filter)).orderBy('t.city_rank').limit(page.limit).offset(page.offset).execute();
+  const { rows } = await sql<TourPageRow>`SELECT t.id, t.review_count, t.rating_sum FROM tours AS t
+    WHERE ${sql.join(clauses, sql` AND `)} ORDER BY ${order} LIMIT ${page.limit} OFFSET ${skip}`.execute(db);
+  return rows;
 }
 
 export interface TourStats {
@@ -324,13 +308,9 @@ export async function existingTagIds(db: Db, ids: number[]): Promise<Set<number>
 
 /** Reviews are numbered per tour and rating without gaps, so the largest number is the count. */
 export async function countRating(db: Db, tourId: number, rating: number): Promise<number> {
-  const row = await db
-    .selectFrom('reviews')
-    .select((eb) => eb.fn.coalesce(eb.fn.max('rating_seq'), sql<number>`0`).as('n'))
-    .where('tour_id', '=', tourId)
-    .where('rating', '=', rating)
-    .executeTakeFirstOrThrow();
-  return row.n;
+  const { rows } = await sql<{ n: number }>`SELECT COALESCE(MAX(rating_seq), 0) AS n FROM reviews
+    WHERE tour_id = ${tourId} AND rating = ${rating}`.execute(db);
+  return Number(rows[0].n);
 }
 
 /** How many reviews of the tour have each rating, one to five. */
@@ -358,15 +338,12 @@ export async function listReviewIds(
   page: PageRequest,
 ): Promise<number[]> {
   const from = total - page.offset;
-  const query = db.selectFrom('reviews').select('id').where('tour_id', '=', tourId).limit(page.limit);
-  const rows =
+  const { rows } =
     rating === null
-      ? await query.where('seq', '<=', from).orderBy('seq', 'desc').execute()
-      : await query
-          .where('rating', '=', rating)
-          .where('rating_seq', '<=', from)
-          .orderBy('rating_seq', 'desc')
-          .execute();
+      ? await sql<{ id: number }>`SELECT id FROM reviews WHERE tour_id = ${tourId} AND seq <= ${from}
+          ORDER BY seq DESC LIMIT ${page.limit}`.execute(db)
+      : await sql<{ id: number }>`SELECT id FROM reviews WHERE tour_id = ${tourId} AND rating = ${rating}
+          AND rating_seq <= ${from} ORDER BY rating_seq DESC LIMIT ${page.limit}`.execute(db);
   return rows.map((row) => row.id);
 }
 
