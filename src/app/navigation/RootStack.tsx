@@ -12,8 +12,8 @@ import {
   ReviewsScreen,
   TourInfoScreen,
   TourScreen,
-  ToursListScreen,
 } from './PlaceholderScreens';
+import { ToursListScreen } from '../../explore/ToursListScreen';
 import { ArrowColor } from './NavigationIcons';
 import { Screen, type RootStackParamList } from '../../navigation/screens';
 
