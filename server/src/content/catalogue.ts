@@ -54,11 +54,33 @@ export class Catalogue {
     return this.cities.set(id, (await findCity(this.db, id)) ?? null) ?? undefined;
   }
 
+  /** The cities of `ids` that exist, in that order; only the ones not kept yet are read. */
+  async citiesOf(ids: number[]): Promise<CityRow[]> {
+    const found: CityRow[] = [];
+    for (const id of ids) {
+      const known = this.cities.get(id);
+      const city = known === undefined ? await this.city(id) : known;
+      if (city) found.push(city);
+    }
+    return found;
+  }
+
   /** The tour's fixed fields; its review totals here may be stale. */
   async tour(id: number): Promise<TourDetailRow | undefined> {
     const known = this.tours.get(id);
     if (known !== undefined) return known ?? undefined;
     return this.tours.set(id, (await findTour(this.db, id)) ?? null) ?? undefined;
+  }
+
+  /** The tours of `ids` that exist, by id; only the ones not kept yet are read. */
+  async toursOf(ids: number[]): Promise<Map<number, TourDetailRow>> {
+    const found = new Map<number, TourDetailRow>();
+    for (const id of ids) {
+      const known = this.tours.get(id);
+      const tour = known === undefined ? await this.tour(id) : known;
+      if (tour) found.set(id, tour);
+    }
+    return found;
   }
 
   /** Cities whose folded name or country holds the text, in list order. */
@@ -84,9 +106,12 @@ export class Catalogue {
    * The JSON text of a record built from fixed content only, kept under a key naming all it depends on.
    * Its URLs carry the base mark: pass the answer through `withBase`.
    */
-  async json(key: string, build: (urls: UrlBuilder) => unknown): Promise<string> {
-    const known = this.built.get(key);
-    if (known !== undefined) return known;
-    return this.built.set(key, JSON.stringify(await build(this.markedUrls)));
+  record(key: string, build: (urls: UrlBuilder) => unknown): string {
+    return this.built.get(key) ?? this.built.set(key, JSON.stringify(build(this.markedUrls)));
+  }
+
+  /** `record` for a record that needs more of the database to build. */
+  async recordFrom(key: string, build: (urls: UrlBuilder) => Promise<unknown>): Promise<string> {
+    return this.built.get(key) ?? this.built.set(key, JSON.stringify(await build(this.markedUrls)));
   }
 }

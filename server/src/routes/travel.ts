@@ -65,11 +65,9 @@ export async function travelRoutes(
       const { ids, total } = folded
         ? await catalogue.searchCities(folded, page)
         : { ids: await cityIdsByRank(db, page), total: await countCities(db) };
-      const items: string[] = [];
-      for (const id of ids) {
-        const city = await catalogue.city(id);
-        if (city) items.push(await catalogue.json(`city-list|${id}`, (urls) => cityListRecord(urls, city)));
-      }
+      const items = (await catalogue.citiesOf(ids)).map((city) =>
+        catalogue.record(`city-list|${city.id}`, (urls) => cityListRecord(urls, city)),
+      );
       return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
     },
   );
@@ -80,7 +78,7 @@ export async function travelRoutes(
     async (request, reply) => {
       const city = await catalogue.city(request.params.cityId);
       if (!city) throw notFound();
-      const json = await catalogue.json(`city|${city.id}`, async (urls) => {
+      const json = await catalogue.recordFrom(`city|${city.id}`, async (urls) => {
         const stops = await findStops(db, [city.intro_stop_id, city.outro_stop_id]);
         return {
           ...cityListRecord(urls, city),
@@ -139,16 +137,16 @@ export async function travelRoutes(
             : null,
       };
       const rows = await listTourPage(db, filter, page);
-      const items: string[] = [];
-      for (const row of rows) {
-        const tour = await catalogue.tour(row.id);
-        if (!tour) continue;
-        const json = await catalogue.json(`tour-list|${row.id}`, (urls) => {
+      const tours = await catalogue.toursOf(rows.map((row) => row.id));
+      const items = rows.flatMap((row) => {
+        const tour = tours.get(row.id);
+        if (!tour) return [];
+        const json = catalogue.record(`tour-list|${row.id}`, (urls) => {
           const { average_rating: _a, total_reviews: _t, ...fixed } = tourListRecord(urls, tour);
           return fixed;
         });
-        items.push(withFields(ratingFields(row.review_count, row.rating_sum), json));
-      }
+        return [withFields(ratingFields(row.review_count, row.rating_sum), json)];
+      });
       // A page that is not full tells the total by itself; only full pages pay for the count.
       const total =
         rows.length < page.limit && (rows.length > 0 || page.offset === 0)
@@ -163,7 +161,7 @@ export async function travelRoutes(
     { schema: { params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } } },
     async (request, reply) => {
       const tour = await existingTour(request.params.tourId);
-      const detail = await catalogue.json(`tour|${tour.id}`, async (urls) => {
+      const detail = await catalogue.recordFrom(`tour|${tour.id}`, async (urls) => {
         const { average_rating: _a, total_reviews: _t, ...fixed } = await tourDetailRecord(db, urls, tour);
         return fixed;
       });
