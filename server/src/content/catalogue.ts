@@ -37,6 +37,7 @@ export class Catalogue {
   private readonly tours = new BoundedCache<number, TourDetailRow | null>(32 * MB);
   private readonly reviews = new BoundedCache<number, string>(32 * MB);
   private readonly built = new BoundedCache<string, string>(128 * MB);
+  private readonly counts = new BoundedCache<string, number>(MB);
   private readonly markedUrls: UrlBuilder;
   private searchRows: CitySearchRow[] | null = null;
 
@@ -90,6 +91,11 @@ export class Catalogue {
       (row) => row.title_folded.includes(folded) || row.country_folded.includes(folded),
     );
     return { ids: matches.slice(page.offset, page.offset + page.limit).map((row) => row.id), total: matches.length };
+  }
+
+  /** A count that only the loader changes (the cities, a city's tours), read once and kept under `key`. */
+  async fixedCount(key: string, read: () => Promise<number>): Promise<number> {
+    return this.counts.get(key) ?? this.counts.set(key, await read());
   }
 
   /** Reviews in the order of `ids`, each as the JSON text of `toRecord`. */

@@ -64,7 +64,7 @@ export async function travelRoutes(
       const folded = foldText(request.query.city_country_search.trim());
       const { ids, total } = folded
         ? await catalogue.searchCities(folded, page)
-        : { ids: await cityIdsByRank(db, page), total: await countCities(db) };
+        : { ids: await cityIdsByRank(db, page), total: await catalogue.fixedCount('cities', () => countCities(db)) };
       const items = (await catalogue.citiesOf(ids)).map((city) =>
         catalogue.record(`city-list|${city.id}`, (urls) => cityListRecord(urls, city)),
       );
@@ -151,7 +151,9 @@ export async function travelRoutes(
       const total =
         rows.length < page.limit && (rows.length > 0 || page.offset === 0)
           ? page.offset + rows.length
-          : await countTours(db, filter);
+          : filter.maxDuration === null && !filter.tagIds.length
+            ? await catalogue.fixedCount(`tours|${cityId}`, () => countTours(db, filter))
+            : await countTours(db, filter);
       return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
     },
   );
