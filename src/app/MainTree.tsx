@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Color } from '../ui/colors';
 import { ErrorFallbackBoundary } from './ErrorFallbackBoundary';
 import { NavigationTree } from './navigation/NavigationTree';
-import { Screen } from './navigation/screens';
+import { Screen } from '../navigation/screens';
 
 // After a failure the tree starts again at the tab bar, not at the address that failed.
 const FIRST_SCREEN: InitialState = { routes: [{ name: Screen.main }] };

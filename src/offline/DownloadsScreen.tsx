@@ -1,11 +1,11 @@
+import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuth } from '../account/useAuth';
-import { Screen, type RootStackParamList } from '../app/navigation/screens';
+import { useAuth } from '../session/useAuth';
+import { Screen, type RootStackParamList } from '../navigation/screens';
 import { useTranslation } from '../core/i18n';
 import { getImageOrPlaceholder } from '../core/pictures';
 import { alert } from '../platform/alert';
@@ -91,9 +91,11 @@ export function DownloadsScreen() {
   const { t } = useTranslation();
   const { records, loaded } = useDownloads();
   const tours = completeDownloads(records);
+  // The header is transparent: the list starts below it.
+  const headerHeight = useHeaderHeight();
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <View style={[styles.screen, { paddingTop: headerHeight }]}>
       <PageLayout paddingBottom={false}>
         <FlatList
           data={tours}
@@ -113,7 +115,7 @@ export function DownloadsScreen() {
           ListFooterComponent={tours.length > 0 ? <SpaceUsed /> : null}
         />
       </PageLayout>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -74,13 +74,15 @@ const ROUTE = 'https://maps.test/directions?origin=1';
 
 let tour: Tour;
 
+let routeAnswer: () => Promise<unknown>;
+
 function manager() {
   return createDownloadManager({
     storage: downloadStorage,
     store: keyValueStore,
     fetchTour: async () => tour,
     routeUrls: () => [ROUTE],
-    fetchAnswer: async () => ({ status: 'OK', routes: [] }),
+    fetchAnswer: () => routeAnswer(),
     onError: () => undefined,
   });
 }
@@ -88,6 +90,7 @@ function manager() {
 beforeEach(() => {
   resetFakes();
   tour = TOUR;
+  routeAnswer = async () => ({ status: 'OK', routes: [] });
   MEDIA.forEach((url, index) => serveFile(url, 1000 + index));
 });
 
@@ -183,6 +186,16 @@ test('removing a tour keeps the files another tour still needs; remove all frees
   expect(spaceUsed(downloads.getState().records)).toBe(0);
 });
 
+test('a route that cannot be had leaves the map without its line, not the tour undownloaded', async () => {
+  routeAnswer = () => Promise.reject(new Error('Directions unavailable'));
+  const downloads = manager();
+  await downloads.start(7);
+
+  expect(record(downloads)).toMatchObject({ complete: true, routes: {} });
+  expect(storedFiles.has(ROUTE)).toBe(false);
+  expect(await downloads.verify(7)).toBe(true);
+});
+
 test('a download whose files were evicted is no longer counted as downloaded', async () => {
   const downloads = manager();
   await downloads.start(7);
@@ -190,9 +203,9 @@ test('a download whose files were evicted is no longer counted as downloaded', a
 
   storedFiles.delete(media('story-2.mp3'));
   expect(await downloads.verify(7)).toBe(false);
-  expect(record(downloads)?.complete).toBe(false);
+  expect(record(downloads)).toMatchObject({ complete: false, evicted: true });
 
   await downloads.start(7);
-  expect(record(downloads)?.complete).toBe(true);
+  expect(record(downloads)).toMatchObject({ complete: true, evicted: false });
   expect(await downloads.verify(7)).toBe(true);
 });

@@ -134,7 +134,16 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     const detailUrl = tourDetailUrl(tourId);
     await stored(detailUrl, await deps.storage.saveAnswer(detailUrl, tour));
     for (const url of routeUrls) {
-      const answer = await deps.fetchAnswer(url);
+      let answer: unknown;
+      try {
+        answer = await deps.fetchAnswer(url);
+      } catch (error) {
+        // Without its route the map still shows every pin; the stories matter more.
+        deps.onError?.(error);
+        filesDone += 1;
+        report();
+        continue;
+      }
       record = { ...record, routes: { ...record.routes, [url]: answer } };
       await stored(url, await deps.storage.saveAnswer(url, answer));
     }
@@ -157,7 +166,7 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
       }
     };
     await Promise.all(Array.from({ length: Math.min(PARALLEL_FILES, pending.length) }, worker));
-    await putRecord({ ...record, complete: true, savedAt: now() });
+    await putRecord({ ...record, complete: true, evicted: false, savedAt: now() });
   }
 
   return {
@@ -229,7 +238,7 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
       const present = await Promise.all(Object.keys(record.files).map((url) => deps.storage.has(url)));
       if (present.every(Boolean)) return true;
       const files = Object.fromEntries(Object.entries(record.files).filter((_, index) => present[index]));
-      await putRecord({ ...record, files, complete: false });
+      await putRecord({ ...record, files, complete: false, evicted: true });
       return false;
     },
   };

@@ -12,6 +12,8 @@ export interface DownloadedTour {
   files: Record<string, number>;
   /** Set only when every file was stored: a part download is never a download. */
   complete: boolean;
+  /** Was whole once, then lost files to the browser or the system. */
+  evicted?: boolean;
   savedAt: string;
 }
 

@@ -3,7 +3,10 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/connection';
 import type { PageRequest } from '../db/paging';
 import {
+  cityIdsByRank,
   citySearchRows,
+  countCities,
+  countTours,
   findCity,
   findReviews,
   findTour,
@@ -11,6 +14,7 @@ import {
   type CitySearchRow,
   type ReviewRow,
   type TourDetailRow,
+  type TourFilter,
 } from '../db/travel';
 import { urlsFor, type UrlBuilder } from '../http/urls';
 import { BoundedCache } from './boundedCache';
@@ -37,7 +41,8 @@ export class Catalogue {
   private readonly tours = new BoundedCache<number, TourDetailRow | null>(32 * MB);
   private readonly reviews = new BoundedCache<number, string>(32 * MB);
   private readonly built = new BoundedCache<string, string>(128 * MB);
-  private readonly counts = new BoundedCache<string, number>(MB);
+  private readonly counts = new BoundedCache<string, number>(4 * MB);
+  private readonly cityPages = new BoundedCache<string, number[]>(4 * MB);
   private readonly markedUrls: UrlBuilder;
   private searchRows: CitySearchRow[] | null = null;
 
@@ -55,17 +60,6 @@ export class Catalogue {
     return this.cities.set(id, (await findCity(this.db, id)) ?? null) ?? undefined;
   }
 
-  /** The cities of `ids` that exist, in that order; only the ones not kept yet are read. */
-  async citiesOf(ids: number[]): Promise<CityRow[]> {
-    const found: CityRow[] = [];
-    for (const id of ids) {
-      const known = this.cities.get(id);
-      const city = known === undefined ? await this.city(id) : known;
-      if (city) found.push(city);
-    }
-    return found;
-  }
-
   /** The tour's fixed fields; its review totals here may be stale. */
   async tour(id: number): Promise<TourDetailRow | undefined> {
     const known = this.tours.get(id);
@@ -73,15 +67,18 @@ export class Catalogue {
     return this.tours.set(id, (await findTour(this.db, id)) ?? null) ?? undefined;
   }
 
-  /** The tours of `ids` that exist, by id; only the ones not kept yet are read. */
-  async toursOf(ids: number[]): Promise<Map<number, TourDetailRow>> {
-    const found = new Map<number, TourDetailRow>();
-    for (const id of ids) {
-      const known = this.tours.get(id);
-      const tour = known === undefined ? await this.tour(id) : known;
-      if (tour) found.set(id, tour);
-    }
-    return found;
+  /** A page of city ids in list order. */
+  async cityPage(page: PageRequest): Promise<{ ids: number[]; total: number }> {
+    const key = `${page.offset}|${page.limit}`;
+    const ids = this.cityPages.get(key) ?? this.cityPages.set(key, await cityIdsByRank(this.db, page));
+    const total = this.counts.get('cities') ?? this.counts.set('cities', await countCities(this.db));
+    return { ids, total };
+  }
+
+  /** How many of a city's tours pass the filter; the order asked for does not change the count. */
+  async tourCount(filter: TourFilter): Promise<number> {
+    const key = `tours|${filter.cityId}|${filter.maxDuration}|${[...filter.tagIds].sort((a, b) => a - b).join(',')}`;
+    return this.counts.get(key) ?? this.counts.set(key, await countTours(this.db, filter));
   }
 
   /** Cities whose folded name or country holds the text, in list order. */
@@ -91,11 +88,6 @@ export class Catalogue {
       (row) => row.title_folded.includes(folded) || row.country_folded.includes(folded),
     );
     return { ids: matches.slice(page.offset, page.offset + page.limit).map((row) => row.id), total: matches.length };
-  }
-
-  /** A count that only the loader changes (the cities, a city's tours), read once and kept under `key`. */
-  async fixedCount(key: string, read: () => Promise<number>): Promise<number> {
-    return this.counts.get(key) ?? this.counts.set(key, await read());
   }
 
   /** Reviews in the order of `ids`, each as the JSON text of `toRecord`. */
@@ -112,12 +104,12 @@ export class Catalogue {
    * The JSON text of a record built from fixed content only, kept under a key naming all it depends on.
    * Its URLs carry the base mark: pass the answer through `withBase`.
    */
-  record(key: string, build: (urls: UrlBuilder) => unknown): string {
-    return this.built.get(key) ?? this.built.set(key, JSON.stringify(build(this.markedUrls)));
+  async json(key: string, build: (urls: UrlBuilder) => unknown): Promise<string> {
+    return this.keptJson(key) ?? this.built.set(key, JSON.stringify(await build(this.markedUrls)));
   }
 
-  /** `record` for a record that needs more of the database to build. */
-  async recordFrom(key: string, build: (urls: UrlBuilder) => Promise<unknown>): Promise<string> {
-    return this.built.get(key) ?? this.built.set(key, JSON.stringify(await build(this.markedUrls)));
+  /** The kept JSON text under `key`, without waiting, when there is one. */
+  keptJson(key: string): string | undefined {
+    return this.built.get(key);
   }
 }

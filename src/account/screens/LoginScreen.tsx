@@ -2,34 +2,29 @@ import { Formik } from 'formik';
 import { StyleSheet, View } from 'react-native';
 
 import { useLoginMutation } from '../../api/users';
-import type { RootScreenProps } from '../../app/navigation/screens';
-import { Screen } from '../../app/navigation/screens';
+import type { RootScreenProps } from '../../navigation/screens';
+import { Screen } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { AuthScreenFrame } from '../components/AuthScreenFrame';
 import { CredentialFields } from '../components/CredentialFields';
-import { DividerWithText } from '../components/DividerWithText';
 import { GlobalFormError } from '../components/GlobalFormError';
-import { SocialButtons } from '../components/SocialButtons';
-import { storeSignIn, useFormSubmit } from '../formSubmission';
+import { SocialSignInFooter } from '../components/SocialSignInFooter';
+import { useFormSubmit } from '../../forms/submitHandler';
 import { hasErrors, useLiveValidation } from '../liveValidation';
-import { useAuth } from '../useAuth';
 import { validateLogin, type LoginValues } from '../validation/accountForms';
 
 const EMPTY: LoginValues = { email: '', password: '' };
 
 export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
   const { t } = useTranslation();
-  const { signIn } = useAuth();
   const login = useLoginMutation();
   const { live, validate, goLive } = useLiveValidation(validateLogin);
 
   const submit = useFormSubmit(async (values: LoginValues) => {
-    const tokens = await login.mutateAsync(values);
-    // Done only once the tokens are kept: otherwise the visitor would silently stay signed out.
-    await storeSignIn(signIn, tokens);
+    await login.mutateAsync(values);
     navigation.goBack();
   });
 
@@ -45,7 +40,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
         {({ submitForm, isSubmitting, errors }) => (
           <View style={styles.form}>
             <GlobalFormError />
-            <CredentialFields withRequirements={false} onSubmit={() => void submitForm()} />
+            <CredentialFields onSubmit={() => void submitForm()} />
             <View style={styles.forgotRow}>
               <Button
                 label={t('msg_login_screen_forgot_password')}
@@ -67,16 +62,12 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
           </View>
         )}
       </Formik>
-      <DividerWithText text={t('msg_login_screen_or_continue_with')} />
-      <SocialButtons
-        onSuccess={() => navigation.goBack()}
+      <SocialSignInFooter
+        onSignedIn={() => navigation.goBack()}
         onTermsRefused={() => navigation.navigate(Screen.termsAgree, { authScreen: Screen.login })}
         hasAgreedOnTermsAndConditions={route.params?.hasAgreedOnTermsAndConditions}
-      />
-      <Button
-        label={t('msg_login_screen_create_new_account')}
-        buttonVariant={ButtonVariant.noBackgroundWhiteText}
-        onPress={() => navigation.replace(Screen.registration, {})}
+        switchLabel={t('msg_login_screen_create_new_account')}
+        onSwitch={() => navigation.replace(Screen.registration, {})}
       />
     </AuthScreenFrame>
   );

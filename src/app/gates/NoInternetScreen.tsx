@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
-import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
+import { ButtonVariant } from '../../ui/buttonLooks';
 import { Color } from '../../ui/colors';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextWeight } from '../../ui/textStyles';
@@ -39,16 +39,15 @@ export function NoInternetScreen({ onOpenDownloads }: Props) {
         style={styles.header}
       />
       {onOpenDownloads ? (
-        <Button
-          label={t('msg_downloads_open')}
-          buttonVariant={ButtonVariant.orange}
-          width={ButtonWidth.min}
-          onPress={onOpenDownloads}
-          style={styles.button}
-        />
+        <View style={styles.action}>
+          <Button label={t('msg_downloads_open')} buttonVariant={ButtonVariant.orange} onPress={onOpenDownloads} />
+        </View>
       ) : null}
     </GateFrame>
   );
 }
 
-const styles = StyleSheet.create({ header: { marginTop: 35 }, button: { marginTop: 35, paddingHorizontal: 24 } });
+const styles = StyleSheet.create({
+  header: { marginTop: 35 },
+  action: { alignSelf: 'stretch', marginTop: 35, paddingHorizontal: 40 },
+});

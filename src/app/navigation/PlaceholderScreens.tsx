@@ -7,7 +7,7 @@ import type { MessageKey } from '../../core/messages/en';
 import { PageLayout } from '../../ui/PageLayout';
 import { StyledText } from '../../ui/StyledText';
 import { TextSize, TextWeight } from '../../ui/textStyles';
-import type { RootScreenProps } from './screens';
+import type { RootScreenProps } from '../../navigation/screens';
 
 // Screens registered under their names before their own code exists: each shows only its
 // heading. A screen's own module replaces its line here when it is built.
@@ -36,10 +36,7 @@ function placeholder(title: MessageKey | null, clearance: Clearance) {
   return PlaceholderScreen;
 }
 
-export const CityScreen = placeholder('msg_city_screen_title', 'statusBar');
-export const ToursListScreen = placeholder('msg_tours_list_screen_header', 'none');
 export const CustomiseMyTourScreen = placeholder('msg_customise_my_tour_screen_header_questionnaire', 'header');
-export const ComingSoonScreen = placeholder('msg_coming_soon_title', 'none');
 export const MyToursScreen = placeholder('msg_started_tours_list_screen_title', 'statusBar');
 export const TourInfoScreen = placeholder('msg_tour_screen_description_header', 'statusBar');
 // The developer screens show fixed texts and a picture, no catalogue heading.

@@ -17,3 +17,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Color.grayLight } });
+
+/** A screen whose module runs when the screen is first shown, though its code came with the tree. */
+export function screenOnDemand<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
+  let Screen: ComponentType<P> | null = null;
+  function OnDemandScreen(props: P) {
+    Screen ??= load();
+    return <Screen {...props} />;
+  }
+  return OnDemandScreen;
+}

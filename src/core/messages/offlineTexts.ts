@@ -3,6 +3,7 @@ export const offlineTexts = {
   msg_download_tour: 'Download',
   msg_download_progress: '{{percent}}% · {{size}}',
   msg_download_cancel: 'Cancel',
+  msg_download_badge_running: '{{percent}}% · Cancel',
   msg_download_done: 'Downloaded',
   msg_download_remove: 'Remove download',
   msg_download_update: 'Update download',

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Tour } from '../../api/records';
@@ -20,8 +21,13 @@ type Props = {
 /** Download, its progress and cancel, the failure, or the downloaded mark with update and remove. */
 export function DownloadControl({ tourId, tour, disabled = false }: Props) {
   const { t } = useTranslation();
-  const { downloaded, progress, outdated } = useTourDownload(tourId, tour);
+  const { record, downloaded, progress, outdated } = useTourDownload(tourId, tour);
   const start = () => void downloads.start(tourId);
+
+  useEffect(() => {
+    // Browsers may drop stored files: found out here, before the walk, and offered again.
+    if (downloaded) void downloads.verify(tourId);
+  }, [tourId, downloaded]);
 
   if (progress?.running) {
     return (
@@ -87,8 +93,15 @@ export function DownloadControl({ tourId, tour, disabled = false }: Props) {
     );
   }
 
-  return (
+  const button = (
     <Button label={t('msg_download_tour')} buttonVariant={ButtonVariant.white} onPress={start} disabled={disabled} />
+  );
+  if (!record?.evicted) return button;
+  return (
+    <View>
+      <StyledText msg={t('msg_download_evicted')} size={TextSize.fontSize14} accessibilityRole="alert" />
+      <View style={styles.below}>{button}</View>
+    </View>
   );
 }
 

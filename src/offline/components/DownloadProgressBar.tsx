@@ -16,6 +16,7 @@ export function DownloadProgressBar({ progress, textColor = TextColor.violetDark
     <View style={styles.box}>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={t('msg_a11y_download_progress')}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
