@@ -1,7 +1,9 @@
-import { sql, type RawBuilder } from 'kysely';
+import { sql, type ExpressionBuilder } from 'kysely';
 
+import { compiledQuery } from './compiled';
 import type { Db } from './connection';
 import type { PageRequest } from './paging';
+import type { Tables } from './schema';
 
 export interface AudioRow {
   id: number;
@@ -86,24 +88,21 @@ export const TOUR_COLUMNS = [
 ] as const;
 
 // Ranks run 1..n without gaps (the loader numbers them), so the largest is the count: no scan.
+const largestCityRank = compiledQuery((db: Db) =>
+  db.selectFrom('cities').select((eb) => eb.fn.coalesce(eb.fn.max('list_rank'), sql<number>`0`).as('n')),
+);
+
 export async function countCities(db: Db): Promise<number> {
-  const row = await db
-    .selectFrom('cities')
-    .select((eb) => eb.fn.coalesce(eb.fn.max('list_rank'), sql<number>`0`).as('n'))
-    .executeTakeFirstOrThrow();
-  return row.n;
+  return (await largestCityRank(db))[0].n;
 }
+
+const citiesAfterRank = compiledQuery((db: Db, rank: number, limit: number) =>
+  db.selectFrom('cities').select('id').where('list_rank', '>', rank).orderBy('list_rank').limit(limit),
+);
 
 /** Seeks by the stored rank, so a late page costs what the first does. */
 export async function cityIdsByRank(db: Db, page: PageRequest): Promise<number[]> {
-  const rows = await db
-    .selectFrom('cities')
-    .select('id')
-    .where('list_rank', '>', page.offset)
-    .orderBy('list_rank')
-    .limit(page.limit)
-    .execute();
-  return rows.map((row) => row.id);
+  return (await citiesAfterRank(db, page.offset, page.limit)).map((row) => row.id);
 }
 
 export interface CitySearchRow {
@@ -168,34 +167,46 @@ export interface TourFilter {
   near: { latitude: number; longitude: number; lonScale: number } | null;
 }
 
-/** The conditions on `tours AS t` that a filter sets; the order asked for is not one of them. */
-function tourClauses(filter: TourFilter): RawBuilder<unknown>[] {
-  const clauses = [sql`t.city_id = ${filter.cityId}`];
-  if (filter.maxDuration !== null) clauses.push(sql`t.duration <= ${filter.maxDuration}`);
-  if (filter.tagIds.length) {
-    clauses.push(
-      sql`EXISTS (SELECT 1 FROM tour_tags AS tt WHERE tt.tour_id = t.id AND tt.tag_id IN (${sql.join(filter.tagIds)}))`,
-    );
-  }
-  return clauses;
+type TourScope = ExpressionBuilder<Tables & { t: Tables['tours'] }, 't'>;
+
+function tourWhere(filter: TourFilter) {
+  return (eb: TourScope) => {
+    const clauses = [eb('t.city_id', '=', filter.cityId)];
+    if (filter.maxDuration !== null) clauses.push(eb('t.duration', '<=', filter.maxDuration));
+    if (filter.tagIds.length) {
+      clauses.push(
+        eb.exists(
+          eb
+            .selectFrom('tour_tags as tt')
+            .select(sql`1`.as('one'))
+            .whereRef('tt.tour_id', '=', 't.id')
+            .where('tt.tag_id', 'in', filter.tagIds),
+        ),
+      );
+    }
+    return eb.and(clauses);
+  };
 }
 
 function isUnfiltered(filter: TourFilter): boolean {
   return filter.maxDuration === null && !filter.tagIds.length;
 }
 
+const largestTourRank = compiledQuery((db: Db, cityId: number) =>
+  db
+    .selectFrom('tours')
+    .select((eb) => eb.fn.coalesce(eb.fn.max('city_rank'), sql<number>`0`).as('n'))
+    .where('city_id', '=', cityId),
+);
+
 export async function countTours(db: Db, filter: TourFilter): Promise<number> {
-  if (isUnfiltered(filter)) {
-    const row = await db
-      .selectFrom('tours')
-      .select((eb) => eb.fn.coalesce(eb.fn.max('city_rank'), sql<number>`0`).as('n'))
-      .where('city_id', '=', filter.cityId)
-      .executeTakeFirstOrThrow();
-    return row.n;
-  }
-  const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM tours AS t
-    WHERE ${sql.join(tourClauses(filter), sql` AND `)}`.execute(db);
-  return Number(rows[0].n);
+  if (isUnfiltered(filter)) return (await largestTourRank(db, filter.cityId))[0].n;
+  const row = await db
+    .selectFrom('tours as t')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where(tourWhere(filter))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 /** A page of a city's tours as ids and review totals: the rest comes from the catalogue. */
@@ -205,27 +216,33 @@ export interface TourPageRow {
   rating_sum: number;
 }
 
-/**
- * The hot reads of the list pages are single SQL templates: building them with the query builder on every
- * request cost as much as running them.
- */
-export async function listTourPage(db: Db, filter: TourFilter, page: PageRequest): Promise<TourPageRow[]> {
-  const clauses = tourClauses(filter);
-  let order = sql`t.city_rank`;
-  let skip = page.offset;
+const toursAfterRank = compiledQuery((db: Db, cityId: number, rank: number, limit: number) =>
+  db
+    .selectFrom('tours as t')
+    .select(['t.id', 't.review_count', 't.rating_sum'])
+    .where('t.city_id', '=', cityId)
+    .where('t.city_rank', '>', rank)
+    .orderBy('t.city_rank')
+    .limit(limit),
+);
+
+export function listTourPage(db: Db, filter: TourFilter, page: PageRequest): Promise<TourPageRow[]> {
+  if (isUnfiltered(filter) && !filter.near) return toursAfterRank(db, filter.cityId, page.offset, page.limit);
+  const base = db.selectFrom('tours as t').select(['t.id', 't.review_count', 't.rating_sum']);
   if (filter.near) {
     const { latitude, longitude, lonScale } = filter.near;
-    order = sql`(t.start_latitude - ${latitude}) * (t.start_latitude - ${latitude})
-      + ((t.start_longitude - ${longitude}) * ${lonScale}) * ((t.start_longitude - ${longitude}) * ${lonScale}),
-      t.city_rank`;
-  } else if (isUnfiltered(filter)) {
-    // Ranks run from 1 without gaps, so the page is a seek.
-    clauses.push(sql`t.city_rank > ${page.offset}`);
-    skip = 0;
+    return base
+      .where(tourWhere(filter))
+      .orderBy(
+        sql`(t.start_latitude - ${latitude}) * (t.start_latitude - ${latitude})
+          + ((t.start_longitude - ${longitude}) * ${lonScale}) * ((t.start_longitude - ${longitude}) * ${lonScale})`,
+      )
+      .orderBy('t.city_rank')
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute();
   }
-  const { rows } = await sql<TourPageRow>`SELECT t.id, t.review_count, t.rating_sum FROM tours AS t
-    WHERE ${sql.join(clauses, sql` AND `)} ORDER BY ${order} LIMIT ${page.limit} OFFSET ${skip}`.execute(db);
-  return rows;
+  return base.where(tourWhere(filter)).orderBy('t.city_rank').limit(page.limit).offset(page.offset).execute();
 }
 
 export interface TourStats {
@@ -233,9 +250,13 @@ export interface TourStats {
   rating_sum: number;
 }
 
+const statsOfTour = compiledQuery((db: Db, id: number) =>
+  db.selectFrom('tours').select(['review_count', 'rating_sum']).where('id', '=', id),
+);
+
 /** The only tour fields that change after loading. */
 export async function tourStats(db: Db, id: number): Promise<TourStats | undefined> {
-  return db.selectFrom('tours').select(['review_count', 'rating_sum']).where('id', '=', id).executeTakeFirst();
+  return (await statsOfTour(db, id))[0];
 }
 
 export function findTour(db: Db, id: number): Promise<TourDetailRow | undefined> {
@@ -306,11 +327,17 @@ export async function existingTagIds(db: Db, ids: number[]): Promise<Set<number>
   return new Set(rows.map((row) => row.id));
 }
 
+const largestRatingSeq = compiledQuery((db: Db, tourId: number, rating: number) =>
+  db
+    .selectFrom('reviews')
+    .select((eb) => eb.fn.coalesce(eb.fn.max('rating_seq'), sql<number>`0`).as('n'))
+    .where('tour_id', '=', tourId)
+    .where('rating', '=', rating),
+);
+
 /** Reviews are numbered per tour and rating without gaps, so the largest number is the count. */
 export async function countRating(db: Db, tourId: number, rating: number): Promise<number> {
-  const { rows } = await sql<{ n: number }>`SELECT COALESCE(MAX(rating_seq), 0) AS n FROM reviews
-    WHERE tour_id = ${tourId} AND rating = ${rating}`.execute(db);
-  return Number(rows[0].n);
+  return (await largestRatingSeq(db, tourId, rating))[0].n;
 }
 
 /** How many reviews of the tour have each rating, one to five. */
@@ -326,6 +353,27 @@ export async function countRatings(db: Db, tourId: number): Promise<number[]> {
   return counts;
 }
 
+const reviewsUpTo = compiledQuery((db: Db, tourId: number, seq: number, limit: number) =>
+  db
+    .selectFrom('reviews')
+    .select('id')
+    .where('tour_id', '=', tourId)
+    .where('seq', '<=', seq)
+    .orderBy('seq', 'desc')
+    .limit(limit),
+);
+
+const ratedReviewsUpTo = compiledQuery((db: Db, tourId: number, rating: number, seq: number, limit: number) =>
+  db
+    .selectFrom('reviews')
+    .select('id')
+    .where('tour_id', '=', tourId)
+    .where('rating', '=', rating)
+    .where('rating_seq', '<=', seq)
+    .orderBy('rating_seq', 'desc')
+    .limit(limit),
+);
+
 /**
  * Newest first. Reviews are numbered per tour (and per tour and rating) as they arrive and never deleted,
  * so the page at any offset is a seek on that number rather than a scan.
@@ -338,12 +386,10 @@ export async function listReviewIds(
   page: PageRequest,
 ): Promise<number[]> {
   const from = total - page.offset;
-  const { rows } =
+  const rows =
     rating === null
-      ? await sql<{ id: number }>`SELECT id FROM reviews WHERE tour_id = ${tourId} AND seq <= ${from}
-          ORDER BY seq DESC LIMIT ${page.limit}`.execute(db)
-      : await sql<{ id: number }>`SELECT id FROM reviews WHERE tour_id = ${tourId} AND rating = ${rating}
-          AND rating_seq <= ${from} ORDER BY rating_seq DESC LIMIT ${page.limit}`.execute(db);
+      ? await reviewsUpTo(db, tourId, from, page.limit)
+      : await ratedReviewsUpTo(db, tourId, rating, from, page.limit);
   return rows.map((row) => row.id);
 }
 
