@@ -44,12 +44,7 @@ export function MyTourCard({ tour, onPress }: Props) {
   const completed = tour.status === TourStatusType.completed;
   const status = t(completed ? 'msg_started_tours_tour_status_start' : 'msg_started_tours_tour_status_active');
   return (
-    <TouchArea
-      role="button"
-      accessibilityLabel={`${tour.title ?? ''}, ${status}`}
-      onPress={() => onPress(tour)}
-      style={styles.card}
-    >
+    <TouchArea role="button" onPress={() => onPress(tour)} style={styles.card}>
       <Image
         source={getImageOrPlaceholder(tour.image?.thumbnail)}
         style={styles.picture}

@@ -27,6 +27,7 @@ import { PageLayout } from '../ui/PageLayout';
 import { StyledText } from '../ui/StyledText';
 import { TextAlign, TextColor, TextSize, TextTransform, TextWeight } from '../ui/textStyles';
 import { TouchArea } from '../ui/TouchArea';
+import { sheetHistorySettled } from '../ui/useBrowserBackClose';
 import { FormattedText } from './components/FormattedText';
 import { PictureTitleBlock } from './components/PictureTitleBlock';
 import { SightsList } from './components/SightsList';
@@ -103,12 +104,7 @@ function PictureHeader({ tour, onBack, onReviews }: { tour: Tour; onBack: () => 
         </View>
         <View style={styles.titles}>
           <PictureTitleBlock title={tour.city?.title ?? ''} subtitle={tour.title} subtitleLines={4} />
-          <TouchArea
-            role="link"
-            accessibilityLabel={`${ratingText(tour.average_rating)} ${reviewsText}`}
-            onPress={onReviews}
-            style={styles.ratingRow}
-          >
+          <TouchArea role="button" onPress={onReviews} style={styles.ratingRow}>
             <StyledText
               msg={ratingText(tour.average_rating)}
               size={TextSize.fontSize16}
@@ -135,6 +131,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
   const starting = useRef(false);
   const [isStarting, setStarting] = useState(false);
   const [isSamplesVisible, setSamplesVisible] = useState(false);
+  const startAfterSamples = useRef(false);
 
   const entries = useMemo(() => (tour ? stopEntries(tour) : []), [tour]);
   const locations = useMemo(
@@ -177,6 +174,13 @@ export function TourInfoScreen({ route, navigation }: Props) {
       setStarting(false);
     }
   };
+
+  // The samples sheet's own "START TOUR" closes it first; the start follows once it is gone.
+  useEffect(() => {
+    if (isSamplesVisible || !startAfterSamples.current) return;
+    startAfterSamples.current = false;
+    void sheetHistorySettled().then(startTour);
+  });
 
   if (!tour) {
     if (query.isError) {
@@ -250,7 +254,9 @@ export function TourInfoScreen({ route, navigation }: Props) {
           isVisible={isSamplesVisible}
           closeModal={() => setSamplesVisible(false)}
           audioSamples={tour.audio_samples ?? []}
-          onStart={() => void startTour()}
+          onStart={() => {
+            startAfterSamples.current = true;
+          }}
           isTourStartLoading={isStarting}
           onAudioSampleClick={(audioId) =>
             logEvent(AmplitudeEvent.audioSampleClick, {

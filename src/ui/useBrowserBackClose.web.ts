@@ -2,6 +2,25 @@ import { useEffect, useRef } from 'react';
 
 const ENTRY_KEY = 'strolviaSheet';
 let openedCount = 0;
+// The step back over a closed sheet's entry is asynchronous; a navigation made before it lands is undone.
+let settling: Promise<void> | null = null;
+
+function stepBack(): void {
+  settling = new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      settling = null;
+      resolve();
+    };
+    window.addEventListener('popstate', done);
+  });
+  window.history.back();
+}
+
+/** Resolves once the history entries of closed sheets are gone: navigate after it from a closing sheet. */
+export function sheetHistorySettled(): Promise<void> {
+  return settling ?? Promise.resolve();
+}
 
 function currentEntryMark(): unknown {
   const state: unknown = window.history.state;
@@ -37,7 +56,7 @@ export function useBrowserBackClose(isOpen: boolean, close: () => void): void {
     return () => {
       window.removeEventListener('popstate', onPopState);
       // Only step back over our own entry; after a navigation from inside the sheet it is not on top.
-      if (!leftByBack && currentEntryMark() === mark) window.history.back();
+      if (!leftByBack && currentEntryMark() === mark) stepBack();
     };
   }, [isOpen]);
 }

@@ -20,7 +20,7 @@ describe('StarInput', () => {
 
   it('sets the rating to the pressed star', async () => {
     const { onSubmit } = renderInForm(<StarInput name="rating" label="Please rate our tour" />, { rating: undefined });
-    await userEvent.press(screen.getByRole('button', { name: '4 stars' }));
+    await userEvent.press(screen.getByTestId('star-4'));
     expect(screen.getByText('4.0')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ rating: 4 }));
