@@ -1,19 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DownloadsScreen } from '../../offline/DownloadsScreen';
+import { AppDebugScreen } from '../developer/AppDebugScreen';
+import { EasterEggScreen } from '../developer/EasterEggScreen';
 import { accountScreens } from './accountScreens';
 import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerOptions';
 import { lazyScreen, screenOnDemand } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import {
-  AppDebugScreen,
-  EasterEggScreen,
-  RateTourScreen,
-  ReviewsScreen,
-  TourInfoScreen,
-  TourScreen,
-  ToursListScreen,
-} from './PlaceholderScreens';
+import { RateTourScreen, ReviewsScreen, TourInfoScreen, TourScreen, ToursListScreen } from './PlaceholderScreens';
 import { ArrowColor } from './NavigationIcons';
 import { Screen, type RootStackParamList } from '../../navigation/screens';
 
