@@ -2,7 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { EXPLORE_SHIFTS_BACK_LEFT, headerLooks, stackScreenOptions } from './headerOptions';
 import { ArrowColor } from './NavigationIcons';
-import { CityScreen, ComingSoonScreen, CustomiseMyTourScreen, ToursListScreen } from './PlaceholderScreens';
+import { CityScreen } from '../../explore/CityScreen';
+import { ComingSoonScreen } from '../../explore/ComingSoonScreen';
+import { ToursListScreen } from '../../explore/ToursListScreen';
+import { CustomiseMyTourScreen } from './PlaceholderScreens';
 import { Screen, type ExploreStackParamList } from '../../navigation/screens';
 
 const Stack = createNativeStackNavigator<ExploreStackParamList>();

@@ -7,7 +7,8 @@ import { accountScreens } from './accountScreens';
 import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerOptions';
 import { lazyScreen, screenOnDemand } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import { RateTourScreen, ReviewsScreen, TourInfoScreen, TourScreen, ToursListScreen } from './PlaceholderScreens';
+import { RateTourScreen, ReviewsScreen, TourInfoScreen, TourScreen } from './PlaceholderScreens';
+import { ToursListScreen } from '../../explore/ToursListScreen';
 import { ArrowColor } from './NavigationIcons';
 import { Screen, type RootStackParamList } from '../../navigation/screens';
 
