@@ -70,7 +70,7 @@ describe('device registration', () => {
       { ...UNREGISTER, token: null },
       { ...REGISTER, token: null },
     ]);
-    expect(await owner()).toBeNull();
+    await waitFor(async () => expect(await owner()).toBeNull());
     // Nothing was registered yet, so there was nothing to remove: no fault.
     expect(capturedExceptions).toEqual([]);
   });
@@ -85,7 +85,8 @@ describe('device registration', () => {
       ['POST', account.token],
       ['POST', account.token],
     ]);
-    await waitFor(async () => expect(await owner()).toBe(await userIdOf(account.token)));
+    const accountId = await userIdOf(account.token);
+    await waitFor(async () => expect(await owner()).toBe(accountId));
   });
 
   it('sign-in registers again with the account; sign-out unregisters and registers without it', async () => {
@@ -95,7 +96,8 @@ describe('device registration', () => {
     await act(() => auth.current!.signIn(account));
     await waitFor(() => expect(calls).toHaveLength(3));
     expect(calls[2]).toEqual({ ...REGISTER, token: account.token });
-    expect(await owner()).toBe(await userIdOf(account.token));
+    const accountId = await userIdOf(account.token);
+    await waitFor(async () => expect(await owner()).toBe(accountId));
 
     await act(() => auth.current!.logout());
     await waitFor(() => expect(calls).toHaveLength(5));
@@ -103,7 +105,7 @@ describe('device registration', () => {
       { ...UNREGISTER, token: null },
       { ...REGISTER, token: null },
     ]);
-    expect(await owner()).toBeNull();
+    await waitFor(async () => expect(await owner()).toBeNull());
   });
 
   it('without a push service (the web) calls and reports nothing', async () => {
