@@ -2,6 +2,7 @@ import type { InitialState } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSendPendingPauses } from '../tour/progress/useSendPendingPauses';
 import { Color } from '../ui/colors';
 import { ErrorFallbackBoundary } from './ErrorFallbackBoundary';
 import { NavigationTree } from './navigation/NavigationTree';
@@ -13,6 +14,8 @@ const FIRST_SCREEN: InitialState = { routes: [{ name: Screen.main }] };
 /** The area behind the gates: the navigation tree, guarded by the error fallback. */
 export default function MainTree() {
   const [restarts, setRestarts] = useState(0);
+  // The tree is shown again when the connection returns: the moment to send what waited for it.
+  useSendPendingPauses();
   return (
     <View style={styles.main} testID="main-area">
       <ErrorFallbackBoundary onTryAgain={() => setRestarts((count) => count + 1)}>

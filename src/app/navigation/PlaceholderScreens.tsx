@@ -7,7 +7,6 @@ import type { MessageKey } from '../../core/messages/en';
 import { PageLayout } from '../../ui/PageLayout';
 import { StyledText } from '../../ui/StyledText';
 import { TextSize, TextWeight } from '../../ui/textStyles';
-import type { RootScreenProps } from './screens';
 
 // Screens registered under their names before their own code exists: each shows only its
 // heading. A screen's own module replaces its line here when it is built.
@@ -47,10 +46,5 @@ export const EasterEggScreen = placeholder(null, 'statusBar');
 export const AppDebugScreen = placeholder(null, 'none');
 export const ReviewsScreen = placeholder('msg_reviews_screen_subheader', 'none');
 export const RateTourScreen = placeholder('msg_rate_tour_header', 'none');
-
-/** The tour screen's heading is the tour's own title. */
-export function TourScreen({ route }: RootScreenProps<'tour'>) {
-  return <Heading text={route.params.tourTitle} clearance="statusBar" />;
-}
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -23,7 +23,7 @@ const EasterEggScreen = lazyScreen(() => screens().then((m) => m.EasterEggScreen
 const LocationTrackingTestScreen = lazyScreen(() =>
   import('../../tour/location/LocationTrackingTestScreen').then((m) => m.LocationTrackingTestScreen),
 );
-const TourScreen = lazyScreen(() => screens().then((m) => m.TourScreen));
+const TourScreen = lazyScreen(() => import('../../tour/screen/TourScreen').then((m) => m.TourScreen));
 const AppDebugScreen = lazyScreen(() => screens().then((m) => m.AppDebugScreen));
 const PasswordResetScreen = lazyScreen(() => accountScreens().then((m) => m.PasswordResetScreen));
 const PasswordChangeScreen = lazyScreen(() => accountScreens().then((m) => m.PasswordChangeScreen));
