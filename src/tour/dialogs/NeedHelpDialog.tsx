@@ -27,6 +27,8 @@ type Values = { subject: ProblemValue | null; description: string };
 
 const initialValues: Values = { subject: null, description: '' };
 const schema = yup.object({ subject: validateRequired(), description: validateRequired() });
+// "Submit" waits for both answers without calling them missing before the visitor has begun.
+const isComplete = (values: Values) => values.subject !== null && values.description.trim() !== '';
 
 type Props = {
   isVisible: boolean;
@@ -52,8 +54,8 @@ export function NeedHelpDialog({ isVisible, closeModal, onSuccess, tourId, sight
   return (
     <BottomSheet isVisible={isVisible} closeModal={closeModal}>
       {isVisible ? (
-        <Formik initialValues={initialValues} validationSchema={schema} validateOnMount onSubmit={onSubmit}>
-          {({ isSubmitting, isValid, submitForm }) => (
+        <Formik initialValues={initialValues} validationSchema={schema} onSubmit={onSubmit}>
+          {({ isSubmitting, values, submitForm }) => (
             <View>
               <StyledText
                 msg={t('msg_tour_screen_need_help_modal_header')}
@@ -80,7 +82,7 @@ export function NeedHelpDialog({ isVisible, closeModal, onSuccess, tourId, sight
                   label={t('msg_tour_screen_need_help_modal_form_btn_submit')}
                   buttonVariant={ButtonVariant.orange}
                   width={ButtonWidth.flex}
-                  disabled={isSubmitting || !isValid}
+                  disabled={isSubmitting || !isComplete(values)}
                   loading={support.isPending}
                   onPress={() => void submitForm()}
                 />

@@ -22,12 +22,12 @@ export const RateSightFormFields = { rating: 'rating', sight: 'sight', user: 'us
 
 type Values = { rating: number | null; user: number; sight: string };
 
+const hasRating = (value: unknown) => typeof value === 'number' && value > 0;
 const schema = yup.object({
-  rating: yup.mixed().test(
-    'required',
-    () => translate('msg_form_error_required'),
-    (value) => typeof value === 'number' && value > 0,
-  ),
+  rating: yup
+    .mixed()
+    .nullable()
+    .test('required', () => translate('msg_form_error_required'), hasRating),
 });
 
 type Props = {
@@ -57,10 +57,9 @@ export function SightRatingDialog({ isVisible, closeModal, sightId, sightName, i
         <Formik<Values>
           initialValues={{ rating: null, user: user.id, sight: String(sightId) }}
           validationSchema={schema}
-          validateOnMount
           onSubmit={onSubmit}
         >
-          {({ isSubmitting, isValid, submitForm }) => (
+          {({ isSubmitting, values, submitForm }) => (
             <View>
               <Image source={getImageOrPlaceholder(image)} style={styles.picture} resizeMode="cover" />
               <View style={styles.cross} pointerEvents="none">
@@ -86,7 +85,7 @@ export function SightRatingDialog({ isVisible, closeModal, sightId, sightName, i
                 <Button
                   label={t('msg_sight_review_modal_submit')}
                   buttonVariant={ButtonVariant.orange}
-                  disabled={isSubmitting || !isValid}
+                  disabled={isSubmitting || !hasRating(values.rating)}
                   loading={rate.isPending}
                   onPress={() => void submitForm()}
                   style={styles.submit}

@@ -200,20 +200,21 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
 
   // The pilot hint points at the directions button once the screen has finished opening.
   const directionsButton = useRef<View>(null);
+  const [opened, setOpened] = useState(false);
   const [pilotTarget, setPilotTarget] = useState<Rect | null>(null);
   const [pilotDismissed, setPilotDismissed] = useState(false);
   const firstSightShown = tourData.sights?.[0]?.id === item.id && !isIntroOrOutro(item);
-  useEffect(
-    () =>
-      navigation.addListener('transitionEnd', () =>
-        setTimeout(() =>
-          directionsButton.current?.measureInWindow((x, y, width, height) => {
-            if (width > 0) setPilotTarget({ x, y, width, height });
-          }),
-        ),
-      ),
-    [navigation],
-  );
+  useEffect(() => navigation.addListener('transitionEnd', () => setOpened(true)), [navigation]);
+  const measureDirections = () => {
+    if (!opened) return;
+    setTimeout(() =>
+      directionsButton.current?.measureInWindow((x, y, width, height) => {
+        if (width > 0) setPilotTarget({ x, y, width, height });
+      }),
+    );
+  };
+  const latestMeasure = useLatest(measureDirections);
+  useEffect(() => latestMeasure.current(), [latestMeasure, opened, firstSightShown]);
   const pilotVisible = firstSightShown && pilotTarget !== null && !pilotDismissed;
 
   const viewSheetHeight = windowHeight - HEADER_SPACE - TITLE_SPACE - TOUR_BAR_HEIGHT - DEFAULT_SPACING;
@@ -239,7 +240,7 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
           </IconButton>
           <View style={styles.actions}>
             {isIntroOrOutro(item) ? null : (
-              <View ref={directionsButton} collapsable={false}>
+              <View ref={directionsButton} collapsable={false} onLayout={measureDirections}>
                 <IconButton
                   accessibilityLabel={t('msg_a11y_directions')}
                   disabled={!item.location}
