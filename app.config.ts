@@ -14,7 +14,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.strolvia.app', supportsTablet: true },
   android: { package: 'com.strolvia.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Strolvia', backgroundColor: '#130A3B' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Strolvia',
+    backgroundColor: '#130A3B',
+    favicon: './src/assets/images/favicon.png',
+  },
   plugins: ['expo-font', 'expo-secure-store'],
   extra: {
     API_URL: env('API_URL'),

@@ -6,6 +6,6 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-bench/*', 'data/*', 'node_modules/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-bench/*', 'data/*', 'node_modules/*', 'test-results/*', 'tmp/*'],
   },
 ]);

@@ -16,7 +16,21 @@ const PLATFORM_SERVICES = [
   'location',
   'maps',
   'mapLauncher',
+  'downloadStorage',
+  'offlineShell',
 ].join('|');
+
+function serverProject(displayName, extra) {
+  return {
+    displayName,
+    testEnvironment: 'node',
+    roots: ['<rootDir>/server'],
+    transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    // The query builder ships only as ES modules.
+    transformIgnorePatterns: ['/node_modules/(?!kysely/)'],
+    ...extra,
+  };
+}
 
 module.exports = {
   testTimeout: 30_000,
@@ -31,14 +45,15 @@ module.exports = {
         [`^(.*)/platform/(${PLATFORM_SERVICES})$`]: '<rootDir>/src/platform/fakes/$2',
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|kysely))',
       ],
     },
-    {
-      displayName: 'server',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-    },
+    serverProject('server', { testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/test/postgres/'] }),
+    // The same contract tests on PostgreSQL, plus the tests of several processes on one database.
+    serverProject('server-postgres', {
+      globalSetup: '<rootDir>/server/test/postgres/globalSetup.ts',
+      globalTeardown: '<rootDir>/server/test/postgres/globalTeardown.ts',
+      setupFiles: ['<rootDir>/server/test/postgres/usePostgres.ts'],
+    }),
   ],
 };

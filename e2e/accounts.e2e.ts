@@ -191,3 +191,50 @@ socialTest(
     await expect(page.getByRole('button', { name: 'Profile settings' })).toBeHidden();
   },
 );
+
+socialTest(
+  'one sign-in window at a time: a second press brings it to the front, a blocked window is named',
+  async ({ page, context }) => {
+    // Google's page answers only once the second presses are done, with the state it was asked for.
+    let answerGoogle = () => undefined as void;
+    const googleMayAnswer = new Promise<void>((resolve) => (answerGoogle = resolve));
+    const googleAsks: string[] = [];
+    let googleAsked = () => undefined as void;
+    const firstAsk = new Promise<void>((resolve) => (googleAsked = resolve));
+    await context.route('https://accounts.google.com/**', async (route) => {
+      const asked = new URL(route.request().url());
+      googleAsks.push(asked.href);
+      googleAsked();
+      await googleMayAnswer;
+      const code = encodeURIComponent('google:two.presses@example.com');
+      const back = `${asked.searchParams.get('redirect_uri')}?code=${code}&state=${asked.searchParams.get('state')}`;
+      await route.fulfill({ status: 302, headers: { location: back } });
+    });
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+
+    await page.evaluate(() => {
+      const scope = window as unknown as { open: unknown; keptOpen: unknown };
+      scope.keptOpen = scope.open;
+      scope.open = () => null;
+    });
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await expect(page.getByText('Your browser blocked the sign-in window.', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.evaluate(() => {
+      const scope = window as unknown as { open: unknown; keptOpen: unknown };
+      scope.open = scope.keptOpen;
+    });
+
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await firstAsk;
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+
+    answerGoogle();
+    await expect(page.getByRole('heading', { name: 'Terms and Conditions', exact: true })).toBeVisible();
+    await expect(page.getByText('Unable to log in')).toBeHidden();
+    expect(googleAsks).toHaveLength(1);
+    expect(context.pages()).toHaveLength(1);
+  },
+);

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from './chromiumPath.mjs';
+import { browserPath } from './chromiumPath.mjs';
 import { startServer } from './serverProcess';
 import { ensureWebBuild, ROOT } from './webBuild.mjs';
 
@@ -31,7 +31,10 @@ async function main(): Promise<void> {
   const server = await startServer({}, webDir);
   const url = `${server.url}/`;
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: await browserPath(),
+    args: ['--disable-background-networking'],
+  });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const loaded = new Map<string, 'first' | 'after'>();
   let drawn = false;

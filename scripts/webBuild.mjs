@@ -6,7 +6,15 @@ import { join, relative } from 'node:path';
 
 export const ROOT = new URL('..', import.meta.url).pathname;
 
-const INPUTS = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const INPUTS = [
+  'src',
+  'public',
+  'scripts/offlineShell.mjs',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
 
 function listFiles(path) {
   if (!existsSync(path)) return [];
@@ -43,6 +51,8 @@ export function ensureWebBuild({ outDir = 'dist', env = {}, force = false } = {}
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...buildEnv },
   });
   if (result.status !== 0) throw new Error('The web export failed.');
+  const shell = spawnSync('node', [join(ROOT, 'scripts/offlineShell.mjs'), target], { cwd: ROOT, stdio: 'inherit' });
+  if (shell.status !== 0) throw new Error('The offline shell could not be added to the web build.');
   writeFileSync(stamp, hash);
   return target;
 }

@@ -1,4 +1,8 @@
+import { sql, type Insertable } from 'kysely';
+
 import type { Db } from '../src/db/connection';
+import type { DialectName } from '../src/db/migrations';
+import type { Tables } from '../src/db/schema';
 import { foldText } from '../src/content/fold';
 
 export interface DatasetSizes {
@@ -34,146 +38,164 @@ function random(seed: number): () => number {
   };
 }
 
-export function generateDataset(db: Db, sizes: DatasetSizes): Dataset {
+type Rows = { [T in keyof Tables]?: Insertable<Tables[T]>[] };
+
+/** Builds every row in memory with its id, then writes them in large multi-row statements. */
+export async function generateDataset(db: Db, sizes: DatasetSizes, dialect: DialectName): Promise<Dataset> {
   const rand = random(42);
   const pick = <T>(list: T[]): T => list[Math.floor(rand() * list.length)];
+  const rows: Rows = {};
+  const add = <T extends keyof Tables>(table: T, row: Insertable<Tables[T]>): number => {
+    const list = (rows[table] ??= []) as Insertable<Tables[T]>[];
+    list.push(row);
+    return list.length;
+  };
+
   const tagIds: number[] = [];
+  for (let i = 0; i < 10; i += 1) {
+    tagIds.push(
+      add('tags', { id: i + 1, kind: 'interest', slug: `tag-${i}`, title: `Tag ${i}`, icon_path: null, position: i }),
+    );
+  }
+  const countries: number[] = [];
+  for (let i = 0; i < 60; i += 1) {
+    const name = `${pick(WORDS)}${pick(WORDS).toLowerCase()}land ${i}`;
+    countries.push(add('countries', { id: i + 1, name, name_folded: foldText(name) }));
+  }
+
   const cityCentres: { id: number; latitude: number; longitude: number }[] = [];
   let bigCityId = 0;
-  let bigTourId = 0;
+  for (let i = 0; i < sizes.cities + 1; i += 1) {
+    const title =
+      i === sizes.cities ? 'Metropolis' : `${pick(WORDS)}${pick(WORDS).toLowerCase()}${pick(WORDS).toLowerCase()} ${i}`;
+    const latitude = -60 + rand() * 120;
+    const longitude = -170 + rand() * 340;
+    const id = add('cities', {
+      id: i + 1,
+      slug: `city-${i}`,
+      title,
+      title_folded: foldText(title),
+      country_id: pick(countries),
+      latitude,
+      longitude,
+      is_coming_soon: i % 3 === 0 ? 1 : 0,
+      image_path: 'images/city.jpg',
+      intro_stop_id: null,
+      outro_stop_id: null,
+      list_rank: i + 1,
+    });
+    if (i === sizes.cities) bigCityId = id;
+    else cityCentres.push({ id, latitude, longitude });
+  }
 
-  db.transaction(() => {
-    const insertTag = db.prepare(
-      "INSERT INTO tags (kind, slug, title, icon_path, position) VALUES ('interest', ?, ?, NULL, ?)",
-    );
-    for (let i = 0; i < 10; i += 1) tagIds.push(Number(insertTag.run(`tag-${i}`, `Tag ${i}`, i).lastInsertRowid));
-
-    const insertCountry = db.prepare('INSERT INTO countries (name, name_folded) VALUES (?, ?)');
-    const countries: number[] = [];
-    for (let i = 0; i < 60; i += 1) {
-      const name = `${pick(WORDS)}${pick(WORDS).toLowerCase()}land ${i}`;
-      countries.push(Number(insertCountry.run(name, foldText(name)).lastInsertRowid));
+  const ranks = new Map<number, number>();
+  const tours: { id: number; count: number; sum: number }[] = [];
+  const addTour = (cityId: number, latitude: number, longitude: number, sightCount: number) => {
+    const rank = (ranks.get(cityId) ?? 0) + 1;
+    ranks.set(cityId, rank);
+    const startLat = latitude + (rand() - 0.5) * 0.05;
+    const startLon = longitude + (rand() - 0.5) * 0.05;
+    const tourId = tours.length + 1;
+    add('tours', {
+      id: tourId,
+      slug: `tour-${cityId}-${rank}`,
+      city_id: cityId,
+      city_rank: rank,
+      title: `Walk ${rank}`,
+      description: '<p>A walk.</p>',
+      duration: 30 + Math.floor(rand() * 10) * 15,
+      distance: 1000 + rand() * 4000,
+      image_path: 'images/tour.jpg',
+      start_latitude: startLat,
+      start_longitude: startLon,
+    });
+    tours.push({ id: tourId, count: 0, sum: 0 });
+    for (const tag of new Set([pick(tagIds), pick(tagIds)])) add('tour_tags', { tour_id: tourId, tag_id: tag });
+    for (let s = 0; s < sightCount; s += 1) {
+      const audioId = (rows.audio_files?.length ?? 0) + 1;
+      add('audio_files', {
+        id: audioId,
+        title: `Story ${s}`,
+        file_path: 'audio/a.mp3',
+        track_length: 60,
+        image_path: null,
+      });
+      const sightId = (rows.sights?.length ?? 0) + 1;
+      add('sights', {
+        id: sightId,
+        tour_id: tourId,
+        position: s,
+        title: `Sight ${s}`,
+        description: '<p>The story of this place.</p>',
+        latitude: startLat + s * 0.001,
+        longitude: startLon + s * 0.001,
+        radius: 40,
+        audio_id: audioId,
+      });
+      add('sight_images', { id: sightId, sight_id: sightId, position: 0, path: 'images/sight.jpg' });
     }
+  };
+  for (let i = 0; i < sizes.spreadTours; i += 1) {
+    const city = cityCentres[i % cityCentres.length];
+    addTour(city.id, city.latitude, city.longitude, sizes.sightsPerTour);
+  }
+  for (let i = 0; i < sizes.bigCityTours; i += 1) addTour(bigCityId, 48.85, 2.35, sizes.bigCitySightsPerTour);
 
-    const insertCity = db.prepare(
-      `INSERT INTO cities (slug, title, title_folded, country_id, latitude, longitude, is_coming_soon, image_path,
-         intro_stop_id, outro_stop_id, list_rank) VALUES (?, ?, ?, ?, ?, ?, ?, 'images/city.jpg', NULL, NULL, ?)`,
-    );
-    for (let i = 0; i < sizes.cities + 1; i += 1) {
-      const title =
-        i === sizes.cities
-          ? 'Metropolis'
-          : `${pick(WORDS)}${pick(WORDS).toLowerCase()}${pick(WORDS).toLowerCase()} ${i}`;
-      const latitude = -60 + rand() * 120;
-      const longitude = -170 + rand() * 340;
-      const id = Number(
-        insertCity.run(
-          `city-${i}`,
-          title,
-          foldText(title),
-          pick(countries),
-          latitude,
-          longitude,
-          i % 3 === 0 ? 1 : 0,
-          i + 1,
-        ).lastInsertRowid,
-      );
-      if (i === sizes.cities) bigCityId = id;
-      else cityCentres.push({ id, latitude, longitude });
-    }
+  const seqs = new Map<number, number>();
+  const ratingSeqs = new Map<string, number>();
+  const bigTour = tours[0];
+  const addReview = (tour: { id: number; count: number; sum: number }, index: number) => {
+    const rating = 1 + Math.floor(rand() * 5);
+    const seq = (seqs.get(tour.id) ?? 0) + 1;
+    seqs.set(tour.id, seq);
+    const ratingKey = `${tour.id}:${rating}`;
+    const ratingSeq = (ratingSeqs.get(ratingKey) ?? 0) + 1;
+    ratingSeqs.set(ratingKey, ratingSeq);
+    add('reviews', {
+      id: index + 1,
+      tour_id: tour.id,
+      user_id: null,
+      user_name: index % 4 ? `Walker ${index}` : '',
+      rating,
+      comment: 'Nice walk',
+      created_at: new Date(Date.UTC(2024, 0, 1) + index * 60_000).toISOString(),
+      seq,
+      rating_seq: ratingSeq,
+    });
+    tour.count += 1;
+    tour.sum += rating;
+  };
+  for (let i = 0; i < sizes.bigTourReviews; i += 1) addReview(bigTour, i);
+  for (let i = 0; i < sizes.spreadReviews; i += 1) addReview(pick(tours), sizes.bigTourReviews + i);
+  for (const [index, tour] of tours.entries()) {
+    Object.assign((rows.tours ?? [])[index], { review_count: tour.count, rating_sum: tour.sum });
+  }
 
-    const insertAudio = db.prepare(
-      "INSERT INTO audio_files (title, file_path, track_length, image_path) VALUES (?, 'audio/a.mp3', 60, NULL)",
-    );
-    const insertTour = db.prepare(
-      `INSERT INTO tours (slug, city_id, city_rank, title, description, duration, distance, image_path,
-         start_latitude, start_longitude, review_count, rating_sum) VALUES (?, ?, ?, ?, ?, ?, ?, 'images/tour.jpg', ?, ?, 0, 0)`,
-    );
-    const insertTourTag = db.prepare('INSERT INTO tour_tags (tour_id, tag_id) VALUES (?, ?)');
-    const insertSight = db.prepare(
-      `INSERT INTO sights (tour_id, position, title, description, latitude, longitude, radius, audio_id)
-       VALUES (?, ?, ?, ?, ?, ?, 40, ?)`,
-    );
-    const insertImage = db.prepare(
-      "INSERT INTO sight_images (sight_id, position, path) VALUES (?, 0, 'images/sight.jpg')",
-    );
-    const ranks = new Map<number, number>();
-    const tours: number[] = [];
-    const addTour = (cityId: number, latitude: number, longitude: number, sightCount: number) => {
-      const rank = (ranks.get(cityId) ?? 0) + 1;
-      ranks.set(cityId, rank);
-      const startLat = latitude + (rand() - 0.5) * 0.05;
-      const startLon = longitude + (rand() - 0.5) * 0.05;
-      const tourId = Number(
-        insertTour.run(
-          `tour-${cityId}-${rank}`,
-          cityId,
-          rank,
-          `Walk ${rank}`,
-          '<p>A walk.</p>',
-          30 + Math.floor(rand() * 10) * 15,
-          1000 + rand() * 4000,
-          startLat,
-          startLon,
-        ).lastInsertRowid,
-      );
-      for (const tag of new Set([pick(tagIds), pick(tagIds)])) insertTourTag.run(tourId, tag);
-      for (let s = 0; s < sightCount; s += 1) {
-        const audioId = Number(insertAudio.run(`Story ${s}`).lastInsertRowid);
-        const sightId = insertSight.run(
-          tourId,
-          s,
-          `Sight ${s}`,
-          '<p>The story of this place.</p>',
-          startLat + s * 0.001,
-          startLon + s * 0.001,
-          audioId,
-        ).lastInsertRowid;
-        insertImage.run(sightId);
+  await db.transaction().execute(async (trx) => {
+    for (const [table, list] of Object.entries(rows) as [keyof Tables, Insertable<Tables[keyof Tables]>[]][]) {
+      // Both databases cap the parameters of one statement.
+      const perStatement = Math.floor(30_000 / Object.keys(list[0]).length);
+      for (let from = 0; from < list.length; from += perStatement) {
+        await trx
+          .insertInto(table)
+          .values(list.slice(from, from + perStatement) as never)
+          .execute();
       }
-      tours.push(tourId);
-      return tourId;
-    };
-    for (let i = 0; i < sizes.spreadTours; i += 1) {
-      const city = cityCentres[i % cityCentres.length];
-      addTour(city.id, city.latitude, city.longitude, sizes.sightsPerTour);
+      // Rows came with their ids: the id sequence must continue after them.
+      if (dialect === 'postgres' && 'id' in list[0]) {
+        await sql`SELECT setval(pg_get_serial_sequence(${table}, 'id'), ${list.length})`.execute(trx);
+      }
     }
-    for (let i = 0; i < sizes.bigCityTours; i += 1) addTour(bigCityId, 48.85, 2.35, sizes.bigCitySightsPerTour);
-
-    const insertReview = db.prepare(
-      `INSERT INTO reviews (tour_id, user_id, user_name, rating, comment, created_at, seq, rating_seq)
-       VALUES (?, NULL, ?, ?, 'Nice walk', ?, ?, ?)`,
-    );
-    const seqs = new Map<number, number>();
-    const ratingSeqs = new Map<string, number>();
-    const totals = new Map<number, { count: number; sum: number }>();
-    bigTourId = tours[0];
-    const addReview = (tourId: number, index: number) => {
-      const rating = 1 + Math.floor(rand() * 5);
-      const seq = (seqs.get(tourId) ?? 0) + 1;
-      seqs.set(tourId, seq);
-      const ratingKey = `${tourId}:${rating}`;
-      const ratingSeq = (ratingSeqs.get(ratingKey) ?? 0) + 1;
-      ratingSeqs.set(ratingKey, ratingSeq);
-      const created = new Date(Date.UTC(2024, 0, 1) + index * 60_000).toISOString();
-      insertReview.run(tourId, index % 4 ? `Walker ${index}` : '', rating, created, seq, ratingSeq);
-      const total = totals.get(tourId) ?? { count: 0, sum: 0 };
-      totals.set(tourId, { count: total.count + 1, sum: total.sum + rating });
-    };
-    for (let i = 0; i < sizes.bigTourReviews; i += 1) addReview(bigTourId, i);
-    for (let i = 0; i < sizes.spreadReviews; i += 1) addReview(pick(tours), sizes.bigTourReviews + i);
-    const updateTotals = db.prepare('UPDATE tours SET review_count = ?, rating_sum = ? WHERE id = ?');
-    for (const [tourId, total] of totals) updateTotals.run(total.count, total.sum, tourId);
-  })();
-  db.exec('ANALYZE');
+  });
+  await sql`ANALYZE`.execute(db);
 
   const city = cityCentres[1];
   return {
     searchText: 'ber',
     cityId: city.id,
     bigCityId,
-    tourId: bigTourId,
-    bigTourId,
+    tourId: bigTour.id,
+    bigTourId: bigTour.id,
     tagIds: tagIds.slice(0, 3),
     position: { latitude: city.latitude, longitude: city.longitude },
   };

@@ -1,17 +1,29 @@
-import { fork } from 'node:child_process';
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import readline from 'node:readline';
 
 import autocannon from 'autocannon';
+import pg from 'pg';
 
-import { openDatabase } from '../src/db/connection';
-import { generateDataset } from './dataset';
+import { openDatabase, type DatabaseSettings } from '../src/db/connection';
+import type { DialectName } from '../src/db/migrations';
+import { generateDataset, type Dataset } from './dataset';
 
 const DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 20);
 // Several load threads, so the client's own parsing of larger answers does not set the pace.
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
+const SIZES = {
+  cities: 1000,
+  spreadTours: 9_900,
+  bigCityTours: 10_100,
+  sightsPerTour: 3,
+  bigCitySightsPerTour: 2,
+  spreadReviews: 88_000,
+  bigTourReviews: 12_000,
+};
 
 interface Measure {
   name: string;
@@ -22,47 +34,12 @@ interface Measure {
   firstPage?: string;
 }
 
-async function main(): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'strolvia-bench-'));
-  const databasePath = path.join(dir, 'bench.db');
-  console.log('Generating the data set...');
-  const started = Date.now();
-  const db = openDatabase(databasePath);
-  const data = generateDataset(db, {
-    cities: 1000,
-    spreadTours: 9_900,
-    bigCityTours: 10_100,
-    sightsPerTour: 3,
-    bigCitySightsPerTour: 2,
-    spreadReviews: 88_000,
-    bigTourReviews: 12_000,
-  });
-  const counts = db
-    .prepare(
-      `SELECT (SELECT COUNT(*) FROM cities) AS cities, (SELECT COUNT(*) FROM tours) AS tours,
-         (SELECT COUNT(*) FROM sights) AS sights, (SELECT COUNT(*) FROM reviews) AS reviews`,
-    )
-    .get() as Record<string, number>;
-  db.close();
-  console.log(`  ${JSON.stringify(counts)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+type Results = Map<string, { rps: number; p99: number }>;
 
-  const child = fork(path.join(__dirname, 'serve.ts'), [], {
-    env: {
-      ...process.env,
-      SERVER_ENV: 'production',
-      DATABASE_PATH: databasePath,
-      LOG_LEVEL: 'silent',
-      PUBLIC_URL: 'http://localhost:8080',
-    },
-  });
-  const base = await new Promise<string>((resolve, reject) => {
-    child.once('message', (message) => resolve((message as { address: string }).address));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-
+function measuresFor(data: Dataset): Measure[] {
   const tags = data.tagIds.map((id) => `&tags=${id}`).join('');
   const near = `ordering=nearest&latitude=${data.position.latitude}&longitude=${data.position.longitude}`;
-  const measures: Measure[] = [
+  return [
     { name: 'yardstick (health)', path: '/api/health/' },
     {
       name: 'city search',
@@ -103,50 +80,171 @@ async function main(): Promise<void> {
       main: true,
     },
   ];
+}
 
-  const results = new Map<string, { rps: number; p99: number }>();
-  for (const measure of measures) {
-    const probe = await fetch(`${base}${measure.path}`);
-    if (!probe.ok) throw new Error(`${measure.name} answered ${probe.status}`);
-    const result = await autocannon({
-      url: `${base}${measure.path}`,
-      connections: CONNECTIONS,
-      duration: DURATION_SECONDS,
-      workers: WORKERS,
-    });
-    if (result.errors || result.non2xx)
-      throw new Error(`${measure.name}: ${result.errors} errors, ${result.non2xx} non-2xx`);
-    results.set(measure.name, { rps: result.requests.average, p99: result.latency.p99 });
-    console.log(`  measured ${measure.name}`);
-  }
+async function generate(settings: DatabaseSettings, dialect: DialectName): Promise<Dataset> {
+  const started = Date.now();
+  const db = await openDatabase(settings);
+  const data = await generateDataset(db, SIZES, dialect);
+  await db.destroy();
+  console.log(`  ${dialect}: data set written in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return data;
+}
+
+async function startServer(env: Record<string, string>): Promise<{ base: string; child: ChildProcess }> {
+  const child = fork(path.join(__dirname, 'serve.ts'), [], {
+    env: { ...process.env, SERVER_ENV: 'production', LOG_LEVEL: 'silent', PUBLIC_URL: 'http://localhost:8080', ...env },
+  });
+  const base = await new Promise<string>((resolve, reject) => {
+    child.once('message', (message) => resolve((message as { address: string }).address));
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return { base, child };
+}
+
+async function stopServer(child: ChildProcess): Promise<void> {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
   child.disconnect();
-  await new Promise((resolve) => child.once('exit', resolve));
-  fs.rmSync(dir, { recursive: true, force: true });
+  await exited;
+}
 
+/** Drives every server at once with an equal share of the load, as a load balancer would; sums the rates. */
+async function measure(bases: string[], measures: Measure[]): Promise<Results> {
+  const results: Results = new Map();
+  for (const item of measures) {
+    for (const base of bases) {
+      const probe = await fetch(`${base}${item.path}`);
+      if (!probe.ok) throw new Error(`${item.name} answered ${probe.status}`);
+    }
+    const runs = await Promise.all(
+      bases.map((base) =>
+        autocannon({
+          url: `${base}${item.path}`,
+          connections: Math.max(1, Math.round(CONNECTIONS / bases.length)),
+          duration: DURATION_SECONDS,
+          workers: Math.max(1, Math.round(WORKERS / bases.length)),
+        }),
+      ),
+    );
+    for (const run of runs) {
+      if (run.errors || run.non2xx) throw new Error(`${item.name}: ${run.errors} errors, ${run.non2xx} non-2xx`);
+    }
+    results.set(item.name, {
+      rps: runs.reduce((sum, run) => sum + run.requests.average, 0),
+      p99: Math.max(...runs.map((run) => run.latency.p99)),
+    });
+  }
+  return results;
+}
+
+async function measureServers(env: Record<string, string>, count: number, measures: Measure[]): Promise<Results> {
+  const servers = await Promise.all(Array.from({ length: count }, () => startServer(env)));
+  try {
+    return await measure(
+      servers.map((server) => server.base),
+      measures,
+    );
+  } finally {
+    await Promise.all(servers.map((server) => stopServer(server.child)));
+  }
+}
+
+/** The benchmark's own PostgreSQL: the embedded server the tests use, with its durability settings left on. */
+async function startPostgres(): Promise<{ url: string; stop(): Promise<void> }> {
+  const child = spawn(process.execPath, [path.join(__dirname, '..', 'test', 'postgres', 'embeddedPostgres.mjs')], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const line = await new Promise<string>((resolve, reject) => {
+    readline.createInterface({ input: child.stdout }).once('line', resolve);
+    child.once('exit', (code) => reject(new Error(`PostgreSQL did not start (exit ${code})`)));
+  });
+  const admin = (JSON.parse(line) as { url: string }).url;
+  const client = new pg.Client({ connectionString: admin });
+  await client.connect();
+  await client.query('CREATE DATABASE strolvia_bench');
+  await client.end();
+  const url = new URL(admin);
+  url.pathname = '/strolvia_bench';
+  return {
+    url: url.toString(),
+    stop: () =>
+      new Promise((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+function printTable(title: string, results: Results, measures: Measure[]): number {
   const yardstick = results.get('yardstick (health)')!;
   let failures = 0;
+  console.log(`\n${title}`);
   console.log(
-    `\n${'read'.padEnd(26)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'rps/yard'.padStart(10)}${'p99/yard'.padStart(10)}  target`,
+    `${'read'.padEnd(26)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'rps/yard'.padStart(10)}${'p99/yard'.padStart(10)}  target`,
   );
-  for (const measure of measures) {
-    const { rps, p99 } = results.get(measure.name)!;
+  for (const item of measures) {
+    const { rps, p99 } = results.get(item.name)!;
     let verdict = '';
-    if (measure.main) {
+    if (item.main) {
       const ok = rps / yardstick.rps >= 0.4;
       verdict = `${ok ? 'ok' : 'MISSED'} (>= 0.40 of yardstick)`;
       failures += ok ? 0 : 1;
     }
-    if (measure.firstPage) {
-      const first = results.get(measure.firstPage)!;
-      const cost = first.rps / rps;
+    if (item.firstPage) {
+      const cost = results.get(item.firstPage)!.rps / rps;
       const ok = cost <= 1.5;
       verdict = `${ok ? 'ok' : 'MISSED'} (cost ${cost.toFixed(2)}x page 1, <= 1.5)`;
       failures += ok ? 0 : 1;
     }
     console.log(
-      `${measure.name.padEnd(26)}${rps.toFixed(0).padStart(10)}${p99.toFixed(1).padStart(9)}` +
+      `${item.name.padEnd(26)}${rps.toFixed(0).padStart(10)}${p99.toFixed(1).padStart(9)}` +
         `${(rps / yardstick.rps).toFixed(2).padStart(10)}${(p99 / Math.max(yardstick.p99, 1)).toFixed(2).padStart(10)}  ${verdict}`,
     );
+  }
+  return failures;
+}
+
+/** Each main read of `results` against the same read of `base`, which it must reach `factor` times. */
+function printComparison(title: string, results: Results, base: Results, factor: number, measures: Measure[]): number {
+  let failures = 0;
+  console.log(`\n${title}`);
+  for (const item of measures.filter((entry) => entry.main)) {
+    const ratio = results.get(item.name)!.rps / base.get(item.name)!.rps;
+    const ok = ratio >= factor;
+    failures += ok ? 0 : 1;
+    console.log(`${item.name.padEnd(26)}${ratio.toFixed(2).padStart(8)}x  ${ok ? 'ok' : 'MISSED'} (>= ${factor})`);
+  }
+  return failures;
+}
+
+async function main(): Promise<void> {
+  const withPostgres = process.argv.includes('--postgres');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'strolvia-bench-'));
+  const databasePath = path.join(dir, 'bench.db');
+  console.log('Generating the data set...');
+  const data = await generate({ url: null, sqlitePath: databasePath, poolSize: 1 }, 'sqlite');
+  const measures = measuresFor(data);
+  let failures = 0;
+  try {
+    const sqlite = await measureServers({ DATABASE_PATH: databasePath }, 1, measures);
+    failures += printTable('SQLite, one process', sqlite, measures);
+    if (withPostgres) {
+      const postgres = await startPostgres();
+      try {
+        await generate({ url: postgres.url, sqlitePath: '', poolSize: 1 }, 'postgres');
+        const env = { DATABASE_URL: postgres.url };
+        const one = await measureServers(env, 1, measures);
+        failures += printTable('PostgreSQL, one process', one, measures);
+        const two = await measureServers(env, 2, measures);
+        failures += printTable('PostgreSQL, two processes', two, measures);
+        failures += printComparison('PostgreSQL, one process, against SQLite', one, sqlite, 0.5, measures);
+        failures += printComparison('PostgreSQL, two processes, against one', two, one, 1.6, measures);
+      } finally {
+        await postgres.stop();
+      }
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
   console.log(failures ? `\n${failures} target(s) missed` : '\nall targets met');
 }

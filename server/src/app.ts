@@ -4,16 +4,21 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createAuthHooks } from './auth/session';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/connection';
+import { deleteEndedWindows } from './db/rateLimits';
 import { installCors } from './http/cors';
 import { answerError, installErrorHandler } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
 import { loggerOptions } from './http/logging';
+import { databaseRateLimitStore } from './http/rateLimitStore';
+import { BriefRequestLog, readableLogStream } from './http/readableLog';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { installValidators } from './http/validation';
 import { Catalogue } from './content/catalogue';
 import { loadContentIfEmpty } from './content/loader';
 import { createMailer } from './mail/mailer';
 import { appVersionRoutes } from './routes/appVersion';
 import { devRoutes } from './routes/dev';
+import { healthRoutes } from './routes/health';
 import { mapsRoutes } from './routes/maps';
 import { mediaRoutes } from './routes/media';
 import { progressRoutes } from './routes/progress';
@@ -28,49 +33,66 @@ declare module 'fastify' {
   }
 }
 
+const RATE_LIMIT_SWEEP_MS = 60_000;
+
 export interface BuildOptions {
   /** Where log lines go; standard output when absent. */
   logStream?: NodeJS.WritableStream;
 }
 
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const readableLog = config.env === 'development';
+  const logStream = options.logStream ?? (readableLog ? readableLogStream() : undefined);
   const app = Fastify({
-    logger: { ...loggerOptions(config.logLevel), ...(options.logStream ? { stream: options.logStream } : {}) },
+    logger: { ...loggerOptions(config.logLevel), ...(logStream ? { stream: logStream } : {}) },
+    ...(readableLog ? { logController: new BriefRequestLog() } : {}),
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     // Accent-folded search texts and long keys are fine; absurd URLs are not.
     routerOptions: { maxParamLength: 512 },
     frameworkErrors: answerError,
   });
-  const db = openDatabase(config.databasePath);
-  try {
-    if (loadContentIfEmpty(db, config.contentDir))
-      app.log.info({ contentDir: config.contentDir }, 'demo content loaded');
-  } catch (error) {
-    db.close();
-    throw error;
-  }
+  let loaded = false;
+  const db = await openDatabase(
+    {
+      url: config.databaseUrl,
+      sqlitePath: config.databasePath,
+      poolSize: config.databasePoolSize,
+      onConnectionError: (error) => app.log.warn({ err: error }, 'database connection lost'),
+    },
+    async (trx) => {
+      loaded = await loadContentIfEmpty(trx, config.contentDir);
+    },
+  );
+  if (loaded) app.log.info({ contentDir: config.contentDir }, 'demo content loaded');
   app.decorate('db', db);
+  const sweep = setInterval(() => {
+    deleteEndedWindows(db).catch((error: unknown) => app.log.warn({ err: error }, 'rate limit sweep failed'));
+  }, RATE_LIMIT_SWEEP_MS);
+  sweep.unref();
   app.addHook('onClose', async () => {
-    db.close();
+    clearInterval(sweep);
+    await db.destroy();
   });
 
   installValidators(app);
   installJsonParser(app);
   installErrorHandler(app);
   installCors(app, config);
+  await installSecurityHeaders(app, config);
 
   app.decorateRequest('user', null);
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
 
   const mailer = createMailer(config, db);
   const auth = createAuthHooks(db);
   const accounts = { db, config, mailer, log: app.log };
 
   await app.register(async (api) => {
+    await healthRoutes(api, db);
     await appVersionRoutes(api, config);
     await userRoutes(api, accounts, auth, config);
-    await travelRoutes(api, db, config, new Catalogue(db));
+    await travelRoutes(api, db, config, new Catalogue(db, config.mediaBaseUrl));
     await progressRoutes(api, db, config, auth, mailer);
     await questionnaireRoutes(api, db, auth);
     await mapsRoutes(api, db, config);

@@ -37,7 +37,13 @@ export interface ServerConfig {
   port: number;
   /** Behind a reverse proxy: take the client's address, scheme and host from X-Forwarded-* headers. */
   trustProxy: boolean;
+  /** PostgreSQL for many processes; without it the SQLite file at `databasePath`. */
+  databaseUrl: string | null;
   databasePath: string;
+  /** Connections each process keeps open to PostgreSQL. */
+  databasePoolSize: number;
+  /** Where media addresses in answers point (object storage, a CDN); null means this server's /media/. */
+  mediaBaseUrl: string | null;
   /** Base of absolute URLs in answers; null means "from the request's host, when it is allowed". */
   publicUrl: string | null;
   /** Hosts (`name` for any port, or `name:port`) a request may name; the first one stands in for any other. */
@@ -91,6 +97,14 @@ function list(env: Env, key: string): string[] {
     .split(',')
     .map((item) => item.trim())
     .filter(Boolean);
+}
+
+function databaseUrl(env: Env): string | null {
+  const value = text(env, 'DATABASE_URL');
+  if (value !== null && !/^postgres(ql)?:\/\//.test(value)) {
+    throw new Error('DATABASE_URL must be a postgres:// address');
+  }
+  return value;
 }
 
 function serverEnv(env: Env): ServerEnv {
@@ -156,7 +170,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     host: text(env, 'HOST') ?? '0.0.0.0',
     port,
     trustProxy: text(env, 'TRUST_PROXY') === 'true',
+    databaseUrl: databaseUrl(env),
     databasePath: text(env, 'DATABASE_PATH') ?? path.join(REPO_ROOT, 'data', 'strolvia.db'),
+    databasePoolSize: Math.max(1, integer(env, 'DATABASE_POOL_SIZE', 10)),
+    mediaBaseUrl: text(env, 'MEDIA_BASE_URL') ? stripSlash(text(env, 'MEDIA_BASE_URL') as string) : null,
     publicUrl: publicUrl ? stripSlash(publicUrl) : null,
     allowedHosts: list(env, 'ALLOWED_HOSTS').length
       ? list(env, 'ALLOWED_HOSTS').map((host) => host.toLowerCase())

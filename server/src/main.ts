@@ -6,7 +6,7 @@ async function main(): Promise<void> {
   const app = await buildApp(config);
   await app.listen({ port: config.port, host: config.host });
   const shown = config.host === '0.0.0.0' || config.host === '::' ? 'localhost' : config.host;
-  console.log(`Strolvia server (${config.env}) at http://${shown}:${config.port}/`);
+  console.log(`\nStrolvia (${config.env}): open http://${shown}:${config.port}/\n`);
   if (!config.smtpUrl) {
     const where = config.env === 'production' ? 'the outbox table' : `http://${shown}:${config.port}/api/dev/outbox/`;
     console.log(`SMTP_URL is not set: e-mails are kept in ${where}`);

@@ -4,8 +4,9 @@ import path from 'node:path';
 
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
-import { openDatabase } from '../src/db/connection';
+import { openDatabase, type Db } from '../src/db/connection';
 import { buildTestApp, FIXTURES, type TestServer } from './helpers';
+import { freshDatabase } from './testDatabase';
 
 const DEMO_CONTENT = path.join(__dirname, '..', 'content');
 
@@ -82,49 +83,56 @@ describe('the demo content', () => {
 });
 
 describe('loading content', () => {
+  const count = async (db: Db, table: 'cities' | 'outbox') =>
+    Number(
+      (
+        await db
+          .selectFrom(table)
+          .select((eb) => eb.fn.countAll().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
+
   it('refuses a broken folder and leaves the database empty', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'strolvia-broken-'));
     const content = path.join(dir, 'content');
     fs.cpSync(path.join(FIXTURES, 'content'), content, { recursive: true });
     const tour = JSON.parse(fs.readFileSync(path.join(content, 'tours', 'porto-river.json'), 'utf8'));
     fs.writeFileSync(path.join(content, 'tours', 'porto-river.json'), JSON.stringify({ ...tour, city: 'atlantis' }));
-    const databasePath = path.join(dir, 'broken.db');
+    const database = await freshDatabase();
+    const config = loadConfig({ SERVER_ENV: 'test', ...database.env, CONTENT_DIR: content, LOG_LEVEL: 'silent' });
     try {
-      await expect(
-        buildApp(
-          loadConfig({ SERVER_ENV: 'test', DATABASE_PATH: databasePath, CONTENT_DIR: content, LOG_LEVEL: 'silent' }),
-        ),
-      ).rejects.toThrow(/unknown city atlantis/);
-      const db = openDatabase(databasePath);
-      expect(db.prepare('SELECT COUNT(*) FROM cities').pluck().get()).toBe(0);
-      db.close();
+      await expect(buildApp(config)).rejects.toThrow(/unknown city atlantis/);
+      const db = await openDatabase({ url: config.databaseUrl, sqlitePath: config.databasePath, poolSize: 1 });
+      expect(await count(db, 'cities')).toBe(0);
+      await db.destroy();
     } finally {
+      await database.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 
   it('loads only into an empty database, so a restart keeps what is there', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'strolvia-restart-'));
+    const database = await freshDatabase();
     const config = loadConfig({
       SERVER_ENV: 'test',
-      DATABASE_PATH: path.join(dir, 'restart.db'),
+      ...database.env,
       CONTENT_DIR: path.join(FIXTURES, 'content'),
       LOG_LEVEL: 'silent',
     });
     try {
       const first = await buildApp(config);
-      first.db
-        .prepare(
-          "INSERT INTO outbox (to_address, subject, text_body, html_body, created_at) VALUES ('a@b.cd', 's', 't', 'h', 'now')",
-        )
-        .run();
+      await first.db
+        .insertInto('outbox')
+        .values({ to_address: 'a@b.cd', subject: 's', text_body: 't', html_body: 'h', created_at: 'now' })
+        .execute();
       await first.close();
       const again = await buildApp(config);
-      expect(again.db.prepare('SELECT COUNT(*) FROM cities').pluck().get()).toBe(4);
-      expect(again.db.prepare('SELECT COUNT(*) FROM outbox').pluck().get()).toBe(1);
+      expect(await count(again.db, 'cities')).toBe(4);
+      expect(await count(again.db, 'outbox')).toBe(1);
       await again.close();
     } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
+      await database.drop();
     }
   });
 });

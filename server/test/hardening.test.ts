@@ -235,6 +235,34 @@ describe('sessions that end when they must', () => {
   });
 });
 
+describe('security headers', () => {
+  it.each([
+    ['an http public URL', 'http://api.test', undefined],
+    ['an https public URL', 'https://api.example.com', 'max-age=31536000'],
+  ])('with %s', async (_case, publicUrl, hsts) => {
+    const server = await buildTestApp({ PUBLIC_URL: publicUrl });
+    try {
+      for (const url of ['/', '/verify/some-key', '/api/health/', '/api/nothing/', '/media/images/picture.png']) {
+        const { headers } = await server.call(url);
+        expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+        expect(headers['x-frame-options']).toBe('DENY');
+        expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+        expect(headers['x-content-type-options']).toBe('nosniff');
+        expect(headers['strict-transport-security']).toBe(hsts);
+      }
+      const page = (await server.call('/')).headers['content-security-policy'] as string;
+      expect(page).toContain("script-src 'self'");
+      expect(page).not.toContain('unsafe-eval');
+      // Media stay loadable by the app from its own origin, and SVG never runs scripts.
+      const media = (await server.call('/media/icons/dot.svg')).headers;
+      expect(media['cross-origin-resource-policy']).toBe('cross-origin');
+      expect(media['content-security-policy']).toMatch(/^default-src 'none'/);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('answers', () => {
   let server: TestServer;
   beforeAll(async () => {

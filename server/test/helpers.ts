@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -7,6 +5,7 @@ import { Pool } from 'undici';
 
 import { buildApp, type BuildOptions } from '../src/app';
 import { loadConfig, type ServerConfig } from '../src/config';
+import { freshDatabase } from './testDatabase';
 
 export const FIXTURES = path.join(__dirname, 'fixtures');
 
@@ -25,35 +24,20 @@ export interface CallResult {
   json: any;
 }
 
-export interface TestServer {
-  app: FastifyInstance;
-  config: ServerConfig;
+export interface Client {
   call(url: string, options?: CallOptions): Promise<CallResult>;
   close(): Promise<void>;
 }
 
-/**
- * A listening server on a fresh temporary database with the small fixture content. Tests talk to it
- * over loopback HTTP: light-my-request's ESM dependencies do not load under this Jest set-up.
- */
-export async function buildTestApp(env: Record<string, string> = {}, options: BuildOptions = {}): Promise<TestServer> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'strolvia-test-'));
-  const config = loadConfig({
-    SERVER_ENV: 'test',
-    DATABASE_PATH: path.join(dir, 'test.db'),
-    WEB_DIR: path.join(FIXTURES, 'web'),
-    CONTENT_DIR: path.join(FIXTURES, 'content'),
-    PUBLIC_URL: 'http://api.test',
-    HOST: '127.0.0.1',
-    LOG_LEVEL: 'silent',
-    ...env,
-  });
-  const app = await buildApp(config, options);
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+export interface TestServer extends Client {
+  app: FastifyInstance;
+  config: ServerConfig;
+}
+
+/** JSON calls to the server at `address` over one connection pool. */
+export function httpClient(address: string): Client {
   const pool = new Pool(address);
   return {
-    app,
-    config,
     async call(url, options = {}) {
       const headers: Record<string, string> = { ...options.headers };
       if (options.token) headers.authorization = `Token ${options.token}`;
@@ -77,18 +61,50 @@ export async function buildTestApp(env: Record<string, string> = {}, options: Bu
       }
       return { status: response.statusCode, headers: response.headers, text, json };
     },
+    close: () => pool.close(),
+  };
+}
+
+/**
+ * A listening server on a fresh database with the small fixture content. Tests talk to it over loopback
+ * HTTP: light-my-request's ESM dependencies do not load under this Jest set-up.
+ */
+export async function buildTestApp(env: Record<string, string> = {}, options: BuildOptions = {}): Promise<TestServer> {
+  const database = await freshDatabase();
+  const config = loadConfig({
+    SERVER_ENV: 'test',
+    ...database.env,
+    WEB_DIR: path.join(FIXTURES, 'web'),
+    CONTENT_DIR: path.join(FIXTURES, 'content'),
+    PUBLIC_URL: 'http://api.test',
+    HOST: '127.0.0.1',
+    LOG_LEVEL: 'silent',
+    ...env,
+  });
+  const app = await buildApp(config, options).catch(async (error: unknown) => {
+    await database.drop();
+    throw error;
+  });
+  const client = httpClient(await app.listen({ host: '127.0.0.1', port: 0 }));
+  return {
+    app,
+    config,
+    call: client.call,
     async close() {
-      await pool.close();
+      await client.close();
       await app.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      await database.drop();
     },
   };
 }
 
+/** What the mail helpers need of a server: calls, and the base of the links it mails. */
+type Mailing = Pick<TestServer, 'call'> & { config: Pick<ServerConfig, 'appWebUrl'> };
+
 export const GOOD_PASSWORD = 'Walk1ng-Tours';
 
 /** The key of the newest e-mailed link to `path` ("verify" or "reset-password") sent to `email`. */
-export async function mailedKey(server: TestServer, email: string, path: 'verify' | 'reset-password'): Promise<string> {
+export async function mailedKey(server: Mailing, email: string, path: 'verify' | 'reset-password'): Promise<string> {
   const mails = (await server.call(`/api/dev/outbox/?to=${encodeURIComponent(email)}`)).json as { text: string }[];
   const pattern = new RegExp(`${server.config.appWebUrl}/${path}/([A-Za-z0-9_-]+)`);
   for (const mail of mails) {
@@ -99,10 +115,7 @@ export async function mailedKey(server: TestServer, email: string, path: 'verify
 }
 
 /** Registers, verifies through the e-mailed link and signs in. */
-export async function signUp(
-  server: TestServer,
-  email: string,
-): Promise<{ token: string; refresh: string; id: number }> {
+export async function signUp(server: Mailing, email: string): Promise<{ token: string; refresh: string; id: number }> {
   const registered = await server.call('/api/users/register/', {
     body: { email, password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
   });

@@ -89,6 +89,11 @@ describe('web build and unknown paths', () => {
     }
   });
 
+  it('says it is up and reaches its database', async () => {
+    expect((await server.call('/api/health/')).json).toEqual({ status: 'ok' });
+    expect((await server.call('/api/health/ready/')).json).toEqual({ status: 'ok' });
+  });
+
   it('marks every answer nosniff', async () => {
     for (const url of ['/', '/api/health/', '/api/nothing/']) {
       expect((await server.call(url)).headers['x-content-type-options']).toBe('nosniff');

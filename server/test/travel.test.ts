@@ -301,3 +301,38 @@ describe('media', () => {
     if (type) expect(response.headers['content-type']).toContain(type);
   });
 });
+
+describe('media from a separate base address', () => {
+  const CDN = 'https://cdn.example.com/strolvia';
+  let cdnServer: TestServer;
+  beforeAll(async () => {
+    cdnServer = await buildTestApp({ MEDIA_BASE_URL: `${CDN}/` });
+  });
+  afterAll(() => cdnServer.close());
+
+  it('points every media address of the answers there, and keeps the API addresses here', async () => {
+    const urls: string[] = [];
+    const collect = (value: unknown): void => {
+      if (typeof value === 'string' && /^https?:\/\//.test(value)) urls.push(value);
+      else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+    };
+    const call = async (url: string) => (await cdnServer.call(url)).json;
+    const cities = await call('/api/travel/cities/?limit=20&offset=0');
+    collect(cities);
+    for (const city of cities.results) {
+      collect(await call(`/api/travel/cities/${city.id}/`));
+      for (const tour of (await call(`/api/travel/cities/${city.id}/tours/?limit=20&offset=0`)).results) {
+        collect(tour);
+        collect(await call(`/api/travel/tours/${tour.id}/`));
+      }
+    }
+    collect(await call('/api/questionnaires/tags/interests/'));
+    const media = urls.filter((url) => !url.includes('/api/'));
+    expect(media.length).toBeGreaterThan(10);
+    expect(media.filter((url) => !url.startsWith(`${CDN}/`))).toEqual([]);
+    expect(media).toContain(`${CDN}/audio/story.mp3`);
+    expect(urls.filter((url) => url.includes('/api/')).every((url) => url.startsWith('http://api.test/api/'))).toBe(
+      true,
+    );
+  });
+});

@@ -3,7 +3,7 @@ import { isTermsNotAgreedError } from '../api/serverAnswers';
 import type { SocialLoginRequest } from '../api/users';
 import { config } from '../core/config';
 import { LoginProviders } from '../core/constants';
-import type { SocialAuth, SocialProviderName } from '../platform/socialAuth.types';
+import { SocialSignInNotStarted, type SocialAuth, type SocialProviderName } from '../platform/socialAuth.types';
 import { storeSignIn } from './formSubmission';
 import { googleSignInOptions } from './googleSignInOptions';
 
@@ -15,8 +15,16 @@ export interface SocialSignInDeps {
   hasAgreedOnTermsAndConditions?: boolean;
 }
 
-/** Signed in; the server wants the terms agreed first; or failed (`error` absent for a plain cancel). */
-export type SocialOutcome = { kind: 'signedIn' } | { kind: 'termsNeeded' } | { kind: 'failed'; error?: unknown };
+/**
+ * Signed in; the server wants the terms agreed first; another sign-in is still open; the
+ * browser blocked the sign-in window; or failed (`error` absent for a plain cancel).
+ */
+export type SocialOutcome =
+  | { kind: 'signedIn' }
+  | { kind: 'termsNeeded' }
+  | { kind: 'busy' }
+  | { kind: 'blocked' }
+  | { kind: 'failed'; error?: unknown };
 
 type Proof = Omit<SocialLoginRequest, 'hasAgreedOnTermsAndConditions'>;
 
@@ -54,6 +62,7 @@ export async function runSocialSignIn(provider: SocialProviderName, deps: Social
     return { kind: 'signedIn' };
   } catch (error) {
     if (isTermsNotAgreedError(error)) return { kind: 'termsNeeded' };
+    if (error instanceof SocialSignInNotStarted) return { kind: error.reason };
     return { kind: 'failed', error };
   }
 }

@@ -11,15 +11,20 @@ import { Screen } from './navigation/screens';
 // After a failure the tree starts again at the tab bar, not at the address that failed.
 const FIRST_SCREEN: InitialState = { routes: [{ name: Screen.main }] };
 
+type Props = {
+  /** Where the tree opens instead of at the address or link (the downloaded tours, offline). */
+  startAt?: InitialState;
+};
+
 /** The area behind the gates: the navigation tree, guarded by the error fallback. */
-export default function MainTree() {
+export default function MainTree({ startAt }: Props) {
   const [restarts, setRestarts] = useState(0);
   // The tree is shown again when the connection returns: the moment to send what waited for it.
   useSendPendingPauses();
   return (
     <View style={styles.main} testID="main-area">
       <ErrorFallbackBoundary onTryAgain={() => setRestarts((count) => count + 1)}>
-        <NavigationTree key={restarts} initialState={restarts > 0 ? FIRST_SCREEN : undefined} />
+        <NavigationTree key={restarts} initialState={restarts > 0 ? FIRST_SCREEN : startAt} />
       </ErrorFallbackBoundary>
     </View>
   );

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../account/AuthProvider';
 import { queryClient } from '../api/queryClient';
 import '../core/i18n';
+import { OfflineServices } from '../offline/OfflineServices';
 import { alert } from '../platform/alert';
 import { connectivity } from '../platform/connectivity';
 import { errorReporting } from '../platform/errorReporting';
@@ -27,6 +28,7 @@ function Root() {
         <connectivity.ConnectivityProvider>
           <AuthProvider>
             <AnalyticsUserBinding />
+            <OfflineServices />
             {fontsReady ? <ConnectivityGate /> : <View style={styles.loading} />}
             <alert.AlertHost />
           </AuthProvider>

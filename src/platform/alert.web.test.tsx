@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
+import { Color } from '../ui/colors';
 import type { AlertButton } from './alert.types';
 import { alert } from './alert.web';
 import { dismissButton } from './alertButtons';
@@ -49,6 +50,16 @@ describe('AlertHost on the web', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     await userEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('draws in the app’s colours', () => {
+    render(<AlertHost />);
+    showAlert('Delete review?', undefined, [{ text: 'Keep' }, { text: 'Delete', style: 'destructive' }]);
+
+    expect(screen.getByLabelText('Delete review?')).toHaveStyle({ backgroundColor: Color.white });
+    expect(screen.getByText('Delete review?')).toHaveStyle({ color: Color.violetDark });
+    expect(screen.getByText('Keep')).toHaveStyle({ color: Color.orange });
+    expect(screen.getByText('Delete')).toHaveStyle({ color: Color.red });
   });
 
   it('shows alerts one at a time in order, including one shown from a button handler', async () => {

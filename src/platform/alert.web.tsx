@@ -1,6 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Color } from '../ui/colors';
+import { ManropeFont, RalewayFont } from '../ui/fonts';
+import { BORDER_RADIUS } from '../ui/layout';
 import type { Alert, AlertButton } from './alert.types';
 import { alertButtons, dismissButton } from './alertButtons';
 
@@ -89,22 +92,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(19, 10, 59, 0.6)',
+    backgroundColor: Color.blackTransparent,
   },
   card: {
     width: '100%',
     maxWidth: 360,
-    borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    borderRadius: BORDER_RADIUS,
+    backgroundColor: Color.white,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontFamily: 'Raleway-Bold', fontSize: 18, color: '#130A3B' },
-  message: { fontFamily: 'Manrope-Regular', fontSize: 15, lineHeight: 21, color: '#130A3B', marginTop: 10 },
+  title: { fontFamily: RalewayFont.bold, fontSize: 18, color: Color.violetDark },
+  message: { fontFamily: ManropeFont.regular, fontSize: 15, lineHeight: 21, color: Color.violetDark, marginTop: 10 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
-  button: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6, alignItems: 'center' },
-  buttonPressed: { backgroundColor: 'rgba(242, 108, 36, 0.12)' },
-  buttonText: { fontFamily: 'Raleway-Bold', fontSize: 15, color: '#F26C24' },
-  destructive: { color: '#C62828' },
+  button: {
+    minWidth: 64,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: BORDER_RADIUS,
+    alignItems: 'center',
+  },
+  buttonPressed: { backgroundColor: Color.grayLight },
+  buttonText: { fontFamily: RalewayFont.bold, fontSize: 15, color: Color.orange },
+  destructive: { color: Color.red },
 });

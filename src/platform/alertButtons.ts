@@ -1,10 +1,9 @@
+import { translate } from '../core/i18n';
 import type { AlertButton } from './alert.types';
-
-const OK_BUTTON: AlertButton = { text: 'OK' };
 
 /** The buttons an alert shows: as given, or one "OK" when none are given. */
 export function alertButtons(buttons?: AlertButton[]): AlertButton[] {
-  return buttons && buttons.length > 0 ? buttons : [OK_BUTTON];
+  return buttons && buttons.length > 0 ? buttons : [{ text: translate('msg_alert_ok') }];
 }
 
 /**

@@ -3,6 +3,7 @@ import { JSDOM } from 'jsdom';
 
 import { contentStyleSheet, generateAssetsFontCss, opensOutside } from './htmlContent';
 import { createSanitizer } from './htmlSanitizer';
+import { sanitizeHtmlString } from './htmlStringSanitizer';
 
 describe('opensOutside', () => {
   it.each([
@@ -49,22 +50,28 @@ describe('contentStyleSheet', () => {
   });
 });
 
-describe('the web sanitizer', () => {
-  const sanitize = createSanitizer(new JSDOM('').window as unknown as Parameters<typeof createSanitizer>[0]);
+const sanitizers: [string, (html: string) => string][] = [
+  ['the web', createSanitizer(new JSDOM('').window as unknown as Parameters<typeof createSanitizer>[0])],
+  ['the device', sanitizeHtmlString],
+];
 
+describe.each(sanitizers)('%s sanitizer', (_platform, sanitize) => {
   it.each([
     ['a script', '<p>Hi</p><script>steal()</script>', '<p>Hi</p>'],
     ['an event handler', '<img src="a.png" onerror="steal()">', '<img src="a.png">'],
     ['a javascript: link', '<a href="javascript:steal()">Win</a>', '<a>Win</a>'],
+    ['a javascript: link written with entities', '<a href="java&#115;cript:steal()">Win</a>', '<a>Win</a>'],
+    ['a data: picture address', '<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img>'],
     ['a frame', '<iframe src="https://evil.example"></iframe><p>Text</p>', '<p>Text</p>'],
     ['a form', '<form action="https://evil.example"><input name="password"></form>', ''],
-    ['inline styles', '<p style="position:fixed">Over</p>', '<p>Over</p>'],
+    ['inline styles and style sheets', '<style>p{}</style><p style="position:fixed">Over</p>', '<p>Over</p>'],
   ])('removes %s', (_case, html, clean) => {
     expect(sanitize(html)).toBe(clean);
   });
 
-  it('keeps headings, paragraphs, lists and ordinary links', () => {
-    const html = '<h1>Terms</h1><p>Read <a href="https://strolvia.example.com">more</a>.</p><ul><li>One</li></ul>';
+  it('keeps headings, paragraphs, lists and links the system opens', () => {
+    const html =
+      '<h2>Terms</h2><p>Read <a href="https://strolvia.example.com">more</a> or <a href="mailto:hi@strolvia.app">write</a>.</p><ul><li>One</li></ul>';
     expect(sanitize(html)).toBe(html);
   });
 });

@@ -1,41 +1,30 @@
-import { useState } from 'react';
-import { Linking, Platform, StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { Linking, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import { logErrorException } from '../core/reporting';
 import { contentStyleSheet, opensOutside } from './htmlContent';
+import { sanitizeHtmlString } from './htmlStringSanitizer';
 import type { HtmlViewProps, HtmlViewService } from './htmlView.types';
 
-const MIN_HEIGHT = 100;
-
-// Reports the page's height so the view can take it; the view itself never scrolls.
-const MEASURE = `(function () {
-  function send() { window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight)); }
-  window.addEventListener('load', send);
-  new ResizeObserver(send).observe(document.documentElement);
-  send();
-})(); true;`;
+// Server HTML never runs code here: it is sanitised, JavaScript is off in the view, and the page
+// forbids scripts itself. Without JavaScript the page cannot report its height, so the view takes
+// the window's height and scrolls its own content.
+const POLICY = "default-src 'none'; img-src https: http:; style-src 'unsafe-inline'; font-src * file:";
 
 function page(content: string, css: string): string {
-  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, user-scalable=no"><style>${css}</style></head><body>${content}</body></html>`;
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${POLICY}"><meta name="viewport" content="width=device-width, user-scalable=no"><style>${css}</style></head><body>${sanitizeHtmlString(content)}</body></html>`;
 }
 
 function HtmlView({ content, fontFamily, lineHeight }: HtmlViewProps) {
-  const [height, setHeight] = useState(MIN_HEIGHT);
+  const { height } = useWindowDimensions();
   const css = contentStyleSheet({ fontFamily, lineHeight, platform: Platform.OS });
-
-  const onMessage = (event: WebViewMessageEvent) => {
-    const measured = Number(event.nativeEvent.data);
-    if (Number.isFinite(measured)) setHeight(Math.max(MIN_HEIGHT, Math.ceil(measured)));
-  };
 
   return (
     <WebView
       originWhitelist={['*']}
       source={{ html: page(content, css), baseUrl: '' }}
-      scrollEnabled={false}
-      injectedJavaScript={MEASURE}
-      onMessage={onMessage}
+      javaScriptEnabled={false}
+      nestedScrollEnabled
       onShouldStartLoadWithRequest={(request) => {
         if (!opensOutside(request.url)) return true;
         Linking.openURL(request.url).catch(logErrorException);

@@ -28,9 +28,9 @@ describe('scrubReport', () => {
       { request: { data: '{"new_password":"x","lang":"en"}' } },
     ],
     [
-      'text that is not JSON stays as it is',
-      { request: { data: '{not json password=1' } },
-      { request: { data: '{not json password=1' } },
+      'secrets in text that is not JSON',
+      { request: { data: '{not json password=1&lang=en' } },
+      { request: { data: '{not json password=[Filtered]&lang=en' } },
     ],
     [
       'query string as text and the URL query',
@@ -78,9 +78,41 @@ describe('scrubReport', () => {
       },
     ],
     [
-      'message, level and exception untouched',
-      { message: 'Tour id 4 has no sights', level: 'error', exception: { values: [{ type: 'Error', value: 'boom' }] } },
-      { message: 'Tour id 4 has no sights', level: 'error', exception: { values: [{ type: 'Error', value: 'boom' }] } },
+      'secrets quoted in the message, the exceptions and the tags',
+      {
+        message: 'Notification link refused: https://evil.test/reset-password/s3cret?code=c1&city=3',
+        level: 'error',
+        tags: { link: 'strolvia://verify/k3y' },
+        exception: {
+          values: [
+            { type: 'HttpError', value: 'Request failed: Authorization: Token abc.def {"refresh": "r1", "page": 2}' },
+          ],
+        },
+        logentry: { message: 'Tour id 4 has no sights', params: ['password=p'] },
+      },
+      {
+        message: 'Notification link refused: https://evil.test/reset-password/[Filtered]?code=[Filtered]&city=3',
+        level: 'error',
+        tags: { link: 'strolvia://verify/[Filtered]' },
+        exception: {
+          values: [
+            {
+              type: 'HttpError',
+              value: 'Request failed: Authorization: Token [Filtered] {"refresh": "[Filtered]", "page": 2}',
+            },
+          ],
+        },
+        logentry: { message: 'Tour id 4 has no sights', params: ['password=[Filtered]'] },
+      },
+    ],
+    [
+      'breadcrumb messages',
+      { breadcrumbs: [{ category: 'console', message: 'Opening strolvia://reset-password/k?x=1 with token=t' }] },
+      {
+        breadcrumbs: [
+          { category: 'console', message: 'Opening strolvia://reset-password/[Filtered]?x=1 with token=[Filtered]' },
+        ],
+      },
     ],
   ])('removes %s', (_case, report, expected) => {
     expect(scrubReport(report)).toEqual(expected);
@@ -98,6 +130,7 @@ describe('scrubBreadcrumb', () => {
     [{ data: { arguments: [{ headers: { Authorization: 'Token a' } }] } }, { data: { arguments: [{ headers: {} }] } }],
     [{ data: { url: '/api/users/reset/?code=1&x=2' } }, { data: { url: '/api/users/reset/?x=2' } }],
     [{ message: 'no data' }, { message: 'no data' }],
+    [{ message: 'GET /api/users/verify/k3y-1/' }, { message: 'GET /api/users/verify/[Filtered]/' }],
     [
       { data: { url: 'http://api.test/api/users/verify/k3y-1/', method: 'PUT' } },
       { data: { url: 'http://api.test/api/users/verify/[Filtered]/', method: 'PUT' } },

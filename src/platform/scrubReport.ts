@@ -14,7 +14,28 @@ const SENSITIVE_NAMES = new Set([
   'code',
 ]);
 
+// Verification and password-reset links carry their one-time key as a path segment.
+const SECRET_PATH_SEGMENT = /(\/(?:verify|reset-password)\/)[^/?#]+/g;
+
 const isSensitive = (name: string): boolean => SENSITIVE_NAMES.has(name.toLowerCase());
+
+const FILTERED = '[Filtered]';
+const NAME_PATTERN = [...SENSITIVE_NAMES].join('|');
+
+// Secrets written into free text: an Authorization value, a `name=value` pair (as in a query)
+// and a `"name": "value"` pair (as in a JSON fragment), for any of the sensitive names.
+const TEXT_SECRETS: [RegExp, string][] = [
+  [/\b(Token|Bearer|Basic)\s+[\w.~+/=-]+/g, `$1 ${FILTERED}`],
+  [new RegExp(`(^|[^\\w])(${NAME_PATTERN})=[^&#\\s"']*`, 'gi'), `$1$2=${FILTERED}`],
+  [new RegExp(`("(?:${NAME_PATTERN})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `$1"${FILTERED}"`],
+];
+
+/** Free text (a message, an exception's text) with the secrets it quotes replaced. */
+function scrubText(text: string): string {
+  let scrubbed = text.replace(SECRET_PATH_SEGMENT, `$1${FILTERED}`);
+  for (const [pattern, replacement] of TEXT_SECRETS) scrubbed = scrubbed.replace(pattern, replacement);
+  return scrubbed;
+}
 
 function scrubValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(scrubValue);
@@ -29,14 +50,14 @@ function scrubValue(value: unknown): unknown {
   return value;
 }
 
-// Request bodies often reach the report already serialised as JSON.
+// Request bodies often reach the report already serialised as JSON; other text is scrubbed as text.
 function scrubSerialised(text: string): string {
   const trimmed = text.trim();
-  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return scrubText(text);
   try {
     return JSON.stringify(scrubValue(JSON.parse(trimmed)));
   } catch {
-    return text;
+    return scrubText(text);
   }
 }
 
@@ -54,11 +75,8 @@ function scrubQueryString(query: string): string {
     .join('&');
 }
 
-// Verification and password-reset links carry their one-time key as a path segment.
-const SECRET_PATH_SEGMENT = /(\/(?:verify|reset-password)\/)[^/?#]+/g;
-
 function scrubUrl(given: string): string {
-  const url = given.replace(SECRET_PATH_SEGMENT, '$1[Filtered]');
+  const url = given.replace(SECRET_PATH_SEGMENT, `$1${FILTERED}`);
   const queryStart = url.indexOf('?');
   if (queryStart < 0) return url;
   const hashStart = url.indexOf('#', queryStart);
@@ -92,33 +110,36 @@ function scrubFieldsWithUrl(fields: Fields): Fields {
   return scrubbed;
 }
 
-/** A copy of a breadcrumb without secrets in its data. */
+/** A copy of a breadcrumb without secrets in its message or its data. */
 export function scrubBreadcrumb<T extends object>(breadcrumb: T): T {
-  const data: unknown = (breadcrumb as Fields).data;
-  if (!isFields(data)) return breadcrumb;
-  return { ...breadcrumb, data: scrubFieldsWithUrl(data) };
+  const { data, ...rest } = breadcrumb as Fields;
+  const scrubbed = scrubValue(rest) as Fields;
+  if (data !== undefined) scrubbed.data = isFields(data) ? scrubFieldsWithUrl(data) : scrubValue(data);
+  return scrubbed as T;
 }
 
 /**
  * A copy of an error report without tokens, passwords, one-time keys or the Authorization
- * header: in the request (headers, body, cookies, query, URL), the extra data, the contexts
- * and every breadcrumb's data.
+ * header, wherever they stand: in the request (headers, body, cookies, query, URL), every text
+ * of the report (its message, the exceptions' texts, tags, extra data, contexts) and every
+ * breadcrumb.
  */
 export function scrubReport<T extends object>(report: T): T {
-  const scrubbed = { ...report } as Fields;
-  if (isFields(scrubbed.request)) {
-    const { query_string: query, ...request } = scrubbed.request;
+  const { request, breadcrumbs, ...rest } = report as Fields;
+  const scrubbed = scrubValue(rest) as Fields;
+  if (isFields(request)) {
+    const { query_string: query, ...fields } = request;
     scrubbed.request = {
-      ...scrubFieldsWithUrl(request),
+      ...scrubFieldsWithUrl(fields),
       ...(query === undefined ? {} : { query_string: scrubQuery(query) }),
     };
+  } else if (request !== undefined) {
+    scrubbed.request = request;
   }
-  if (isFields(scrubbed.extra)) scrubbed.extra = scrubValue(scrubbed.extra);
-  if (isFields(scrubbed.contexts)) scrubbed.contexts = scrubValue(scrubbed.contexts);
-  if (Array.isArray(scrubbed.breadcrumbs)) {
-    scrubbed.breadcrumbs = scrubbed.breadcrumbs.map((crumb: unknown) =>
-      isFields(crumb) ? scrubBreadcrumb(crumb) : crumb,
-    );
+  if (Array.isArray(breadcrumbs)) {
+    scrubbed.breadcrumbs = breadcrumbs.map((crumb: unknown) => (isFields(crumb) ? scrubBreadcrumb(crumb) : crumb));
+  } else if (breadcrumbs !== undefined) {
+    scrubbed.breadcrumbs = breadcrumbs;
   }
   return scrubbed as T;
 }

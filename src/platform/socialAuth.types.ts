@@ -33,3 +33,14 @@ export interface SocialAuth {
   /** Sign in with Apple; `nonce` binds the answer to this attempt. */
   appleSignIn(nonce: string): Promise<AppleSignIn>;
 }
+
+/**
+ * A provider's sign-in that did not start: another sign-in's window is still open (it is
+ * brought to the front instead), or the browser blocked the sign-in window.
+ */
+export class SocialSignInNotStarted extends Error {
+  constructor(readonly reason: 'busy' | 'blocked') {
+    super(reason === 'busy' ? 'Another sign-in is still open' : 'The sign-in window was blocked');
+    this.name = 'SocialSignInNotStarted';
+  }
+}

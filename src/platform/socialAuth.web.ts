@@ -1,7 +1,7 @@
 import { config } from '../core/config';
 import { ANDROID_CLIENT_ID, ClientType } from '../core/constants';
 import { randomUuid } from './randomUuid';
-import type { SocialAuth, SocialProviderName } from './socialAuth.types';
+import { SocialSignInNotStarted, type SocialAuth, type SocialProviderName } from './socialAuth.types';
 import {
   authorizationUrl,
   isRedirectBack,
@@ -48,15 +48,31 @@ function settingsFor(provider: SocialProviderName): WebFlowSettings | null {
 
 const POLL_MS = 250;
 
+// One sign-in window at a time: two flows sharing a window would read each other's answers.
+let openWindow: Window | null = null;
+
 function runPopup(settings: WebFlowSettings): Promise<WebFlowAnswer> {
+  if (openWindow && !openWindow.closed) {
+    openWindow.focus();
+    return Promise.reject(new SocialSignInNotStarted('busy'));
+  }
   const state = randomUuid();
-  const popup = window.open(authorizationUrl(settings, state), 'strolvia-sign-in', 'popup,width=520,height=680');
-  if (!popup) return Promise.reject(new Error('The sign-in window was blocked'));
+  const popup = window.open(
+    authorizationUrl(settings, state),
+    `strolvia-sign-in-${state}`,
+    'popup,width=520,height=680',
+  );
+  if (!popup) return Promise.reject(new SocialSignInNotStarted('blocked'));
+  openWindow = popup;
   return new Promise((resolve) => {
+    const finish = (answer: WebFlowAnswer) => {
+      clearInterval(timer);
+      if (openWindow === popup) openWindow = null;
+      resolve(answer);
+    };
     const timer = setInterval(() => {
       if (popup.closed) {
-        clearInterval(timer);
-        resolve({ kind: 'cancelled' });
+        finish({ kind: 'cancelled' });
         return;
       }
       let address: string;
@@ -66,9 +82,8 @@ function runPopup(settings: WebFlowSettings): Promise<WebFlowAnswer> {
         return; // still on the provider's pages, which the browser keeps from us
       }
       if (!isRedirectBack(address, settings.redirectUri)) return;
-      clearInterval(timer);
       popup.close();
-      resolve(readRedirect(address, settings, state));
+      finish(readRedirect(address, settings, state));
     }, POLL_MS);
   });
 }

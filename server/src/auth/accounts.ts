@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { ServerConfig } from '../config';
-import type { Db } from '../db/connection';
+import { isUniqueViolation, type Db } from '../db/connection';
 import {
   deleteExpiredPairs,
   deleteFamily,
@@ -12,12 +12,12 @@ import {
   findUserById,
   insertKey,
   insertUser,
-  markKeyUsed,
-  markPairRotated,
   markVerified,
   setPasswordHash,
   socialProviders,
+  rotatePair,
   useAllKeys,
+  useKey,
   type KeyPurpose,
   type UserRow,
 } from '../db/users';
@@ -54,9 +54,9 @@ async function sendQuietly(ctx: AccountContext, mail: Mail): Promise<void> {
   }
 }
 
-function createKey(ctx: AccountContext, userId: number, purpose: KeyPurpose, ttlSeconds: number): string {
+async function createKey(db: Db, userId: number, purpose: KeyPurpose, ttlSeconds: number): Promise<string> {
   const key = randomSecret();
-  insertKey(ctx.db, userId, purpose, hashSecret(key), inSeconds(ttlSeconds));
+  await insertKey(db, userId, purpose, hashSecret(key), inSeconds(ttlSeconds));
   return key;
 }
 
@@ -72,9 +72,13 @@ function throwIfAny(errors: FormErrors): void {
   if (Object.keys(errors).length) throw formError(errors);
 }
 
-export function describeUser(ctx: AccountContext, user: UserRow) {
+export async function describeUser(ctx: AccountContext, user: UserRow) {
   const methods = user.password_hash ? ['email'] : [];
-  return { id: user.id, email: user.email, authentication_methods: [...methods, ...socialProviders(ctx.db, user.id)] };
+  return {
+    id: user.id,
+    email: user.email,
+    authentication_methods: [...methods, ...(await socialProviders(ctx.db, user.id))],
+  };
 }
 
 export async function register(
@@ -89,14 +93,19 @@ export async function register(
     errors.has_agreed_on_terms_and_conditions = [ErrorCode.termsNotAgreed];
   }
   throwIfAny(errors);
-  if (findUserByEmail(ctx.db, email)) throw fieldError('email', ErrorCode.alreadyExists);
+  if (await findUserByEmail(ctx.db, email)) throw fieldError('email', ErrorCode.alreadyExists);
   const passwordHash = await hashPassword(body.password);
-  const created = ctx.db.transaction(() => {
-    // Checked again inside the write: two parallel sign-ups for one address must not both pass.
-    if (findUserByEmail(ctx.db, email)) throw fieldError('email', ErrorCode.alreadyExists);
-    const userId = insertUser(ctx.db, { email, passwordHash, isVerified: false, hasAgreedTerms: true });
-    return { userId, key: createKey(ctx, userId, 'verify', ctx.config.verificationKeyTtlSeconds) };
-  })();
+  let created: { userId: number; key: string };
+  try {
+    created = await ctx.db.transaction().execute(async (trx) => {
+      const userId = await insertUser(trx, { email, passwordHash, isVerified: false, hasAgreedTerms: true });
+      return { userId, key: await createKey(trx, userId, 'verify', ctx.config.verificationKeyTtlSeconds) };
+    });
+  } catch (error) {
+    // Two parallel sign-ups for one address, on any process: the unique address lets only one through.
+    if (isUniqueViolation(error)) throw fieldError('email', ErrorCode.alreadyExists);
+    throw error;
+  }
   await sendQuietly(ctx, verificationMail(email, `${ctx.config.appWebUrl}/verify/${created.key}`));
   return { id: created.userId, email };
 }
@@ -104,59 +113,63 @@ export async function register(
 export async function resendVerification(ctx: AccountContext, rawEmail: string): Promise<void> {
   const email = normaliseEmail(rawEmail);
   if (!isEmail(email)) throw fieldError('email', ErrorCode.invalidEmail);
-  const user = findUserByEmail(ctx.db, email);
+  const user = await findUserByEmail(ctx.db, email);
   if (!user) throw fieldError('email', ErrorCode.userDoesNotExist);
   if (user.is_verified) throw fieldError('email', ErrorCode.alreadyVerified);
-  const key = createKey(ctx, user.id, 'verify', ctx.config.verificationKeyTtlSeconds);
+  const key = await createKey(ctx.db, user.id, 'verify', ctx.config.verificationKeyTtlSeconds);
   await sendQuietly(ctx, verificationMail(email, `${ctx.config.appWebUrl}/verify/${key}`));
 }
 
-export function verifyEmail(ctx: AccountContext, key: string): void {
-  ctx.db.transaction(() => {
-    const row = findKey(ctx.db, 'verify', hashSecret(key));
+export async function verifyEmail(ctx: AccountContext, key: string): Promise<void> {
+  await ctx.db.transaction().execute(async (trx) => {
+    const row = await findKey(trx, 'verify', hashSecret(key));
     if (!row) throw notFound();
-    const user = findUserById(ctx.db, row.user_id);
+    const user = await findUserById(trx, row.user_id);
     if (!user) throw notFound();
     if (user.is_verified) throw nonFieldError(ErrorCode.alreadyVerified);
     if (row.used_at) throw notFound();
     if (row.expires_at <= new Date().toISOString()) throw nonFieldError(ErrorCode.verificationKeyExpired);
-    markKeyUsed(ctx.db, row.id);
-    markVerified(ctx.db, user.id);
-  })();
+    if (!(await useKey(trx, row.id))) throw nonFieldError(ErrorCode.alreadyVerified);
+    await markVerified(trx, user.id);
+  });
 }
 
 export async function login(ctx: AccountContext, body: { email: string; password: string }): Promise<TokenPairAnswer> {
   const email = normaliseEmail(body.email);
-  const user = findUserByEmail(ctx.db, email);
+  const user = await findUserByEmail(ctx.db, email);
   const matches = await verifyPassword(body.password, user?.password_hash ?? UNUSABLE_HASH);
   if (!user || !user.password_hash || !matches) throw nonFieldError(ErrorCode.badCredentials);
   if (!user.is_active) throw nonFieldError(ErrorCode.notActive);
   if (!user.is_verified) throw nonFieldError(ErrorCode.notVerified);
-  const pair = issueTokenPair(ctx.db, ctx.config, user.id);
+  const pair = await issueTokenPair(ctx.db, ctx.config, user.id);
   return { token: pair.access, refresh: pair.refresh };
 }
 
 /**
  * Rotation with reuse detection: a refresh token works once. Presented again, someone else holds a copy,
- * so every pair refreshed from the same sign-in ends and the owner signs in again.
+ * so every pair refreshed from the same sign-in ends and the owner signs in again. The pair is claimed by
+ * a conditional write, so of two processes handed the same token at once only one rotates it.
  */
-export function refreshTokens(ctx: AccountContext, refresh: string | null): { access: string; refresh: string } {
+export async function refreshTokens(
+  ctx: AccountContext,
+  refresh: string | null,
+): Promise<{ access: string; refresh: string }> {
   const refused = new ApiError(401, { detail: 'Token is invalid or expired', code: 'token_not_valid' });
   if (!refresh) throw refused;
-  const outcome = ctx.db.transaction(() => {
-    const pair = findPairByRefresh(ctx.db, hashSecret(refresh));
-    if (!pair) return null;
-    if (pair.rotated_at !== null) {
-      deleteFamily(ctx.db, pair.family_id);
+  const refreshHash = hashSecret(refresh);
+  const outcome = await ctx.db.transaction().execute(async (trx) => {
+    const pair = await rotatePair(trx, refreshHash);
+    if (!pair) {
+      const spent = await findPairByRefresh(trx, refreshHash);
+      if (spent) await deleteFamily(trx, spent.family_id ?? spent.id);
       return null;
     }
-    markPairRotated(ctx.db, pair.id);
-    deleteExpiredPairs(ctx.db, pair.user_id);
-    const user = findUserById(ctx.db, pair.user_id);
+    await deleteExpiredPairs(trx, pair.user_id);
+    const user = await findUserById(trx, pair.user_id);
     if (pair.refresh_expires_at <= new Date().toISOString() || !user?.is_active) return null;
-    const next = issueTokenPair(ctx.db, ctx.config, user.id, pair.family_id);
+    const next = await issueTokenPair(trx, ctx.config, user.id, pair.family_id ?? pair.id);
     return { access: next.access, refresh: next.refresh };
-  })();
+  });
   // Refusing by return, not by throwing, keeps the revocation from being rolled back.
   if (!outcome) throw refused;
   return outcome;
@@ -165,10 +178,10 @@ export function refreshTokens(ctx: AccountContext, refresh: string | null): { ac
 export async function forgotPassword(ctx: AccountContext, rawEmail: string): Promise<void> {
   const email = normaliseEmail(rawEmail);
   if (!isEmail(email)) throw fieldError('email', ErrorCode.invalidEmail);
-  const user = findUserByEmail(ctx.db, email);
+  const user = await findUserByEmail(ctx.db, email);
   if (!user) throw fieldError('email', ErrorCode.userDoesNotExist);
   if (!user.is_active) throw fieldError('email', ErrorCode.notActive);
-  const key = createKey(ctx, user.id, 'reset', ctx.config.resetKeyTtlSeconds);
+  const key = await createKey(ctx.db, user.id, 'reset', ctx.config.resetKeyTtlSeconds);
   const minutes = Math.round(ctx.config.resetKeyTtlSeconds / 60);
   await sendQuietly(ctx, passwordResetMail(email, `${ctx.config.appWebUrl}/reset-password/${key}`, minutes));
 }
@@ -178,20 +191,20 @@ export async function resetPassword(
   key: string,
   body: { password: string; confirm_password: string },
 ): Promise<void> {
-  const row = findKey(ctx.db, 'reset', hashSecret(key));
+  const row = await findKey(ctx.db, 'reset', hashSecret(key));
   if (!row || row.used_at) throw notFound();
   if (row.expires_at <= new Date().toISOString()) throw nonFieldError(ErrorCode.resetKeyExpired);
   throwIfAny(newPasswordErrors(body.password, body.confirm_password));
   const passwordHash = await hashPassword(body.password);
-  ctx.db.transaction(() => {
-    const fresh = findKey(ctx.db, 'reset', hashSecret(key));
-    if (!fresh || fresh.used_at) throw notFound();
-    setPasswordHash(ctx.db, row.user_id, passwordHash);
+  await ctx.db.transaction().execute(async (trx) => {
+    // Claimed by a conditional write: of two resets with one link, on any process, one wins.
+    if (!(await useKey(trx, row.id))) throw notFound();
+    await setPasswordHash(trx, row.user_id, passwordHash);
     // Following the e-mailed link proves the address, so the account counts as verified.
-    markVerified(ctx.db, row.user_id);
-    useAllKeys(ctx.db, row.user_id, 'reset');
-    deleteOtherPairs(ctx.db, row.user_id, null);
-  })();
+    await markVerified(trx, row.user_id);
+    await useAllKeys(trx, row.user_id, 'reset');
+    await deleteOtherPairs(trx, row.user_id, null);
+  });
 }
 
 export async function changePassword(
@@ -199,17 +212,17 @@ export async function changePassword(
   signedIn: SignedInUser,
   body: { old_password: string; password: string; confirm_password: string },
 ): Promise<void> {
-  const user = findUserById(ctx.db, signedIn.id);
+  const user = await findUserById(ctx.db, signedIn.id);
   if (!user) throw notFound();
   if (!(await verifyPassword(body.old_password, user.password_hash ?? UNUSABLE_HASH)) || !user.password_hash) {
     throw fieldError('old_password', ErrorCode.passwordIncorrect);
   }
   throwIfAny(newPasswordErrors(body.password, body.confirm_password));
   const passwordHash = await hashPassword(body.password);
-  ctx.db.transaction(() => {
-    setPasswordHash(ctx.db, user.id, passwordHash);
+  await ctx.db.transaction().execute(async (trx) => {
+    await setPasswordHash(trx, user.id, passwordHash);
     // A reset link sent before the change would otherwise undo it.
-    useAllKeys(ctx.db, user.id, 'reset');
-    deleteOtherPairs(ctx.db, user.id, signedIn.pairId);
-  })();
+    await useAllKeys(trx, user.id, 'reset');
+    await deleteOtherPairs(trx, user.id, signedIn.pairId);
+  });
 }

@@ -29,15 +29,15 @@ function inSeconds(seconds: number): string {
 }
 
 /** A new sign-in starts a family of pairs; a refresh passes `familyId` on to the next pair. */
-export function issueTokenPair(
+export async function issueTokenPair(
   db: Db,
   config: ServerConfig,
   userId: number,
   familyId: number | null = null,
-): IssuedPair {
+): Promise<IssuedPair> {
   const access = randomSecret();
   const refresh = randomSecret();
-  const pairId = insertTokenPair(db, {
+  const pairId = await insertTokenPair(db, {
     userId,
     familyId,
     accessHash: hashSecret(access),
@@ -51,14 +51,14 @@ export function issueTokenPair(
 const TOKEN_HEADER = /^Token ([A-Za-z0-9_-]{1,200})$/;
 
 /** Null without an Authorization header; refuses a header that does not name a live, active account. */
-function userFromHeader(db: Db, request: FastifyRequest): SignedInUser | null {
+async function userFromHeader(db: Db, request: FastifyRequest): Promise<SignedInUser | null> {
   const header = request.headers.authorization;
   if (header === undefined) return null;
   const match = TOKEN_HEADER.exec(header);
   if (!match) throw unauthorized('Invalid token header.');
-  const pair = findPairByAccess(db, hashSecret(match[1]));
+  const pair = await findPairByAccess(db, hashSecret(match[1]));
   if (!pair || pair.access_expires_at <= new Date().toISOString()) throw unauthorized('Invalid or expired token.');
-  const user = findUserById(db, pair.user_id);
+  const user = await findUserById(db, pair.user_id);
   if (!user || !user.is_active) throw unauthorized('Invalid or expired token.');
   return { id: user.id, email: user.email, pairId: pair.id };
 }
@@ -71,11 +71,11 @@ export interface AuthHooks {
 export function createAuthHooks(db: Db): AuthHooks {
   return {
     async required(request) {
-      request.user = userFromHeader(db, request);
+      request.user = await userFromHeader(db, request);
       if (!request.user) throw unauthorized();
     },
     async optional(request) {
-      request.user = userFromHeader(db, request);
+      request.user = await userFromHeader(db, request);
     },
   };
 }

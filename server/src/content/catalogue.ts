@@ -3,7 +3,10 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/connection';
 import type { PageRequest } from '../db/paging';
 import {
+  cityIdsByRank,
   citySearchRows,
+  countCities,
+  countTours,
   findCity,
   findReviews,
   findTour,
@@ -11,6 +14,7 @@ import {
   type CitySearchRow,
   type ReviewRow,
   type TourDetailRow,
+  type TourFilter,
 } from '../db/travel';
 import { urlsFor, type UrlBuilder } from '../http/urls';
 import { BoundedCache } from './boundedCache';
@@ -19,7 +23,6 @@ const MB = 1024 * 1024;
 
 /** Stands for the base address in kept JSON; answers put the request's base in its place. */
 const BASE_MARK = `https://base-${randomBytes(8).toString('hex')}.invalid`;
-const MARKED_URLS = urlsFor(BASE_MARK);
 
 /** The kept JSON text with the base address of this answer; `base` is a configured or allowed one. */
 export function withBase(json: string, base: string): string {
@@ -38,26 +41,49 @@ export class Catalogue {
   private readonly tours = new BoundedCache<number, TourDetailRow | null>(32 * MB);
   private readonly reviews = new BoundedCache<number, string>(32 * MB);
   private readonly built = new BoundedCache<string, string>(128 * MB);
+  private readonly counts = new BoundedCache<string, number>(4 * MB);
+  private readonly cityPages = new BoundedCache<string, number[]>(4 * MB);
+  private readonly markedUrls: UrlBuilder;
   private searchRows: CitySearchRow[] | null = null;
 
-  constructor(private readonly db: Db) {}
+  /** `mediaBase` is the configured media address, which kept records carry as it is. */
+  constructor(
+    private readonly db: Db,
+    mediaBase: string | null,
+  ) {
+    this.markedUrls = urlsFor(BASE_MARK, mediaBase);
+  }
 
-  city(id: number): CityRow | undefined {
+  async city(id: number): Promise<CityRow | undefined> {
     const known = this.cities.get(id);
     if (known !== undefined) return known ?? undefined;
-    return this.cities.set(id, findCity(this.db, id) ?? null) ?? undefined;
+    return this.cities.set(id, (await findCity(this.db, id)) ?? null) ?? undefined;
   }
 
   /** The tour's fixed fields; its review totals here may be stale. */
-  tour(id: number): TourDetailRow | undefined {
+  async tour(id: number): Promise<TourDetailRow | undefined> {
     const known = this.tours.get(id);
     if (known !== undefined) return known ?? undefined;
-    return this.tours.set(id, findTour(this.db, id) ?? null) ?? undefined;
+    return this.tours.set(id, (await findTour(this.db, id)) ?? null) ?? undefined;
+  }
+
+  /** A page of city ids in list order. */
+  async cityPage(page: PageRequest): Promise<{ ids: number[]; total: number }> {
+    const key = `${page.offset}|${page.limit}`;
+    const ids = this.cityPages.get(key) ?? this.cityPages.set(key, await cityIdsByRank(this.db, page));
+    const total = this.counts.get('cities') ?? this.counts.set('cities', await countCities(this.db));
+    return { ids, total };
+  }
+
+  /** How many of a city's tours pass the filter; the order asked for does not change the count. */
+  async tourCount(filter: TourFilter): Promise<number> {
+    const key = `tours|${filter.cityId}|${filter.maxDuration}|${[...filter.tagIds].sort((a, b) => a - b).join(',')}`;
+    return this.counts.get(key) ?? this.counts.set(key, await countTours(this.db, filter));
   }
 
   /** Cities whose folded name or country holds the text, in list order. */
-  searchCities(folded: string, page: PageRequest): { ids: number[]; total: number } {
-    this.searchRows ??= citySearchRows(this.db);
+  async searchCities(folded: string, page: PageRequest): Promise<{ ids: number[]; total: number }> {
+    this.searchRows ??= await citySearchRows(this.db);
     const matches = this.searchRows.filter(
       (row) => row.title_folded.includes(folded) || row.country_folded.includes(folded),
     );
@@ -65,11 +91,12 @@ export class Catalogue {
   }
 
   /** Reviews in the order of `ids`, each as the JSON text of `toRecord`. */
-  reviewsJson(ids: number[], toRecord: (row: ReviewRow) => unknown): string[] {
+  async reviewsJson(ids: number[], toRecord: (row: ReviewRow) => unknown): Promise<string[]> {
     const missing = ids.filter((id) => !this.reviews.has(id));
     const found = new Map<number, string>();
-    for (const row of findReviews(this.db, missing))
+    for (const row of await findReviews(this.db, missing)) {
       found.set(row.id, this.reviews.set(row.id, JSON.stringify(toRecord(row))));
+    }
     return ids.flatMap((id) => this.reviews.get(id) ?? found.get(id) ?? []);
   }
 
@@ -77,9 +104,12 @@ export class Catalogue {
    * The JSON text of a record built from fixed content only, kept under a key naming all it depends on.
    * Its URLs carry the base mark: pass the answer through `withBase`.
    */
-  json(key: string, build: (urls: UrlBuilder) => unknown): string {
-    const known = this.built.get(key);
-    if (known !== undefined) return known;
-    return this.built.set(key, JSON.stringify(build(MARKED_URLS)));
+  async json(key: string, build: (urls: UrlBuilder) => unknown): Promise<string> {
+    return this.keptJson(key) ?? this.built.set(key, JSON.stringify(await build(this.markedUrls)));
+  }
+
+  /** The kept JSON text under `key`, without waiting, when there is one. */
+  keptJson(key: string): string | undefined {
+    return this.built.get(key);
   }
 }

@@ -11,163 +11,190 @@ function checkRating(where: string, rating: number): void {
   if (!Number.isInteger(rating) || rating < 1 || rating > 5) fail(where, `rating ${rating} is not 1 to 5`);
 }
 
-/** Loads the bundle into an empty database in one transaction, so a broken file leaves nothing behind. */
-export function loadBundle(db: Db, bundle: ContentBundle): void {
-  const insertAudio = db.prepare(
-    'INSERT INTO audio_files (title, file_path, track_length, image_path) VALUES (?, ?, ?, ?)',
-  );
-  const audio = (entry: AudioEntry, image: string | null = null): number =>
-    Number(insertAudio.run(entry.title, entry.file, entry.track_length ?? 0, image).lastInsertRowid);
-  const insertStop = db.prepare('INSERT INTO stops (title, description, image_path, audio_id) VALUES (?, ?, ?, ?)');
-  const stop = (entry: StopEntry | null): number | null =>
+/** Loads the bundle into an empty database; the caller's transaction makes a broken file leave nothing behind. */
+export async function loadBundle(db: Db, bundle: ContentBundle): Promise<void> {
+  const audio = async (entry: AudioEntry, image: string | null = null): Promise<number> =>
+    (
+      await db
+        .insertInto('audio_files')
+        .values({ title: entry.title, file_path: entry.file, track_length: entry.track_length ?? 0, image_path: image })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+    ).id;
+  const stop = async (entry: StopEntry | null): Promise<number | null> =>
     entry
-      ? Number(
-          insertStop.run(
-            entry.title,
-            entry.description ?? '',
-            entry.image ?? null,
-            entry.audio ? audio(entry.audio) : null,
-          ).lastInsertRowid,
-        )
+      ? (
+          await db
+            .insertInto('stops')
+            .values({
+              title: entry.title,
+              description: entry.description ?? '',
+              image_path: entry.image ?? null,
+              audio_id: entry.audio ? await audio(entry.audio) : null,
+            })
+            .returning('id')
+            .executeTakeFirstOrThrow()
+        ).id
       : null;
 
-  db.transaction(() => {
-    const tagIds = new Map<string, number>();
-    const insertTag = db.prepare('INSERT INTO tags (kind, slug, title, icon_path, position) VALUES (?, ?, ?, ?, ?)');
-    for (const [kind, list] of [
-      ['interest', bundle.interests],
-      ['goal', bundle.goals],
-    ] as const) {
-      list.forEach((tag, index) => {
-        const id = Number(insertTag.run(kind, tag.slug, tag.title, tag.icon ?? null, index).lastInsertRowid);
-        if (kind === 'interest') tagIds.set(tag.slug, id);
-      });
+  const tagIds = new Map<string, number>();
+  for (const [kind, list] of [
+    ['interest', bundle.interests],
+    ['goal', bundle.goals],
+  ] as const) {
+    for (const [index, tag] of list.entries()) {
+      const { id } = await db
+        .insertInto('tags')
+        .values({ kind, slug: tag.slug, title: tag.title, icon_path: tag.icon ?? null, position: index })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      if (kind === 'interest') tagIds.set(tag.slug, id);
     }
+  }
 
-    const countryIds = new Map<string, number>();
-    const insertCountry = db.prepare('INSERT INTO countries (name, name_folded) VALUES (?, ?)');
-    const insertCity = db.prepare(
-      `INSERT INTO cities (slug, title, title_folded, country_id, latitude, longitude, is_coming_soon, image_path,
-         intro_stop_id, outro_stop_id, list_rank) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  const countryIds = new Map<string, number>();
+  // Live cities first, then alphabetical: the order of every city page, fixed here so paging needs no sort.
+  const cities = [...bundle.cities].sort(
+    (a, b) => Number(a.is_coming_soon) - Number(b.is_coming_soon) || a.title.localeCompare(b.title, 'en'),
+  );
+  const cityIds = new Map<string, number>();
+  for (const [index, city] of cities.entries()) {
+    if (!city.slug || !city.title || !city.country) fail(`city ${city.slug}`, 'slug, title and country are needed');
+    let countryId = countryIds.get(city.country);
+    if (countryId === undefined) {
+      countryId = (
+        await db
+          .insertInto('countries')
+          .values({ name: city.country, name_folded: foldText(city.country) })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+      ).id;
+      countryIds.set(city.country, countryId);
+    }
+    const { id } = await db
+      .insertInto('cities')
+      .values({
+        slug: city.slug,
+        title: city.title,
+        title_folded: foldText(city.title),
+        country_id: countryId,
+        latitude: city.latitude,
+        longitude: city.longitude,
+        is_coming_soon: city.is_coming_soon ? 1 : 0,
+        image_path: city.image ?? null,
+        intro_stop_id: await stop(city.intro),
+        outro_stop_id: await stop(city.outro),
+        list_rank: index + 1,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    cityIds.set(city.slug, id);
+  }
+
+  const ranks = new Map<number, number>();
+  for (const tour of bundle.tours) {
+    const where = `tour ${tour.slug}`;
+    const cityId = cityIds.get(tour.city) ?? fail(where, `unknown city ${tour.city}`);
+    if (!tour.sights?.length) fail(where, 'a tour needs at least one sight');
+    const rank = (ranks.get(cityId) ?? 0) + 1;
+    ranks.set(cityId, rank);
+    const reviews = [...(tour.reviews ?? [])].sort((a, b) => a.created_at.localeCompare(b.created_at));
+    reviews.forEach((review) => checkRating(where, review.rating));
+    const tagsOfTour = [...new Set(tour.tags ?? [])].map(
+      (slug) => tagIds.get(slug) ?? fail(where, `unknown interest ${slug}`),
     );
-    // Live cities first, then alphabetical: the order of every city page, fixed here so paging needs no sort.
-    const cities = [...bundle.cities].sort(
-      (a, b) => Number(a.is_coming_soon) - Number(b.is_coming_soon) || a.title.localeCompare(b.title, 'en'),
-    );
-    const cityIds = new Map<string, number>();
-    cities.forEach((city, index) => {
-      if (!city.slug || !city.title || !city.country) fail(`city ${city.slug}`, 'slug, title and country are needed');
-      let countryId = countryIds.get(city.country);
-      if (countryId === undefined) {
-        countryId = Number(insertCountry.run(city.country, foldText(city.country)).lastInsertRowid);
-        countryIds.set(city.country, countryId);
+    const { id: tourId } = await db
+      .insertInto('tours')
+      .values({
+        slug: tour.slug,
+        city_id: cityId,
+        city_rank: rank,
+        title: tour.title,
+        description: tour.description ?? '',
+        duration: tour.duration,
+        distance: tour.distance ?? Math.round(pathLengthMetres(tour.sights)),
+        image_path: tour.image ?? null,
+        start_latitude: tour.sights[0].latitude,
+        start_longitude: tour.sights[0].longitude,
+        review_count: reviews.length,
+        rating_sum: reviews.reduce((sum, review) => sum + review.rating, 0),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    if (tagsOfTour.length) {
+      await db
+        .insertInto('tour_tags')
+        .values(tagsOfTour.map((tagId) => ({ tour_id: tourId, tag_id: tagId })))
+        .execute();
+    }
+    for (const [index, sample] of (tour.audio_samples ?? []).entries()) {
+      await db
+        .insertInto('tour_samples')
+        .values({ tour_id: tourId, position: index, audio_id: await audio(sample, sample.image ?? null) })
+        .execute();
+    }
+    for (const [index, sight] of tour.sights.entries()) {
+      const { id: sightId } = await db
+        .insertInto('sights')
+        .values({
+          tour_id: tourId,
+          position: index,
+          title: sight.title,
+          description: sight.description ?? '',
+          latitude: sight.latitude,
+          longitude: sight.longitude,
+          radius: sight.radius ?? 0,
+          audio_id: await audio(sight.audio),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const images = sight.images ?? [];
+      if (images.length) {
+        await db
+          .insertInto('sight_images')
+          .values(images.map((path, position) => ({ sight_id: sightId, position, path })))
+          .execute();
       }
-      const id = insertCity.run(
-        city.slug,
-        city.title,
-        foldText(city.title),
-        countryId,
-        city.latitude,
-        city.longitude,
-        city.is_coming_soon ? 1 : 0,
-        city.image ?? null,
-        stop(city.intro),
-        stop(city.outro),
-        index + 1,
-      ).lastInsertRowid;
-      cityIds.set(city.slug, Number(id));
+    }
+    const perRating = new Map<number, number>();
+    const reviewRows = reviews.map((review, index) => {
+      const ratingSeq = (perRating.get(review.rating) ?? 0) + 1;
+      perRating.set(review.rating, ratingSeq);
+      return {
+        tour_id: tourId,
+        user_id: null,
+        user_name: review.user_name ?? '',
+        rating: review.rating,
+        comment: review.comment ?? '',
+        created_at: review.created_at,
+        seq: index + 1,
+        rating_seq: ratingSeq,
+      };
     });
-
-    const insertTour = db.prepare(
-      `INSERT INTO tours (slug, city_id, city_rank, title, description, duration, distance, image_path,
-         start_latitude, start_longitude, review_count, rating_sum) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertTourTag = db.prepare('INSERT INTO tour_tags (tour_id, tag_id) VALUES (?, ?)');
-    const insertSample = db.prepare('INSERT INTO tour_samples (tour_id, position, audio_id) VALUES (?, ?, ?)');
-    const insertSight = db.prepare(
-      `INSERT INTO sights (tour_id, position, title, description, latitude, longitude, radius, audio_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertSightImage = db.prepare('INSERT INTO sight_images (sight_id, position, path) VALUES (?, ?, ?)');
-    const insertReview = db.prepare(
-      `INSERT INTO reviews (tour_id, user_id, user_name, rating, comment, created_at, seq, rating_seq)
-       VALUES (?, NULL, ?, ?, ?, ?, ?, ?)`,
-    );
-    const ranks = new Map<number, number>();
-    for (const tour of bundle.tours) {
-      const where = `tour ${tour.slug}`;
-      const cityId = cityIds.get(tour.city) ?? fail(where, `unknown city ${tour.city}`);
-      if (!tour.sights?.length) fail(where, 'a tour needs at least one sight');
-      const rank = (ranks.get(cityId) ?? 0) + 1;
-      ranks.set(cityId, rank);
-      const reviews = [...(tour.reviews ?? [])].sort((a, b) => a.created_at.localeCompare(b.created_at));
-      reviews.forEach((review) => checkRating(where, review.rating));
-      const distance = tour.distance ?? Math.round(pathLengthMetres(tour.sights));
-      const tourId = Number(
-        insertTour.run(
-          tour.slug,
-          cityId,
-          rank,
-          tour.title,
-          tour.description ?? '',
-          tour.duration,
-          distance,
-          tour.image ?? null,
-          tour.sights[0].latitude,
-          tour.sights[0].longitude,
-          reviews.length,
-          reviews.reduce((sum, review) => sum + review.rating, 0),
-        ).lastInsertRowid,
-      );
-      for (const slug of new Set(tour.tags ?? [])) {
-        insertTourTag.run(tourId, tagIds.get(slug) ?? fail(where, `unknown interest ${slug}`));
-      }
-      (tour.audio_samples ?? []).forEach((sample, index) =>
-        insertSample.run(tourId, index, audio(sample, sample.image ?? null)),
-      );
-      tour.sights.forEach((sight, index) => {
-        const sightId = Number(
-          insertSight.run(
-            tourId,
-            index,
-            sight.title,
-            sight.description ?? '',
-            sight.latitude,
-            sight.longitude,
-            sight.radius ?? 0,
-            audio(sight.audio),
-          ).lastInsertRowid,
-        );
-        (sight.images ?? []).forEach((image, position) => insertSightImage.run(sightId, position, image));
-      });
-      const perRating = new Map<number, number>();
-      reviews.forEach((review, index) => {
-        const ratingSeq = (perRating.get(review.rating) ?? 0) + 1;
-        perRating.set(review.rating, ratingSeq);
-        insertReview.run(
-          tourId,
-          review.user_name ?? '',
-          review.rating,
-          review.comment ?? '',
-          review.created_at,
-          index + 1,
-          ratingSeq,
-        );
-      });
+    // In slices: both databases cap the parameters of one statement.
+    for (let from = 0; from < reviewRows.length; from += 500) {
+      await db
+        .insertInto('reviews')
+        .values(reviewRows.slice(from, from + 500))
+        .execute();
     }
+  }
 
-    const insertPage = db.prepare('INSERT INTO static_pages (page_key, language, html) VALUES (?, ?, ?)');
-    for (const page of bundle.pages) insertPage.run(page.key, page.language, page.html);
-  })();
+  if (bundle.pages.length) {
+    await db
+      .insertInto('static_pages')
+      .values(bundle.pages.map((page) => ({ page_key: page.key, language: page.language, html: page.html })))
+      .execute();
+  }
 }
 
-export function isContentLoaded(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM cities LIMIT 1').get() !== undefined;
+export async function isContentLoaded(db: Db): Promise<boolean> {
+  return (await db.selectFrom('cities').select('id').limit(1).executeTakeFirst()) !== undefined;
 }
 
 /** First start on an empty database: fill it from the content folder. */
-export function loadContentIfEmpty(db: Db, contentDir: string): boolean {
-  if (isContentLoaded(db)) return false;
-  loadBundle(db, readContent(contentDir));
+export async function loadContentIfEmpty(db: Db, contentDir: string): Promise<boolean> {
+  if (await isContentLoaded(db)) return false;
+  await loadBundle(db, readContent(contentDir));
   return true;
 }

@@ -1,4 +1,4 @@
-import { nowIso, prepared, type Db } from './connection';
+import { nowIso, type Db } from './connection';
 
 export interface DeviceInput {
   registrationId: string;
@@ -8,20 +8,33 @@ export interface DeviceInput {
 }
 
 /** A push token belongs to whoever registered it last: the account signed in then, or nobody. */
-export function upsertDevice(db: Db, userId: number | null, device: DeviceInput): void {
-  prepared(
-    db,
-    `INSERT INTO devices (user_id, registration_id, device_id, type, active, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (registration_id) DO UPDATE SET user_id = excluded.user_id, device_id = excluded.device_id,
-       type = excluded.type, active = excluded.active, updated_at = excluded.updated_at`,
-  ).run(userId, device.registrationId, device.deviceId, device.type, device.active ? 1 : 0, nowIso());
+export async function upsertDevice(db: Db, userId: number | null, device: DeviceInput): Promise<void> {
+  await db
+    .insertInto('devices')
+    .values({
+      user_id: userId,
+      registration_id: device.registrationId,
+      device_id: device.deviceId,
+      type: device.type,
+      active: device.active ? 1 : 0,
+      updated_at: nowIso(),
+    })
+    .onConflict((conflict) =>
+      conflict.column('registration_id').doUpdateSet((eb) => ({
+        user_id: eb.ref('excluded.user_id'),
+        device_id: eb.ref('excluded.device_id'),
+        type: eb.ref('excluded.type'),
+        active: eb.ref('excluded.active'),
+        updated_at: eb.ref('excluded.updated_at'),
+      })),
+    )
+    .execute();
 }
 
-export function findDeviceOwner(db: Db, registrationId: string): { user_id: number | null } | undefined {
-  return prepared(db, 'SELECT user_id FROM devices WHERE registration_id = ?').get(registrationId) as
-    { user_id: number | null } | undefined;
+export function findDeviceOwner(db: Db, registrationId: string): Promise<{ user_id: number | null } | undefined> {
+  return db.selectFrom('devices').select('user_id').where('registration_id', '=', registrationId).executeTakeFirst();
 }
 
-export function deleteDevice(db: Db, registrationId: string): void {
-  prepared(db, 'DELETE FROM devices WHERE registration_id = ?').run(registrationId);
+export async function deleteDevice(db: Db, registrationId: string): Promise<void> {
+  await db.deleteFrom('devices').where('registration_id', '=', registrationId).execute();
 }

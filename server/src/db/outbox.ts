@@ -1,4 +1,4 @@
-import { nowIso, prepared, type Db } from './connection';
+import { nowIso, type Db } from './connection';
 
 export interface OutboxMail {
   to: string;
@@ -8,20 +8,25 @@ export interface OutboxMail {
   created_at: string;
 }
 
-export function insertOutboxMail(db: Db, mail: Omit<OutboxMail, 'created_at'>): void {
-  prepared(db, 'INSERT INTO outbox (to_address, subject, text_body, html_body, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    mail.to,
-    mail.subject,
-    mail.text,
-    mail.html,
-    nowIso(),
-  );
+export async function insertOutboxMail(db: Db, mail: Omit<OutboxMail, 'created_at'>): Promise<void> {
+  await db
+    .insertInto('outbox')
+    .values({
+      to_address: mail.to,
+      subject: mail.subject,
+      text_body: mail.text,
+      html_body: mail.html,
+      created_at: nowIso(),
+    })
+    .execute();
 }
 
-export function listOutboxMails(db: Db, to: string | null, limit: number): OutboxMail[] {
-  return prepared(
-    db,
-    `SELECT to_address AS "to", subject, text_body AS text, html_body AS html, created_at
-       FROM outbox WHERE (? IS NULL OR to_address = ?) ORDER BY id DESC LIMIT ?`,
-  ).all(to, to, limit) as OutboxMail[];
+export function listOutboxMails(db: Db, to: string | null, limit: number): Promise<OutboxMail[]> {
+  let query = db
+    .selectFrom('outbox')
+    .select(['to_address as to', 'subject', 'text_body as text', 'html_body as html', 'created_at'])
+    .orderBy('id', 'desc')
+    .limit(limit);
+  if (to !== null) query = query.where('to_address', '=', to);
+  return query.execute();
 }

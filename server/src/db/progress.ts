@@ -1,6 +1,8 @@
-import { nowIso, prepared, type Db } from './connection';
+import { sql } from 'kysely';
+
+import { nowIso, type Db } from './connection';
 import type { PageRequest } from './paging';
-import type { ReviewRow, TourRow } from './travel';
+import { TOUR_COLUMNS, type ReviewRow, type TourRow } from './travel';
 
 export type TourStatus = 'STARTED' | 'COMPLETED';
 
@@ -11,61 +13,74 @@ export interface StartedTourRow {
   paused_audio_on: number | null;
 }
 
-export function findStartedTour(db: Db, userId: number, tourId: number): StartedTourRow | undefined {
-  return prepared(
-    db,
-    'SELECT id, status, paused_audio_id, paused_audio_on FROM started_tours WHERE user_id = ? AND tour_id = ?',
-  ).get(userId, tourId) as StartedTourRow | undefined;
+export function findStartedTour(db: Db, userId: number, tourId: number): Promise<StartedTourRow | undefined> {
+  return db
+    .selectFrom('started_tours')
+    .select(['id', 'status', 'paused_audio_id', 'paused_audio_on'])
+    .where('user_id', '=', userId)
+    .where('tour_id', '=', tourId)
+    .executeTakeFirst();
 }
 
-/** A tour in progress keeps its pause; a completed one starts again from the first stop. */
-export function startTour(db: Db, userId: number, tourId: number): StartedTourRow {
-  return db.transaction(() => {
-    const now = nowIso();
-    const existing = findStartedTour(db, userId, tourId);
-    if (!existing) {
-      prepared(
-        db,
-        `INSERT INTO started_tours (user_id, tour_id, status, started_at, updated_at) VALUES (?, ?, 'STARTED', ?, ?)`,
-      ).run(userId, tourId, now, now);
-    } else if (existing.status === 'COMPLETED') {
-      prepared(
-        db,
-        `UPDATE started_tours SET status = 'STARTED', paused_audio_id = NULL, paused_audio_on = NULL,
-           started_at = ?, updated_at = ? WHERE id = ?`,
-      ).run(now, now, existing.id);
-    } else {
-      prepared(db, 'UPDATE started_tours SET updated_at = ? WHERE id = ?').run(now, existing.id);
-    }
-    return findStartedTour(db, userId, tourId) as StartedTourRow;
-  })();
+/**
+ * A tour in progress keeps its pause; a completed one starts again from the first stop. One upsert, so two
+ * starts at once (on any process) end in one row.
+ */
+export async function startTour(db: Db, userId: number, tourId: number): Promise<StartedTourRow> {
+  const now = nowIso();
+  const completed = sql<boolean>`started_tours.status = 'COMPLETED'`;
+  return db
+    .insertInto('started_tours')
+    .values({ user_id: userId, tour_id: tourId, status: 'STARTED', started_at: now, updated_at: now })
+    .onConflict((conflict) =>
+      conflict.columns(['user_id', 'tour_id']).doUpdateSet({
+        status: 'STARTED',
+        paused_audio_id: sql`CASE WHEN ${completed} THEN NULL ELSE started_tours.paused_audio_id END`,
+        paused_audio_on: sql`CASE WHEN ${completed} THEN NULL ELSE started_tours.paused_audio_on END`,
+        started_at: sql`CASE WHEN ${completed} THEN ${now} ELSE started_tours.started_at END`,
+        updated_at: now,
+      }),
+    )
+    .returning(['id', 'status', 'paused_audio_id', 'paused_audio_on'])
+    .executeTakeFirstOrThrow();
 }
 
-export function pauseTour(db: Db, startedId: number, audioId: number, seconds: number): void {
-  prepared(db, 'UPDATE started_tours SET paused_audio_id = ?, paused_audio_on = ?, updated_at = ? WHERE id = ?').run(
-    audioId,
-    seconds,
-    nowIso(),
-    startedId,
-  );
+export async function pauseTour(db: Db, startedId: number, audioId: number, seconds: number): Promise<void> {
+  await db
+    .updateTable('started_tours')
+    .set({ paused_audio_id: audioId, paused_audio_on: seconds, updated_at: nowIso() })
+    .where('id', '=', startedId)
+    .execute();
 }
 
-export function completeTour(db: Db, startedId: number): void {
-  prepared(
-    db,
-    `UPDATE started_tours SET status = 'COMPLETED', paused_audio_id = NULL, paused_audio_on = NULL, updated_at = ?
-     WHERE id = ?`,
-  ).run(nowIso(), startedId);
+export async function completeTour(db: Db, startedId: number): Promise<void> {
+  await db
+    .updateTable('started_tours')
+    .set({ status: 'COMPLETED', paused_audio_id: null, paused_audio_on: null, updated_at: nowIso() })
+    .where('id', '=', startedId)
+    .execute();
 }
 
 /** Every audio the tour screen can be paused on: the sights' stories and the city's intro and outro. */
-export function tourAudioIds(db: Db, tourId: number): Set<number> {
-  const rows = prepared(
-    db,
-    `SELECT s.audio_id AS id FROM sights s WHERE s.tour_id = ?
-       UNION SELECT st.audio_id FROM tours t JOIN cities c ON c.id = t.city_id
-         JOIN stops st ON st.id IN (c.intro_stop_id, c.outro_stop_id) WHERE t.id = ? AND st.audio_id IS NOT NULL`,
-  ).all(tourId, tourId) as { id: number }[];
+export async function tourAudioIds(db: Db, tourId: number): Promise<Set<number>> {
+  const rows = await db
+    .selectFrom('sights as s')
+    .select('s.audio_id as id')
+    .where('s.tour_id', '=', tourId)
+    .union(
+      db
+        .selectFrom('tours as t')
+        .innerJoin('cities as c', 'c.id', 't.city_id')
+        .innerJoin('stops as st', (join) =>
+          join.on((eb) =>
+            eb.or([eb('st.id', '=', eb.ref('c.intro_stop_id')), eb('st.id', '=', eb.ref('c.outro_stop_id'))]),
+          ),
+        )
+        .select(sql<number>`st.audio_id`.as('id'))
+        .where('t.id', '=', tourId)
+        .where('st.audio_id', 'is not', null),
+    )
+    .execute();
   return new Set(rows.map((row) => row.id));
 }
 
@@ -74,97 +89,167 @@ export interface StartedListRow extends TourRow {
   is_already_rated: number;
 }
 
-export function countStartedTours(db: Db, userId: number): number {
-  return (prepared(db, 'SELECT COUNT(*) AS n FROM started_tours WHERE user_id = ?').get(userId) as { n: number }).n;
+export async function countStartedTours(db: Db, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom('started_tours')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
-export function listStartedTours(db: Db, userId: number, page: PageRequest): StartedListRow[] {
-  return prepared(
-    db,
-    `SELECT t.id, t.city_id, t.title, t.image_path, t.duration, t.distance, t.review_count, t.rating_sum, st.status,
-         CASE WHEN EXISTS (SELECT 1 FROM reviews r WHERE r.tour_id = t.id AND r.user_id = st.user_id) THEN 1 ELSE 0 END
-           AS is_already_rated
-       FROM started_tours st JOIN tours t ON t.id = st.tour_id
-       WHERE st.user_id = ? ORDER BY st.updated_at DESC, st.id DESC LIMIT ? OFFSET ?`,
-  ).all(userId, page.limit, page.offset) as StartedListRow[];
+export function listStartedTours(db: Db, userId: number, page: PageRequest): Promise<StartedListRow[]> {
+  return db
+    .selectFrom('started_tours as st')
+    .innerJoin('tours as t', 't.id', 'st.tour_id')
+    .select((eb) => [
+      ...TOUR_COLUMNS,
+      'st.status',
+      eb
+        .case()
+        .when(
+          eb.exists(
+            eb
+              .selectFrom('reviews as r')
+              .select(sql`1`.as('one'))
+              .whereRef('r.tour_id', '=', 't.id')
+              .whereRef('r.user_id', '=', 'st.user_id'),
+          ),
+        )
+        .then(1)
+        .else(0)
+        .end()
+        .as('is_already_rated'),
+    ])
+    .where('st.user_id', '=', userId)
+    .orderBy('st.updated_at', 'desc')
+    .orderBy('st.id', 'desc')
+    .limit(page.limit)
+    .offset(page.offset)
+    .execute();
 }
 
-export function hasReviewed(db: Db, userId: number, tourId: number): boolean {
-  return prepared(db, 'SELECT 1 FROM reviews WHERE tour_id = ? AND user_id = ?').get(tourId, userId) !== undefined;
+export async function hasReviewed(db: Db, userId: number, tourId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('reviews')
+    .select('id')
+    .where('tour_id', '=', tourId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
-export function sightsToRate(db: Db, userId: number, tourId: number): number[] {
-  return (
-    prepared(
-      db,
-      `SELECT s.id FROM sights s WHERE s.tour_id = ?
-         AND NOT EXISTS (SELECT 1 FROM sight_ratings sr WHERE sr.sight_id = s.id AND sr.user_id = ?) ORDER BY s.position`,
-    ).all(tourId, userId) as { id: number }[]
-  ).map((row) => row.id);
+export async function sightsToRate(db: Db, userId: number, tourId: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom('sights as s')
+    .select('s.id')
+    .where('s.tour_id', '=', tourId)
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('sight_ratings as sr')
+            .select(sql`1`.as('one'))
+            .whereRef('sr.sight_id', '=', 's.id')
+            .where('sr.user_id', '=', userId),
+        ),
+      ),
+    )
+    .orderBy('s.position')
+    .execute();
+  return rows.map((row) => row.id);
 }
 
-/** Numbers the review for seek paging and keeps the tour's totals in the same transaction. */
-export function insertUserReview(
+class AlreadyReviewed extends Error {}
+
+/**
+ * Numbers the review for seek paging and keeps the tour's totals in the same transaction. The totals are
+ * updated first: that locks the tour's row, so reviews of one tour are numbered one after the other even
+ * when several processes write them.
+ */
+export async function insertUserReview(
   db: Db,
   review: { tourId: number; userId: number; userName: string; rating: number; comment: string },
-): ReviewRow | null {
-  return db.transaction(() => {
-    if (hasReviewed(db, review.userId, review.tourId)) return null;
-    const { seq } = prepared(db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM reviews WHERE tour_id = ?').get(
-      review.tourId,
-    ) as {
-      seq: number;
-    };
-    const { ratingSeq } = prepared(
-      db,
-      'SELECT COALESCE(MAX(rating_seq), 0) + 1 AS ratingSeq FROM reviews WHERE tour_id = ? AND rating = ?',
-    ).get(review.tourId, review.rating) as { ratingSeq: number };
-    const createdAt = nowIso();
-    const id = Number(
-      prepared(
-        db,
-        `INSERT INTO reviews (tour_id, user_id, user_name, rating, comment, created_at, seq, rating_seq)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(review.tourId, review.userId, review.userName, review.rating, review.comment, createdAt, seq, ratingSeq)
-        .lastInsertRowid,
-    );
-    prepared(db, 'UPDATE tours SET review_count = review_count + 1, rating_sum = rating_sum + ? WHERE id = ?').run(
-      review.rating,
-      review.tourId,
-    );
-    return { id, rating: review.rating, comment: review.comment, user_name: review.userName, created_at: createdAt };
-  })();
+): Promise<ReviewRow | null> {
+  try {
+    return await db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('tours')
+        .set((eb) => ({
+          review_count: eb('review_count', '+', 1),
+          rating_sum: eb('rating_sum', '+', review.rating),
+        }))
+        .where('id', '=', review.tourId)
+        .execute();
+      if (await hasReviewed(trx, review.userId, review.tourId)) throw new AlreadyReviewed();
+      const next = await trx
+        .selectFrom('reviews')
+        .select((eb) => [
+          eb.fn.coalesce(eb.fn.max('seq'), sql<number>`0`).as('seq'),
+          eb.fn
+            .coalesce(eb.fn.max(sql<number>`CASE WHEN rating = ${review.rating} THEN rating_seq END`), sql<number>`0`)
+            .as('ratingSeq'),
+        ])
+        .where('tour_id', '=', review.tourId)
+        .executeTakeFirstOrThrow();
+      const createdAt = nowIso();
+      const { id } = await trx
+        .insertInto('reviews')
+        .values({
+          tour_id: review.tourId,
+          user_id: review.userId,
+          user_name: review.userName,
+          rating: review.rating,
+          comment: review.comment,
+          created_at: createdAt,
+          seq: next.seq + 1,
+          rating_seq: next.ratingSeq + 1,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return { id, rating: review.rating, comment: review.comment, user_name: review.userName, created_at: createdAt };
+    });
+  } catch (error) {
+    if (error instanceof AlreadyReviewed) return null;
+    throw error;
+  }
 }
 
-export function sightExists(db: Db, sightId: number): boolean {
-  return prepared(db, 'SELECT 1 FROM sights WHERE id = ?').get(sightId) !== undefined;
+export async function sightExists(db: Db, sightId: number): Promise<boolean> {
+  return (await db.selectFrom('sights').select('id').where('id', '=', sightId).executeTakeFirst()) !== undefined;
 }
 
-export function upsertSightRating(db: Db, userId: number, sightId: number, rating: number): number {
-  prepared(
-    db,
-    `INSERT INTO sight_ratings (user_id, sight_id, rating, created_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, sight_id) DO UPDATE SET rating = excluded.rating, created_at = excluded.created_at`,
-  ).run(userId, sightId, rating, nowIso());
-  return (
-    prepared(db, 'SELECT id FROM sight_ratings WHERE user_id = ? AND sight_id = ?').get(userId, sightId) as {
-      id: number;
-    }
-  ).id;
+export async function upsertSightRating(db: Db, userId: number, sightId: number, rating: number): Promise<number> {
+  const row = await db
+    .insertInto('sight_ratings')
+    .values({ user_id: userId, sight_id: sightId, rating, created_at: nowIso() })
+    .onConflict((conflict) =>
+      conflict.columns(['user_id', 'sight_id']).doUpdateSet((eb) => ({
+        rating: eb.ref('excluded.rating'),
+        created_at: eb.ref('excluded.created_at'),
+      })),
+    )
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
-export function insertSupportRequest(
+export async function insertSupportRequest(
   db: Db,
   request: { userId: number; subject: string; description: string; tourId: number; sightId: number | null },
-): number {
-  return Number(
-    prepared(
-      db,
-      `INSERT INTO support_requests (user_id, subject, description, tour_id, sight_id, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(request.userId, request.subject, request.description, request.tourId, request.sightId, nowIso())
-      .lastInsertRowid,
-  );
+): Promise<number> {
+  const row = await db
+    .insertInto('support_requests')
+    .values({
+      user_id: request.userId,
+      subject: request.subject,
+      description: request.description,
+      tour_id: request.tourId,
+      sight_id: request.sightId,
+      created_at: nowIso(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
 export interface QuestionnaireAnswer {
@@ -178,25 +263,23 @@ export interface QuestionnaireAnswer {
   tags: number[];
 }
 
-export function insertQuestionnaireAnswer(db: Db, answer: QuestionnaireAnswer): number {
-  return Number(
-    prepared(
-      db,
-      `INSERT INTO questionnaire_answers (user_id, kind, city_id, time_available_from, time_available_to,
-           start_latitude, start_longitude, end_latitude, end_longitude, tags, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      answer.userId,
-      answer.kind,
-      answer.cityId,
-      answer.from,
-      answer.to,
-      answer.start.latitude,
-      answer.start.longitude,
-      answer.end.latitude,
-      answer.end.longitude,
-      JSON.stringify(answer.tags),
-      nowIso(),
-    ).lastInsertRowid,
-  );
+export async function insertQuestionnaireAnswer(db: Db, answer: QuestionnaireAnswer): Promise<number> {
+  const row = await db
+    .insertInto('questionnaire_answers')
+    .values({
+      user_id: answer.userId,
+      kind: answer.kind,
+      city_id: answer.cityId,
+      time_available_from: answer.from,
+      time_available_to: answer.to,
+      start_latitude: answer.start.latitude,
+      start_longitude: answer.start.longitude,
+      end_latitude: answer.end.latitude,
+      end_longitude: answer.end.longitude,
+      tags: JSON.stringify(answer.tags),
+      created_at: nowIso(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }

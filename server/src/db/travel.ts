@@ -1,5 +1,8 @@
-import { prepared, type Db } from './connection';
+import { sql, type ExpressionBuilder } from 'kysely';
+
+import type { Db } from './connection';
 import type { PageRequest } from './paging';
+import type { Tables } from './schema';
 
 export interface AudioRow {
   id: number;
@@ -72,20 +75,36 @@ export interface ReviewRow {
   created_at: string;
 }
 
-const CITY_COLUMNS = `c.id, c.title, c.image_path, c.is_coming_soon, c.country_id, co.name AS country_name,
-  c.intro_stop_id, c.outro_stop_id`;
-const TOUR_COLUMNS = 't.id, t.city_id, t.title, t.image_path, t.duration, t.distance, t.review_count, t.rating_sum';
+export const TOUR_COLUMNS = [
+  't.id',
+  't.city_id',
+  't.title',
+  't.image_path',
+  't.duration',
+  't.distance',
+  't.review_count',
+  't.rating_sum',
+] as const;
 
 // Ranks run 1..n without gaps (the loader numbers them), so the largest is the count: no scan.
-export function countCities(db: Db): number {
-  return prepared(db, 'SELECT COALESCE(MAX(list_rank), 0) FROM cities').pluck().get() as number;
+export async function countCities(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('cities')
+    .select((eb) => eb.fn.coalesce(eb.fn.max('list_rank'), sql<number>`0`).as('n'))
+    .executeTakeFirstOrThrow();
+  return row.n;
 }
 
 /** Seeks by the stored rank, so a late page costs what the first does. */
-export function cityIdsByRank(db: Db, page: PageRequest): number[] {
-  return prepared(db, 'SELECT id FROM cities WHERE list_rank > ? ORDER BY list_rank LIMIT ?')
-    .pluck()
-    .all(page.offset, page.limit) as number[];
+export async function cityIdsByRank(db: Db, page: PageRequest): Promise<number[]> {
+  const rows = await db
+    .selectFrom('cities')
+    .select('id')
+    .where('list_rank', '>', page.offset)
+    .orderBy('list_rank')
+    .limit(page.limit)
+    .execute();
+  return rows.map((row) => row.id);
 }
 
 export interface CitySearchRow {
@@ -94,30 +113,51 @@ export interface CitySearchRow {
   country_folded: string;
 }
 
-export function citySearchRows(db: Db): CitySearchRow[] {
-  return prepared(
-    db,
-    `SELECT c.id, c.title_folded, co.name_folded AS country_folded FROM cities c
-     JOIN countries co ON co.id = c.country_id ORDER BY c.list_rank`,
-  ).all() as CitySearchRow[];
+export function citySearchRows(db: Db): Promise<CitySearchRow[]> {
+  return db
+    .selectFrom('cities as c')
+    .innerJoin('countries as co', 'co.id', 'c.country_id')
+    .select(['c.id', 'c.title_folded', 'co.name_folded as country_folded'])
+    .orderBy('c.list_rank')
+    .execute();
 }
 
-export function findCity(db: Db, id: number): CityRow | undefined {
-  return prepared(
-    db,
-    `SELECT ${CITY_COLUMNS} FROM cities c JOIN countries co ON co.id = c.country_id WHERE c.id = ?`,
-  ).get(id) as CityRow | undefined;
+export function findCity(db: Db, id: number): Promise<CityRow | undefined> {
+  return db
+    .selectFrom('cities as c')
+    .innerJoin('countries as co', 'co.id', 'c.country_id')
+    .select([
+      'c.id',
+      'c.title',
+      'c.image_path',
+      'c.is_coming_soon',
+      'c.country_id',
+      'co.name as country_name',
+      'c.intro_stop_id',
+      'c.outro_stop_id',
+    ])
+    .where('c.id', '=', id)
+    .executeTakeFirst();
 }
 
-export function findStops(db: Db, ids: (number | null)[]): Map<number, StopRow> {
+export async function findStops(db: Db, ids: (number | null)[]): Promise<Map<number, StopRow>> {
   const wanted = ids.filter((id): id is number => id !== null);
   if (!wanted.length) return new Map();
-  const rows = prepared(
-    db,
-    `SELECT s.id, s.title, s.description, s.image_path, s.audio_id, a.title AS audio_title,
-         a.file_path AS audio_file, a.track_length AS audio_length
-       FROM stops s LEFT JOIN audio_files a ON a.id = s.audio_id WHERE s.id IN (${wanted.map(() => '?').join(', ')})`,
-  ).all(...wanted) as (StopRow & { id: number })[];
+  const rows = await db
+    .selectFrom('stops as s')
+    .leftJoin('audio_files as a', 'a.id', 's.audio_id')
+    .select([
+      's.id',
+      's.title',
+      's.description',
+      's.image_path',
+      's.audio_id',
+      'a.title as audio_title',
+      'a.file_path as audio_file',
+      'a.track_length as audio_length',
+    ])
+    .where('s.id', 'in', wanted)
+    .execute();
   return new Map(rows.map((row) => [row.id, row]));
 }
 
@@ -129,74 +169,79 @@ export interface TourFilter {
   near: { latitude: number; longitude: number; lonScale: number } | null;
 }
 
-function tourWhere(filter: TourFilter): { sql: string; params: number[] } {
-  const clauses = ['t.city_id = ?'];
-  const params: number[] = [filter.cityId];
-  if (filter.maxDuration !== null) {
-    clauses.push('t.duration <= ?');
-    params.push(filter.maxDuration);
-  }
-  if (filter.tagIds.length) {
-    clauses.push(
-      `EXISTS (SELECT 1 FROM tour_tags tt WHERE tt.tour_id = t.id AND tt.tag_id IN (${filter.tagIds.map(() => '?').join(', ')}))`,
-    );
-    params.push(...filter.tagIds);
-  }
-  return { sql: clauses.join(' AND '), params };
+type TourScope = ExpressionBuilder<Tables & { t: Tables['tours'] }, 't'>;
+
+function tourWhere(filter: TourFilter) {
+  return (eb: TourScope) => {
+    const clauses = [eb('t.city_id', '=', filter.cityId)];
+    if (filter.maxDuration !== null) clauses.push(eb('t.duration', '<=', filter.maxDuration));
+    if (filter.tagIds.length) {
+      clauses.push(
+        eb.exists(
+          eb
+            .selectFrom('tour_tags as tt')
+            .select(sql`1`.as('one'))
+            .whereRef('tt.tour_id', '=', 't.id')
+            .where('tt.tag_id', 'in', filter.tagIds),
+        ),
+      );
+    }
+    return eb.and(clauses);
+  };
 }
 
-export function countTours(db: Db, filter: TourFilter): number {
-  if (filter.maxDuration === null && !filter.tagIds.length) {
-    return prepared(db, 'SELECT COALESCE(MAX(city_rank), 0) FROM tours WHERE city_id = ?')
-      .pluck()
-      .get(filter.cityId) as number;
-  }
-  const where = tourWhere(filter);
-  return prepared(db, `SELECT COUNT(*) FROM tours t WHERE ${where.sql}`)
-    .pluck()
-    .get(...where.params) as number;
+function isUnfiltered(filter: TourFilter): boolean {
+  return filter.maxDuration === null && !filter.tagIds.length;
 }
 
-/** A page of a city's tours as [id, review_count, rating_sum]: the rest comes from the catalogue. */
-export type TourPageRow = [number, number, number];
+export async function countTours(db: Db, filter: TourFilter): Promise<number> {
+  if (isUnfiltered(filter)) {
+    const row = await db
+      .selectFrom('tours')
+      .select((eb) => eb.fn.coalesce(eb.fn.max('city_rank'), sql<number>`0`).as('n'))
+      .where('city_id', '=', filter.cityId)
+      .executeTakeFirstOrThrow();
+    return row.n;
+  }
+  const row = await db
+    .selectFrom('tours as t')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where(tourWhere(filter))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
 
-const PAGE_COLUMNS = 't.id, t.review_count, t.rating_sum';
+/** A page of a city's tours as ids and review totals: the rest comes from the catalogue. */
+export interface TourPageRow {
+  id: number;
+  review_count: number;
+  rating_sum: number;
+}
 
-export function listTourPage(db: Db, filter: TourFilter, page: PageRequest): TourPageRow[] {
-  const where = tourWhere(filter);
+export function listTourPage(db: Db, filter: TourFilter, page: PageRequest): Promise<TourPageRow[]> {
+  const base = db.selectFrom('tours as t').select(['t.id', 't.review_count', 't.rating_sum']);
   if (filter.near) {
     const { latitude, longitude, lonScale } = filter.near;
-    return prepared(
-      db,
-      `SELECT ${PAGE_COLUMNS} FROM tours t WHERE ${where.sql}
-       ORDER BY (t.start_latitude - ?) * (t.start_latitude - ?)
-         + ((t.start_longitude - ?) * ?) * ((t.start_longitude - ?) * ?), t.city_rank
-       LIMIT ? OFFSET ?`,
-    )
-      .raw()
-      .all(
-        ...where.params,
-        latitude,
-        latitude,
-        longitude,
-        lonScale,
-        longitude,
-        lonScale,
-        page.limit,
-        page.offset,
-      ) as TourPageRow[];
+    return base
+      .where(tourWhere(filter))
+      .orderBy(
+        sql`(t.start_latitude - ${latitude}) * (t.start_latitude - ${latitude})
+          + ((t.start_longitude - ${longitude}) * ${lonScale}) * ((t.start_longitude - ${longitude}) * ${lonScale})`,
+      )
+      .orderBy('t.city_rank')
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute();
   }
-  if (filter.maxDuration === null && !filter.tagIds.length) {
-    return prepared(
-      db,
-      `SELECT ${PAGE_COLUMNS} FROM tours t WHERE t.city_id = ? AND t.city_rank > ? ORDER BY t.city_rank LIMIT ?`,
-    )
-      .raw()
-      .all(filter.cityId, page.offset, page.limit) as TourPageRow[];
+  if (isUnfiltered(filter)) {
+    return base
+      .where('t.city_id', '=', filter.cityId)
+      .where('t.city_rank', '>', page.offset)
+      .orderBy('t.city_rank')
+      .limit(page.limit)
+      .execute();
   }
-  return prepared(db, `SELECT ${PAGE_COLUMNS} FROM tours t WHERE ${where.sql} ORDER BY t.city_rank LIMIT ? OFFSET ?`)
-    .raw()
-    .all(...where.params, page.limit, page.offset) as TourPageRow[];
+  return base.where(tourWhere(filter)).orderBy('t.city_rank').limit(page.limit).offset(page.offset).execute();
 }
 
 export interface TourStats {
@@ -205,106 +250,140 @@ export interface TourStats {
 }
 
 /** The only tour fields that change after loading. */
-export function tourStats(db: Db, ids: number[]): Map<number, TourStats> {
-  if (!ids.length) return new Map();
-  const rows = prepared(
-    db,
-    `SELECT id, review_count, rating_sum FROM tours WHERE id IN (${ids.map(() => '?').join(', ')})`,
-  )
-    .raw()
-    .all(...ids) as [number, number, number][];
-  return new Map(rows.map(([id, review_count, rating_sum]) => [id, { review_count, rating_sum }]));
+export async function tourStats(db: Db, id: number): Promise<TourStats | undefined> {
+  return db.selectFrom('tours').select(['review_count', 'rating_sum']).where('id', '=', id).executeTakeFirst();
 }
 
-export function findTour(db: Db, id: number): TourDetailRow | undefined {
-  return prepared(db, `SELECT ${TOUR_COLUMNS}, t.description FROM tours t WHERE t.id = ?`).get(id) as
-    TourDetailRow | undefined;
+export function findTour(db: Db, id: number): Promise<TourDetailRow | undefined> {
+  return db
+    .selectFrom('tours as t')
+    .select([...TOUR_COLUMNS, 't.description'])
+    .where('t.id', '=', id)
+    .executeTakeFirst();
 }
 
-export function listSights(db: Db, tourId: number): SightRow[] {
-  return prepared(
-    db,
-    `SELECT s.id, s.title, s.description, s.latitude, s.longitude, s.radius, s.audio_id,
-         a.title AS audio_title, a.file_path AS audio_file, a.track_length AS audio_length
-       FROM sights s JOIN audio_files a ON a.id = s.audio_id WHERE s.tour_id = ? ORDER BY s.position`,
-  ).all(tourId) as SightRow[];
+export function listSights(db: Db, tourId: number): Promise<SightRow[]> {
+  return db
+    .selectFrom('sights as s')
+    .innerJoin('audio_files as a', 'a.id', 's.audio_id')
+    .select([
+      's.id',
+      's.title',
+      's.description',
+      's.latitude',
+      's.longitude',
+      's.radius',
+      's.audio_id',
+      'a.title as audio_title',
+      'a.file_path as audio_file',
+      'a.track_length as audio_length',
+    ])
+    .where('s.tour_id', '=', tourId)
+    .orderBy('s.position')
+    .execute();
 }
 
-export function sightImages(db: Db, tourId: number): Map<number, string[]> {
-  const rows = prepared(
-    db,
-    `SELECT i.sight_id, i.path FROM sight_images i JOIN sights s ON s.id = i.sight_id
-       WHERE s.tour_id = ? ORDER BY i.sight_id, i.position`,
-  ).all(tourId) as { sight_id: number; path: string }[];
+export async function sightImages(db: Db, tourId: number): Promise<Map<number, string[]>> {
+  const rows = await db
+    .selectFrom('sight_images as i')
+    .innerJoin('sights as s', 's.id', 'i.sight_id')
+    .select(['i.sight_id', 'i.path'])
+    .where('s.tour_id', '=', tourId)
+    .orderBy('i.sight_id')
+    .orderBy('i.position')
+    .execute();
   const result = new Map<number, string[]>();
   for (const row of rows) result.set(row.sight_id, [...(result.get(row.sight_id) ?? []), row.path]);
   return result;
 }
 
-export function listSamples(db: Db, tourId: number): AudioRow[] {
-  return prepared(
-    db,
-    `SELECT a.id, a.title, a.file_path, a.track_length, a.image_path FROM tour_samples ts
-       JOIN audio_files a ON a.id = ts.audio_id WHERE ts.tour_id = ? ORDER BY ts.position`,
-  ).all(tourId) as AudioRow[];
+export function listSamples(db: Db, tourId: number): Promise<AudioRow[]> {
+  return db
+    .selectFrom('tour_samples as ts')
+    .innerJoin('audio_files as a', 'a.id', 'ts.audio_id')
+    .select(['a.id', 'a.title', 'a.file_path', 'a.track_length', 'a.image_path'])
+    .where('ts.tour_id', '=', tourId)
+    .orderBy('ts.position')
+    .execute();
 }
 
-export function listTags(db: Db, kind: 'interest' | 'goal'): TagRow[] {
-  return prepared(db, 'SELECT id, title, icon_path FROM tags WHERE kind = ? ORDER BY position').all(kind) as TagRow[];
+export function listTags(db: Db, kind: 'interest' | 'goal'): Promise<TagRow[]> {
+  return db
+    .selectFrom('tags')
+    .select(['id', 'title', 'icon_path'])
+    .where('kind', '=', kind)
+    .orderBy('position')
+    .execute();
 }
 
-export function existingTagIds(db: Db, ids: number[]): Set<number> {
+export async function existingTagIds(db: Db, ids: number[]): Promise<Set<number>> {
   if (!ids.length) return new Set();
-  const rows = prepared(db, `SELECT id FROM tags WHERE id IN (${ids.map(() => '?').join(', ')})`).all(...ids) as {
-    id: number;
-  }[];
+  const rows = await db.selectFrom('tags').select('id').where('id', 'in', ids).execute();
   return new Set(rows.map((row) => row.id));
 }
 
 /** Reviews are numbered per tour and rating without gaps, so the largest number is the count. */
-export function countRating(db: Db, tourId: number, rating: number): number {
-  return prepared(db, 'SELECT COALESCE(MAX(rating_seq), 0) FROM reviews WHERE tour_id = ? AND rating = ?')
-    .pluck()
-    .get(tourId, rating) as number;
+export async function countRating(db: Db, tourId: number, rating: number): Promise<number> {
+  const row = await db
+    .selectFrom('reviews')
+    .select((eb) => eb.fn.coalesce(eb.fn.max('rating_seq'), sql<number>`0`).as('n'))
+    .where('tour_id', '=', tourId)
+    .where('rating', '=', rating)
+    .executeTakeFirstOrThrow();
+  return row.n;
+}
+
+/** How many reviews of the tour have each rating, one to five. */
+export async function countRatings(db: Db, tourId: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom('reviews')
+    .select((eb) => ['rating', eb.fn.max('rating_seq').as('n')])
+    .where('tour_id', '=', tourId)
+    .groupBy('rating')
+    .execute();
+  const counts = [0, 0, 0, 0, 0];
+  for (const row of rows) counts[row.rating - 1] = row.n;
+  return counts;
 }
 
 /**
  * Newest first. Reviews are numbered per tour (and per tour and rating) as they arrive and never deleted,
  * so the page at any offset is a seek on that number rather than a scan.
  */
-export function listReviewIds(
+export async function listReviewIds(
   db: Db,
   tourId: number,
   rating: number | null,
   total: number,
   page: PageRequest,
-): number[] {
+): Promise<number[]> {
   const from = total - page.offset;
-  if (rating === null) {
-    return prepared(db, 'SELECT id FROM reviews WHERE tour_id = ? AND seq <= ? ORDER BY seq DESC LIMIT ?')
-      .pluck()
-      .all(tourId, from, page.limit) as number[];
-  }
-  return prepared(
-    db,
-    'SELECT id FROM reviews WHERE tour_id = ? AND rating = ? AND rating_seq <= ? ORDER BY rating_seq DESC LIMIT ?',
-  )
-    .pluck()
-    .all(tourId, rating, from, page.limit) as number[];
+  const query = db.selectFrom('reviews').select('id').where('tour_id', '=', tourId).limit(page.limit);
+  const rows =
+    rating === null
+      ? await query.where('seq', '<=', from).orderBy('seq', 'desc').execute()
+      : await query
+          .where('rating', '=', rating)
+          .where('rating_seq', '<=', from)
+          .orderBy('rating_seq', 'desc')
+          .execute();
+  return rows.map((row) => row.id);
 }
 
-export function findReviews(db: Db, ids: number[]): ReviewRow[] {
-  if (!ids.length) return [];
-  return prepared(
-    db,
-    `SELECT id, rating, comment, user_name, created_at FROM reviews WHERE id IN (${ids.map(() => '?').join(', ')})`,
-  ).all(...ids) as ReviewRow[];
+export function findReviews(db: Db, ids: number[]): Promise<ReviewRow[]> {
+  if (!ids.length) return Promise.resolve([]);
+  return db
+    .selectFrom('reviews')
+    .select(['id', 'rating', 'comment', 'user_name', 'created_at'])
+    .where('id', 'in', ids)
+    .execute();
 }
 
-export function listPages(db: Db): { page_key: string; language: string; html: string }[] {
-  return prepared(db, 'SELECT page_key, language, html FROM static_pages ORDER BY page_key, language').all() as {
-    page_key: string;
-    language: string;
-    html: string;
-  }[];
+export function listPages(db: Db): Promise<{ page_key: string; language: string; html: string }[]> {
+  return db
+    .selectFrom('static_pages')
+    .select(['page_key', 'language', 'html'])
+    .orderBy('page_key')
+    .orderBy('language')
+    .execute();
 }

@@ -1,4 +1,4 @@
-import { nowIso, prepared, type Db } from './connection';
+import { nowIso, type Db } from './connection';
 
 export interface UserRow {
   id: number;
@@ -21,80 +21,100 @@ export interface KeyRow {
 export interface TokenPairRow {
   id: number;
   user_id: number;
-  family_id: number;
+  family_id: number | null;
   access_expires_at: string;
   refresh_expires_at: string;
   rotated_at: string | null;
 }
 
-const PAIR_COLUMNS = 'id, user_id, family_id, access_expires_at, refresh_expires_at, rotated_at';
+const USER_COLUMNS = ['id', 'email', 'password_hash', 'is_active', 'is_verified', 'has_agreed_terms'] as const;
+const PAIR_COLUMNS = ['id', 'user_id', 'family_id', 'access_expires_at', 'refresh_expires_at', 'rotated_at'] as const;
 
-const USER_COLUMNS = 'id, email, password_hash, is_active, is_verified, has_agreed_terms';
-
-export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return prepared(db, `SELECT ${USER_COLUMNS} FROM users WHERE email = ?`).get(email) as UserRow | undefined;
+export function findUserByEmail(db: Db, email: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').select(USER_COLUMNS).where('email', '=', email).executeTakeFirst();
 }
 
-export function findUserById(db: Db, id: number): UserRow | undefined {
-  return prepared(db, `SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
+export function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
+  return db.selectFrom('users').select(USER_COLUMNS).where('id', '=', id).executeTakeFirst();
 }
 
-export function insertUser(
+export async function insertUser(
   db: Db,
   user: { email: string; passwordHash: string | null; isVerified: boolean; hasAgreedTerms: boolean },
-): number {
-  const result = prepared(
-    db,
-    `INSERT INTO users (email, password_hash, is_active, is_verified, has_agreed_terms, created_at)
-       VALUES (?, ?, 1, ?, ?, ?)`,
-  ).run(user.email, user.passwordHash, user.isVerified ? 1 : 0, user.hasAgreedTerms ? 1 : 0, nowIso());
-  return Number(result.lastInsertRowid);
+): Promise<number> {
+  const row = await db
+    .insertInto('users')
+    .values({
+      email: user.email,
+      password_hash: user.passwordHash,
+      is_active: 1,
+      is_verified: user.isVerified ? 1 : 0,
+      has_agreed_terms: user.hasAgreedTerms ? 1 : 0,
+      created_at: nowIso(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
-export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
-  prepared(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+export async function setPasswordHash(db: Db, userId: number, passwordHash: string): Promise<void> {
+  await db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
 }
 
-export function markVerified(db: Db, userId: number): void {
-  prepared(db, 'UPDATE users SET is_verified = 1 WHERE id = ?').run(userId);
+export async function markVerified(db: Db, userId: number): Promise<void> {
+  await db.updateTable('users').set({ is_verified: 1 }).where('id', '=', userId).execute();
 }
 
-export function markAgreedTerms(db: Db, userId: number): void {
-  prepared(db, 'UPDATE users SET has_agreed_terms = 1 WHERE id = ?').run(userId);
+export async function markAgreedTerms(db: Db, userId: number): Promise<void> {
+  await db.updateTable('users').set({ has_agreed_terms: 1 }).where('id', '=', userId).execute();
 }
 
-export function insertKey(db: Db, userId: number, purpose: KeyPurpose, keyHash: string, expiresAt: string): void {
-  prepared(db, 'INSERT INTO user_keys (user_id, purpose, key_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    userId,
-    purpose,
-    keyHash,
-    expiresAt,
-    nowIso(),
-  );
+export async function insertKey(
+  db: Db,
+  userId: number,
+  purpose: KeyPurpose,
+  keyHash: string,
+  expiresAt: string,
+): Promise<void> {
+  await db
+    .insertInto('user_keys')
+    .values({ user_id: userId, purpose, key_hash: keyHash, expires_at: expiresAt, created_at: nowIso() })
+    .execute();
 }
 
-export function findKey(db: Db, purpose: KeyPurpose, keyHash: string): KeyRow | undefined {
-  return prepared(db, 'SELECT id, user_id, expires_at, used_at FROM user_keys WHERE purpose = ? AND key_hash = ?').get(
-    purpose,
-    keyHash,
-  ) as KeyRow | undefined;
+export function findKey(db: Db, purpose: KeyPurpose, keyHash: string): Promise<KeyRow | undefined> {
+  return db
+    .selectFrom('user_keys')
+    .select(['id', 'user_id', 'expires_at', 'used_at'])
+    .where('purpose', '=', purpose)
+    .where('key_hash', '=', keyHash)
+    .executeTakeFirst();
 }
 
-export function markKeyUsed(db: Db, keyId: number): void {
-  prepared(db, 'UPDATE user_keys SET used_at = ? WHERE id = ?').run(nowIso(), keyId);
+/** False when the key was used meanwhile, by this process or another. */
+export async function useKey(db: Db, keyId: number): Promise<boolean> {
+  const result = await db
+    .updateTable('user_keys')
+    .set({ used_at: nowIso() })
+    .where('id', '=', keyId)
+    .where('used_at', 'is', null)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
 }
 
 /** After a reset, every other open reset link of the account stops working too. */
-export function useAllKeys(db: Db, userId: number, purpose: KeyPurpose): void {
-  prepared(db, 'UPDATE user_keys SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(
-    nowIso(),
-    userId,
-    purpose,
-  );
+export async function useAllKeys(db: Db, userId: number, purpose: KeyPurpose): Promise<void> {
+  await db
+    .updateTable('user_keys')
+    .set({ used_at: nowIso() })
+    .where('user_id', '=', userId)
+    .where('purpose', '=', purpose)
+    .where('used_at', 'is', null)
+    .execute();
 }
 
 /** A pair without a family starts its own: the family is every pair refreshed from one sign-in. */
-export function insertTokenPair(
+export async function insertTokenPair(
   db: Db,
   pair: {
     userId: number;
@@ -104,76 +124,93 @@ export function insertTokenPair(
     accessExpiresAt: string;
     refreshExpiresAt: string;
   },
-): number {
-  return db.transaction(() => {
-    const result = prepared(
-      db,
-      `INSERT INTO token_pairs (user_id, family_id, access_hash, refresh_hash, access_expires_at, refresh_expires_at, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      pair.userId,
-      pair.familyId,
-      pair.accessHash,
-      pair.refreshHash,
-      pair.accessExpiresAt,
-      pair.refreshExpiresAt,
-      nowIso(),
-    );
-    const id = Number(result.lastInsertRowid);
-    if (pair.familyId === null) prepared(db, 'UPDATE token_pairs SET family_id = id WHERE id = ?').run(id);
-    return id;
-  })();
+): Promise<number> {
+  const { id } = await db
+    .insertInto('token_pairs')
+    .values({
+      user_id: pair.userId,
+      family_id: pair.familyId,
+      access_hash: pair.accessHash,
+      refresh_hash: pair.refreshHash,
+      access_expires_at: pair.accessExpiresAt,
+      refresh_expires_at: pair.refreshExpiresAt,
+      created_at: nowIso(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  if (pair.familyId === null) await db.updateTable('token_pairs').set({ family_id: id }).where('id', '=', id).execute();
+  return id;
 }
 
-export function findPairByAccess(db: Db, accessHash: string): TokenPairRow | undefined {
-  return prepared(db, `SELECT ${PAIR_COLUMNS} FROM token_pairs WHERE access_hash = ? AND rotated_at IS NULL`).get(
-    accessHash,
-  ) as TokenPairRow | undefined;
+export function findPairByAccess(db: Db, accessHash: string): Promise<TokenPairRow | undefined> {
+  return db
+    .selectFrom('token_pairs')
+    .select(PAIR_COLUMNS)
+    .where('access_hash', '=', accessHash)
+    .where('rotated_at', 'is', null)
+    .executeTakeFirst();
 }
 
-export function findPairByRefresh(db: Db, refreshHash: string): TokenPairRow | undefined {
-  return prepared(db, `SELECT ${PAIR_COLUMNS} FROM token_pairs WHERE refresh_hash = ?`).get(refreshHash) as
-    TokenPairRow | undefined;
+export function findPairByRefresh(db: Db, refreshHash: string): Promise<TokenPairRow | undefined> {
+  return db.selectFrom('token_pairs').select(PAIR_COLUMNS).where('refresh_hash', '=', refreshHash).executeTakeFirst();
 }
 
-export function markPairRotated(db: Db, pairId: number): void {
-  prepared(db, 'UPDATE token_pairs SET rotated_at = ? WHERE id = ?').run(nowIso(), pairId);
+/**
+ * Marks the pair of a refresh token rotated and returns it, in one conditional write: of two processes
+ * handed the same token at once, one gets the pair and the other nothing.
+ */
+export function rotatePair(db: Db, refreshHash: string): Promise<TokenPairRow | undefined> {
+  return db
+    .updateTable('token_pairs')
+    .set({ rotated_at: nowIso() })
+    .where('refresh_hash', '=', refreshHash)
+    .where('rotated_at', 'is', null)
+    .returning(PAIR_COLUMNS)
+    .executeTakeFirst();
 }
 
-export function deleteFamily(db: Db, familyId: number): void {
-  prepared(db, 'DELETE FROM token_pairs WHERE family_id = ?').run(familyId);
+export async function deleteFamily(db: Db, familyId: number): Promise<void> {
+  await db.deleteFrom('token_pairs').where('family_id', '=', familyId).execute();
 }
 
 /** Rotated pairs are kept only while their refresh token could still be presented. */
-export function deleteExpiredPairs(db: Db, userId: number): void {
-  prepared(db, 'DELETE FROM token_pairs WHERE user_id = ? AND refresh_expires_at <= ?').run(userId, nowIso());
+export async function deleteExpiredPairs(db: Db, userId: number): Promise<void> {
+  await db
+    .deleteFrom('token_pairs')
+    .where('user_id', '=', userId)
+    .where('refresh_expires_at', '<=', nowIso())
+    .execute();
 }
 
-export function deleteOtherPairs(db: Db, userId: number, keepPairId: number | null): void {
-  prepared(db, 'DELETE FROM token_pairs WHERE user_id = ? AND id <> ?').run(userId, keepPairId ?? -1);
+export async function deleteOtherPairs(db: Db, userId: number, keepPairId: number | null): Promise<void> {
+  await db
+    .deleteFrom('token_pairs')
+    .where('user_id', '=', userId)
+    .where('id', '<>', keepPairId ?? -1)
+    .execute();
 }
 
-export function findSocialUserId(db: Db, provider: string, subject: string): number | undefined {
-  const row = prepared(db, 'SELECT user_id FROM social_accounts WHERE provider = ? AND subject = ?').get(
-    provider,
-    subject,
-  ) as { user_id: number } | undefined;
+export async function findSocialUserId(db: Db, provider: string, subject: string): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('social_accounts')
+    .select('user_id')
+    .where('provider', '=', provider)
+    .where('subject', '=', subject)
+    .executeTakeFirst();
   return row?.user_id;
 }
 
-export function insertSocialAccount(db: Db, userId: number, provider: string, subject: string): void {
-  prepared(db, 'INSERT INTO social_accounts (user_id, provider, subject, created_at) VALUES (?, ?, ?, ?)').run(
-    userId,
-    provider,
-    subject,
-    nowIso(),
-  );
+export async function insertSocialAccount(db: Db, userId: number, provider: string, subject: string): Promise<void> {
+  await db.insertInto('social_accounts').values({ user_id: userId, provider, subject, created_at: nowIso() }).execute();
 }
 
-export function socialProviders(db: Db, userId: number): string[] {
-  return (
-    prepared(db, 'SELECT DISTINCT provider FROM social_accounts WHERE user_id = ? ORDER BY provider').all(userId) as {
-      provider: string;
-    }[]
-  ).map((row) => row.provider);
+export async function socialProviders(db: Db, userId: number): Promise<string[]> {
+  const rows = await db
+    .selectFrom('social_accounts')
+    .select('provider')
+    .distinct()
+    .where('user_id', '=', userId)
+    .orderBy('provider')
+    .execute();
+  return rows.map((row) => row.provider);
 }

@@ -10,10 +10,8 @@ export function isAllowedOrigin(config: ServerConfig, origin: string): boolean {
   return config.env !== 'production' && LOCAL_ORIGIN.test(origin);
 }
 
-/** Also marks every answer nosniff, so no answer is ever run as another type. */
 export function installCors(app: FastifyInstance, config: ServerConfig): void {
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
     const origin = request.headers.origin;
     if (!origin || !isAllowedOrigin(config, origin)) return;
     reply.header('Access-Control-Allow-Origin', origin);

@@ -9,11 +9,12 @@ export type UrlBuilder = {
   api(path: string): string;
 };
 
-export function urlsFor(base: string): UrlBuilder {
+/** URLs under `base`; media under `mediaBase` when one is configured, else under this server's own path. */
+export function urlsFor(base: string, mediaBase: string | null): UrlBuilder {
+  const media = mediaBase ?? `${base}${MEDIA_PREFIX.slice(0, -1)}`;
   return {
     base,
-    media: (filePath) =>
-      filePath ? `${base}${MEDIA_PREFIX}${filePath.split('/').map(encodeURIComponent).join('/')}` : null,
+    media: (filePath) => (filePath ? `${media}/${filePath.split('/').map(encodeURIComponent).join('/')}` : null),
     api: (path) => `${base}${path}`,
   };
 }
@@ -39,5 +40,5 @@ export function requestBase(config: ServerConfig, request: FastifyRequest): stri
 }
 
 export function urlBuilder(config: ServerConfig, request: FastifyRequest): UrlBuilder {
-  return urlsFor(requestBase(config, request));
+  return urlsFor(requestBase(config, request), config.mediaBaseUrl);
 }

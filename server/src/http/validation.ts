@@ -23,37 +23,39 @@ export function installValidators(app: FastifyInstance): void {
     verbose: true,
   });
   app.setValidatorCompiler(({ schema, httpPart }) =>
-    finiteOnly((httpPart === 'body' ? strict : coercing).compile(schema)),
+    soundValuesOnly((httpPart === 'body' ? strict : coercing).compile(schema)),
   );
 }
 
 type Validate = ((data: unknown) => boolean) & { errors?: ErrorObject[] | null };
 
-function nonFinitePaths(data: unknown, path: string, found: string[]): string[] {
+function unsoundPaths(data: unknown, path: string, found: string[]): string[] {
   if (typeof data === 'number' && !Number.isFinite(data)) found.push(path);
+  else if (typeof data === 'string' && data.includes('\u0000')) found.push(path);
   else if (data && typeof data === 'object') {
-    for (const [key, value] of Object.entries(data)) nonFinitePaths(value, `${path}/${key}`, found);
+    for (const [key, value] of Object.entries(data)) unsoundPaths(value, `${path}/${key}`, found);
   }
   return found;
 }
 
 /**
  * Coercion turns "Infinity" and "1e400" into Infinity and then skips the range checks, so every
- * number that reaches a handler is checked to be finite here.
+ * number that reaches a handler is checked to be finite here. No text holds a null byte, which
+ * PostgreSQL cannot store.
  */
-function finiteOnly(validate: Validate): Validate {
+function soundValuesOnly(validate: Validate): Validate {
   const checked: Validate = (data) => {
     const valid = validate(data);
     checked.errors = validate.errors;
     if (!valid) return false;
-    const paths = nonFinitePaths(data, '', []);
+    const paths = unsoundPaths(data, '', []);
     if (paths.length === 0) return true;
     checked.errors = paths.map((instancePath) => ({
       instancePath,
       schemaPath: '#',
       keyword: 'type',
-      params: { type: 'number' },
-      message: 'must be a finite number',
+      params: {},
+      message: 'must be a finite number or a text without null bytes',
     }));
     return false;
   };

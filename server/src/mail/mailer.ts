@@ -27,7 +27,7 @@ export function createMailer(config: ServerConfig, db: Db): Mailer {
   }
   return {
     async send(mail) {
-      insertOutboxMail(db, mail);
+      await insertOutboxMail(db, mail);
     },
   };
 }

@@ -34,15 +34,16 @@ function prediction(place: PlaceRow, input: string) {
 }
 
 /** Places Autocomplete answers from the demo content: cities and sights whose names hold the input. */
-export function localAutocomplete(db: Db, input: string) {
+export async function localAutocomplete(db: Db, input: string) {
   const text = input.trim();
-  const predictions = text ? searchPlaces(db, foldText(text), text, 5).map((place) => prediction(place, text)) : [];
+  const places = text ? await searchPlaces(db, foldText(text), text, 5) : [];
+  const predictions = places.map((place) => prediction(place, text));
   return { predictions, status: predictions.length ? 'OK' : 'ZERO_RESULTS' };
 }
 
-export function localPlaceDetails(db: Db, placeId: string) {
+export async function localPlaceDetails(db: Db, placeId: string) {
   const match = PLACE_ID.exec(placeId);
-  const place = match ? findPlace(db, match[1] as 'city' | 'sight', Number(match[2])) : undefined;
+  const place = match ? await findPlace(db, match[1] as 'city' | 'sight', Number(match[2])) : undefined;
   if (!place) return null;
   return {
     html_attributions: [],

@@ -4,9 +4,6 @@ import type { ServerConfig } from '../config';
 import { compareVersions } from '../version';
 
 export async function appVersionRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
-  // For start-up scripts waiting on the server, and the benchmark's yardstick.
-  app.get('/api/health/', async () => ({ status: 'ok' }));
-
   app.post<{ Body: { app_version: string } }>(
     '/api/check-app-version/',
     {

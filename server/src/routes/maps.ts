@@ -72,7 +72,7 @@ export async function mapsRoutes(app: FastifyInstance, db: Db, config: ServerCon
         );
         if (answer) return reply.code(answer.status).send(answer.body);
       }
-      return localAutocomplete(db, (request.query.input ?? '').slice(0, 200));
+      return await localAutocomplete(db, (request.query.input ?? '').slice(0, 200));
     },
   );
 
@@ -90,7 +90,7 @@ export async function mapsRoutes(app: FastifyInstance, db: Db, config: ServerCon
         );
         if (answer) return reply.code(answer.status).send(answer.body);
       }
-      const details = localPlaceDetails(db, placeId);
+      const details = await localPlaceDetails(db, placeId);
       return details ?? reply.code(404).send({ html_attributions: [], status: 'NOT_FOUND' });
     },
   );

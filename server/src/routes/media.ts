@@ -11,9 +11,9 @@ const MEDIA_EXTENSIONS = new Set(['.mp3', '.m4a', '.ogg', '.png', '.jpg', '.jpeg
 
 const MEDIA_HEADERS = {
   'Cache-Control': 'public, max-age=86400',
-  'X-Content-Type-Options': 'nosniff',
   // SVG icons come from the API origin; they must never run scripts there.
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:",
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'none'",
 };
 
 /** Audio and pictures of the content folder, and nothing else of it. */

@@ -48,15 +48,15 @@ export async function progressRoutes(
 ): Promise<void> {
   const signedIn = { preHandler: auth.required };
 
-  function existingTour(tourId: number) {
-    const tour = findTour(db, tourId);
+  async function existingTour(tourId: number) {
+    const tour = await findTour(db, tourId);
     if (!tour) throw notFound();
     return tour;
   }
 
-  function startedTour(userId: number, tourId: number): StartedTourRow {
-    existingTour(tourId);
-    const started = findStartedTour(db, userId, tourId);
+  async function startedTour(userId: number, tourId: number): Promise<StartedTourRow> {
+    await existingTour(tourId);
+    const started = await findStartedTour(db, userId, tourId);
     if (!started) throw nonFieldError(ErrorCode.tourNotStarted);
     return started;
   }
@@ -66,17 +66,23 @@ export async function progressRoutes(
     { ...signedIn, schema: { params: tourParams } },
     async (request) => {
       const user = currentUser(request);
-      const tour = existingTour(request.params.tourId);
-      const started = startTour(db, user.id, tour.id);
+      const tour = await existingTour(request.params.tourId);
+      const started = await startTour(db, user.id, tour.id);
       const urls = urlBuilder(config, request);
+      const [sights, city, isAlreadyRated, toRate] = await Promise.all([
+        tourSights(db, urls, tour.id),
+        cityEmbedded(db, urls, tour.city_id),
+        hasReviewed(db, user.id, tour.id),
+        sightsToRate(db, user.id, tour.id),
+      ]);
       return {
         ...tourListRecord(urls, tour),
         status: started.status,
-        sights: tourSights(db, urls, tour.id),
-        city: cityEmbedded(db, urls, tour.city_id),
+        sights,
+        city,
         pause_state: pauseState(started),
-        is_already_rated: hasReviewed(db, user.id, tour.id),
-        sights_to_rate: sightsToRate(db, user.id, tour.id),
+        is_already_rated: isAlreadyRated,
+        sights_to_rate: toRate,
       };
     },
   );
@@ -95,13 +101,15 @@ export async function progressRoutes(
       },
     },
     async (request) => {
-      const started = startedTour(currentUser(request).id, request.params.tourId);
-      if (!tourAudioIds(db, request.params.tourId).has(request.body.paused_audio)) {
+      const started = await startedTour(currentUser(request).id, request.params.tourId);
+      if (!(await tourAudioIds(db, request.params.tourId)).has(request.body.paused_audio)) {
         throw fieldError('paused_audio', ErrorCode.invalidValue);
       }
-      pauseTour(db, started.id, request.body.paused_audio, Math.floor(request.body.paused_audio_on));
+      await pauseTour(db, started.id, request.body.paused_audio, Math.floor(request.body.paused_audio_on));
       return {
-        pause_state: pauseState(findStartedTour(db, currentUser(request).id, request.params.tourId) as StartedTourRow),
+        pause_state: pauseState(
+          (await findStartedTour(db, currentUser(request).id, request.params.tourId)) as StartedTourRow,
+        ),
       };
     },
   );
@@ -110,8 +118,8 @@ export async function progressRoutes(
     '/api/travel/tours/:tourId/complete/',
     { ...signedIn, schema: { params: tourParams } },
     async (request) => {
-      const started = startedTour(currentUser(request).id, request.params.tourId);
-      completeTour(db, started.id);
+      const started = await startedTour(currentUser(request).id, request.params.tourId);
+      await completeTour(db, started.id);
       return { status: 'COMPLETED' };
     },
   );
@@ -123,12 +131,13 @@ export async function progressRoutes(
       const user = currentUser(request);
       const page = pageRequest(request.query);
       const urls = urlBuilder(config, request);
-      const results = listStartedTours(db, user.id, page).map((row) => ({
+      const [rows, total] = await Promise.all([listStartedTours(db, user.id, page), countStartedTours(db, user.id)]);
+      const results = rows.map((row) => ({
         ...tourListRecord(urls, row),
         status: row.status,
         is_already_rated: row.is_already_rated === 1,
       }));
-      return toPage(results, countStartedTours(db, user.id), page);
+      return toPage(results, total, page);
     },
   );
 
@@ -150,8 +159,8 @@ export async function progressRoutes(
       },
     },
     async (request, reply) => {
-      const tour = existingTour(request.params.tourId);
-      const review = insertUserReview(db, {
+      const tour = await existingTour(request.params.tourId);
+      const review = await insertUserReview(db, {
         tourId: tour.id,
         userId: currentUser(request).id,
         userName: request.body.user_name.trim(),
@@ -182,8 +191,8 @@ export async function progressRoutes(
         throw fieldError('user', ErrorCode.permissionDenied, 403);
       }
       const sightId = Number(request.body.sight);
-      if (!sightExists(db, sightId)) throw fieldError('sight', ErrorCode.doesNotExist);
-      const id = upsertSightRating(db, user.id, sightId, request.body.rating);
+      if (!(await sightExists(db, sightId))) throw fieldError('sight', ErrorCode.doesNotExist);
+      const id = await upsertSightRating(db, user.id, sightId, request.body.rating);
       return reply.code(201).send({ id, rating: request.body.rating, sight: sightId, user: user.id });
     },
   );
@@ -208,10 +217,10 @@ export async function progressRoutes(
     async (request, reply) => {
       const user = currentUser(request);
       const { subject, description, sight } = request.body;
-      const tour = findTour(db, request.body.tour);
+      const tour = await findTour(db, request.body.tour);
       if (!tour) throw fieldError('tour', ErrorCode.doesNotExist);
       // For the intro and outro the app sends the stop's audio id here, so it is kept as given.
-      const id = insertSupportRequest(db, {
+      const id = await insertSupportRequest(db, {
         userId: user.id,
         subject,
         description,

@@ -54,12 +54,12 @@ export async function questionnaireRoutes(app: FastifyInstance, db: Db, auth: Au
         const body = request.body;
         const errors: FormErrors = {};
         if (body.time_available_to < body.time_available_from) errors.time_available_to = [ErrorCode.invalidValue];
-        if (!findCity(db, body.city)) errors.city = [ErrorCode.doesNotExist];
         const tags = [...new Set(body.tags)];
-        const known = existingTagIds(db, tags);
+        const [city, known] = await Promise.all([findCity(db, body.city), existingTagIds(db, tags)]);
+        if (!city) errors.city = [ErrorCode.doesNotExist];
         if (tags.some((tag) => !known.has(tag))) errors.tags = [ErrorCode.doesNotExist];
         if (Object.keys(errors).length) throw formError(errors);
-        const id = insertQuestionnaireAnswer(db, {
+        const id = await insertQuestionnaireAnswer(db, {
           userId: currentUser(request).id,
           kind,
           cityId: body.city,

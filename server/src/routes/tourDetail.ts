@@ -4,15 +4,15 @@ import type { UrlBuilder } from '../http/urls';
 import { sampleRecord, sightRecord, stopRecord, tourListRecord } from './travelRecords';
 
 /** The parts of a tour's detail that the tour screen and a started tour both show. */
-export function tourSights(db: Db, urls: UrlBuilder, tourId: number) {
-  const images = sightImages(db, tourId);
-  return listSights(db, tourId).map((sight) => sightRecord(urls, sight, images.get(sight.id) ?? []));
+export async function tourSights(db: Db, urls: UrlBuilder, tourId: number) {
+  const [images, sights] = await Promise.all([sightImages(db, tourId), listSights(db, tourId)]);
+  return sights.map((sight) => sightRecord(urls, sight, images.get(sight.id) ?? []));
 }
 
-export function cityEmbedded(db: Db, urls: UrlBuilder, cityId: number) {
-  const city = findCity(db, cityId);
+export async function cityEmbedded(db: Db, urls: UrlBuilder, cityId: number) {
+  const city = await findCity(db, cityId);
   if (!city) return null;
-  const stops = findStops(db, [city.intro_stop_id, city.outro_stop_id]);
+  const stops = await findStops(db, [city.intro_stop_id, city.outro_stop_id]);
   return {
     id: city.id,
     title: city.title,
@@ -21,13 +21,18 @@ export function cityEmbedded(db: Db, urls: UrlBuilder, cityId: number) {
   };
 }
 
-export function tourDetailRecord(db: Db, urls: UrlBuilder, tour: TourDetailRow) {
+export async function tourDetailRecord(db: Db, urls: UrlBuilder, tour: TourDetailRow) {
+  const [sights, city, samples] = await Promise.all([
+    tourSights(db, urls, tour.id),
+    cityEmbedded(db, urls, tour.city_id),
+    listSamples(db, tour.id),
+  ]);
   return {
     ...tourListRecord(urls, tour),
     description: tour.description,
-    sights: tourSights(db, urls, tour.id),
-    city: cityEmbedded(db, urls, tour.city_id),
-    audio_samples: listSamples(db, tour.id).map((sample) => sampleRecord(urls, sample)),
+    sights,
+    city,
+    audio_samples: samples.map((sample) => sampleRecord(urls, sample)),
     start_tour: urls.api(`/api/travel/tours/${tour.id}/start/`),
   };
 }

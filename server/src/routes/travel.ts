@@ -6,10 +6,8 @@ import { foldText } from '../content/fold';
 import type { Db } from '../db/connection';
 import { pageRequest, pagingQuerySchema } from '../db/paging';
 import {
-  cityIdsByRank,
-  countCities,
   countRating,
-  countTours,
+  countRatings,
   findStops,
   listPages,
   listReviewIds,
@@ -37,11 +35,25 @@ export async function travelRoutes(
   config: ServerConfig,
   catalogue: Catalogue,
 ): Promise<void> {
-  function existingTour(tourId: number) {
-    const tour = catalogue.tour(tourId);
+  async function existingTour(tourId: number) {
+    const tour = await catalogue.tour(tourId);
     if (!tour) throw notFound();
-    const stats = tourStats(db, [tourId]).get(tourId);
-    return { ...tour, ...stats };
+    return { ...tour, ...(await tourStats(db, tourId)) };
+  }
+
+  // Kept records are taken without waiting; only a first use reads and builds.
+  async function cityListJson(cityId: number): Promise<string | undefined> {
+    const city = await catalogue.city(cityId);
+    return city && catalogue.json(`city-list|${cityId}`, (urls) => cityListRecord(urls, city));
+  }
+
+  async function tourListJson(tourId: number): Promise<string | undefined> {
+    const tour = await catalogue.tour(tourId);
+    if (!tour) return undefined;
+    return catalogue.json(`tour-list|${tourId}`, (urls) => {
+      const { average_rating: _a, total_reviews: _t, ...fixed } = tourListRecord(urls, tour);
+      return fixed;
+    });
   }
 
   /** Review totals change, so they are written fresh in front of the fixed part of each record. */
@@ -62,13 +74,12 @@ export async function travelRoutes(
     async (request, reply) => {
       const page = pageRequest(request.query);
       const folded = foldText(request.query.city_country_search.trim());
-      const { ids, total } = folded
-        ? catalogue.searchCities(folded, page)
-        : { ids: cityIdsByRank(db, page), total: countCities(db) };
-      const items = ids.flatMap((id) => {
-        const city = catalogue.city(id);
-        return city ? [catalogue.json(`city-list|${id}`, (urls) => cityListRecord(urls, city))] : [];
-      });
+      const { ids, total } = folded ? await catalogue.searchCities(folded, page) : await catalogue.cityPage(page);
+      const items: string[] = [];
+      for (const id of ids) {
+        const json = catalogue.keptJson(`city-list|${id}`) ?? (await cityListJson(id));
+        if (json !== undefined) items.push(json);
+      }
       return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
     },
   );
@@ -77,10 +88,10 @@ export async function travelRoutes(
     '/api/travel/cities/:cityId/',
     { schema: { params: { type: 'object', properties: { cityId: idSchema }, required: ['cityId'] } } },
     async (request, reply) => {
-      const city = catalogue.city(request.params.cityId);
+      const city = await catalogue.city(request.params.cityId);
       if (!city) throw notFound();
-      const json = catalogue.json(`city|${city.id}`, (urls) => {
-        const stops = findStops(db, [city.intro_stop_id, city.outro_stop_id]);
+      const json = await catalogue.json(`city|${city.id}`, async (urls) => {
+        const stops = await findStops(db, [city.intro_stop_id, city.outro_stop_id]);
         return {
           ...cityListRecord(urls, city),
           intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
@@ -121,7 +132,7 @@ export async function travelRoutes(
     async (request, reply) => {
       const { cityId } = request.params;
       const query = request.query;
-      if (!catalogue.city(cityId)) throw notFound();
+      if (!(await catalogue.city(cityId))) throw notFound();
       const page = pageRequest(query);
       const hasPosition = query.latitude !== undefined && query.longitude !== undefined;
       const filter = {
@@ -137,21 +148,17 @@ export async function travelRoutes(
               }
             : null,
       };
-      const rows = listTourPage(db, filter, page);
-      const items = rows.flatMap(([id, reviewCount, ratingSum]) => {
-        const tour = catalogue.tour(id);
-        if (!tour) return [];
-        const json = catalogue.json(`tour-list|${id}`, (urls) => {
-          const { average_rating: _a, total_reviews: _t, ...fixed } = tourListRecord(urls, tour);
-          return fixed;
-        });
-        return [withFields(ratingFields(reviewCount, ratingSum), json)];
-      });
+      const rows = await listTourPage(db, filter, page);
+      const items: string[] = [];
+      for (const row of rows) {
+        const json = catalogue.keptJson(`tour-list|${row.id}`) ?? (await tourListJson(row.id));
+        if (json !== undefined) items.push(withFields(ratingFields(row.review_count, row.rating_sum), json));
+      }
       // A page that is not full tells the total by itself; only full pages pay for the count.
       const total =
         rows.length < page.limit && (rows.length > 0 || page.offset === 0)
           ? page.offset + rows.length
-          : countTours(db, filter);
+          : await catalogue.tourCount(filter);
       return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
     },
   );
@@ -160,9 +167,9 @@ export async function travelRoutes(
     '/api/travel/tours/:tourId/',
     { schema: { params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } } },
     async (request, reply) => {
-      const tour = existingTour(request.params.tourId);
-      const detail = catalogue.json(`tour|${tour.id}`, (urls) => {
-        const { average_rating: _a, total_reviews: _t, ...fixed } = tourDetailRecord(db, urls, tour);
+      const tour = await existingTour(request.params.tourId);
+      const detail = await catalogue.json(`tour|${tour.id}`, async (urls) => {
+        const { average_rating: _a, total_reviews: _t, ...fixed } = await tourDetailRecord(db, urls, tour);
         return fixed;
       });
       const json = withFields(ratingFields(tour.review_count, tour.rating_sum), detail);
@@ -174,13 +181,12 @@ export async function travelRoutes(
     '/api/travel/tours/:tourId/reviews/summary/',
     { schema: { params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } } },
     async (request) => {
-      const tour = existingTour(request.params.tourId);
+      const tour = await existingTour(request.params.tourId);
+      const counts = await countRatings(db, tour.id);
       return {
         total_reviews: tour.review_count,
         average_rating: averageRating(tour.review_count, tour.rating_sum),
-        totals_by_rating: Object.fromEntries(
-          RATING_NAMES.map((name, index) => [name, countRating(db, tour.id, index + 1)]),
-        ),
+        totals_by_rating: Object.fromEntries(RATING_NAMES.map((name, index) => [name, counts[index]])),
       };
     },
   );
@@ -197,12 +203,14 @@ export async function travelRoutes(
       },
     },
     async (request, reply) => {
-      const tour = existingTour(request.params.tourId);
+      const { tourId } = request.params;
       const page = pageRequest(request.query);
       const rating = request.query.rating ?? null;
-      const total = rating === null ? tour.review_count : countRating(db, tour.id, rating);
-      const ids = listReviewIds(db, tour.id, rating, total, page);
-      return reply.type(JSON_TYPE).send(pageJson(catalogue.reviewsJson(ids, reviewRecord), total, page));
+      // With a star level the count of that level is the total, so the tour's totals are not read.
+      if (rating !== null && !(await catalogue.tour(tourId))) throw notFound();
+      const total = rating === null ? (await existingTour(tourId)).review_count : await countRating(db, tourId, rating);
+      const ids = await listReviewIds(db, tourId, rating, total, page);
+      return reply.type(JSON_TYPE).send(pageJson(await catalogue.reviewsJson(ids, reviewRecord), total, page));
     },
   );
 
@@ -212,13 +220,13 @@ export async function travelRoutes(
   ] as const) {
     app.get(path, async (request) => {
       const urls = urlBuilder(config, request);
-      return listTags(db, kind).map((tag) => tagRecord(urls, tag));
+      return (await listTags(db, kind)).map((tag) => tagRecord(urls, tag));
     });
   }
 
   app.get('/api/manifests/app-config/', async () => {
     const pages: Record<string, Record<string, string>> = {};
-    for (const page of listPages(db)) (pages[page.page_key] ??= {})[page.language] = page.html;
+    for (const page of await listPages(db)) (pages[page.page_key] ??= {})[page.language] = page.html;
     return { default_language: 'en', static_pages: pages };
   });
 }

@@ -70,7 +70,7 @@ export async function userRoutes(
     '/api/users/verify/:key/',
     { config: limited, schema: { params: objectSchema({ key: secretKey }, ['key']) } },
     async (request) => {
-      verifyEmail(ctx, request.params.key);
+      await verifyEmail(ctx, request.params.key);
       return done;
     },
   );
@@ -158,7 +158,7 @@ export async function userRoutes(
   );
 
   app.get('/api/users/current-user/', { preHandler: auth.required }, async (request) => {
-    const user = findUserById(ctx.db, currentUser(request).id);
+    const user = await findUserById(ctx.db, currentUser(request).id);
     if (!user) throw notFound();
     return describeUser(ctx, user);
   });
@@ -181,7 +181,7 @@ export async function userRoutes(
     },
     async (request, reply) => {
       const { registration_id, device_id, active, type } = request.body;
-      upsertDevice(ctx.db, request.user?.id ?? null, {
+      await upsertDevice(ctx.db, request.user?.id ?? null, {
         registrationId: registration_id,
         deviceId: device_id,
         type,
@@ -200,11 +200,11 @@ export async function userRoutes(
       },
     },
     async (request, reply) => {
-      const device = findDeviceOwner(ctx.db, request.params.registrationId);
+      const device = await findDeviceOwner(ctx.db, request.params.registrationId);
       // Signed out, the app unregisters its own token; a signed-in visitor cannot remove another's device.
       const signedIn = request.user;
       if (!device || (signedIn && device.user_id !== null && device.user_id !== signedIn.id)) throw notFound();
-      deleteDevice(ctx.db, request.params.registrationId);
+      await deleteDevice(ctx.db, request.params.registrationId);
       return reply.code(204).send();
     },
   );

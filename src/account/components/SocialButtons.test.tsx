@@ -6,7 +6,7 @@ import { shownAlerts } from '../../platform/fakes/alert';
 import { capturedExceptions } from '../../platform/fakes/errorReporting';
 import { secureStoreContents } from '../../platform/fakes/secureStore';
 import { answerNextSignIn, setUnconfigured, socialAuthState } from '../../platform/fakes/socialAuth';
-import type { FacebookSignIn } from '../../platform/socialAuth.types';
+import { SocialSignInNotStarted, type FacebookSignIn } from '../../platform/socialAuth.types';
 import { freshFakesForEachTest } from '../testing/fakesForEachTest';
 import { proofFor, startFakeProviders } from '../testing/fakeProviders';
 import { renderAccountApp } from '../testing/renderAccountApp';
@@ -109,6 +109,24 @@ describe('social sign-in', () => {
     expect(capturedExceptions).toEqual(reports);
     expect(button).not.toBeBusy();
     expect(signedIn()).toBe(false);
+  });
+
+  it('says plainly that the sign-in window was blocked, and stays quiet while another sign-in is open', async () => {
+    const user = await openLogin();
+    answerNextSignIn('google', new SocialSignInNotStarted('blocked'));
+    answerNextSignIn('apple', new SocialSignInNotStarted('busy'));
+    await user.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    await user.press(screen.getByRole('button', { name: 'Sign in with Apple' }));
+
+    await waitFor(() =>
+      expect(shownAlerts).toEqual([
+        expect.objectContaining({
+          title: 'Sign-in window blocked',
+          message: 'Your browser blocked the sign-in window. Allow pop-ups for this site, then press the button again.',
+        }),
+      ]),
+    );
+    expect(capturedExceptions).toEqual([]);
   });
 
   it('shows the alert and reports a proof the server refuses', async () => {

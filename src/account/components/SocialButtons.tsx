@@ -66,6 +66,11 @@ export function SocialButtons({ onSuccess, onTermsRefused, hasAgreedOnTermsAndCo
   const settle = (outcome: SocialOutcome) => {
     if (outcome.kind === 'signedIn') return onSuccess();
     if (outcome.kind === 'termsNeeded') return onTermsRefused();
+    // The sign-in already open was brought to the front; it carries on.
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'blocked') {
+      return displayAlert(t('msg_social_sign_in_blocked_title'), t('msg_social_sign_in_blocked_text'));
+    }
     if (outcome.error !== undefined) logErrorException(outcome.error);
     displayAlert(t('msg_error_unable_to_login'), t('msg_error_please_try_again'));
   };

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { useChangePasswordMutation } from '../../api/users';
 import { useTranslation } from '../../core/i18n';
+import { DownloadsSettings } from '../../offline/components/DownloadsSettings';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
 import { PasswordField } from '../../ui/form/PasswordField';
@@ -113,6 +114,7 @@ export function ProfileSettingsScreen() {
                 weight={TextWeight.raleWayBold}
               />
               <ChangePasswordForm onSaved={() => setSaved(true)} />
+              <DownloadsSettings />
             </>
           )}
         </KeyboardAvoidingView>

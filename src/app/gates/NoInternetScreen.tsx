@@ -1,7 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { useTranslation } from '../../core/i18n';
+import { Button } from '../../ui/Button';
+import { ButtonVariant } from '../../ui/buttonLooks';
 import { Color } from '../../ui/colors';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextWeight } from '../../ui/textStyles';
@@ -19,7 +21,12 @@ function NoConnectionIcon() {
   );
 }
 
-export function NoInternetScreen() {
+type Props = {
+  /** Given when downloaded tours exist: they can be walked without a connection. */
+  onOpenDownloads?: () => void;
+};
+
+export function NoInternetScreen({ onOpenDownloads }: Props) {
   const { t } = useTranslation();
   return (
     <GateFrame>
@@ -31,8 +38,16 @@ export function NoInternetScreen() {
         weight={TextWeight.raleWayBold}
         style={styles.header}
       />
+      {onOpenDownloads ? (
+        <View style={styles.action}>
+          <Button label={t('msg_downloads_open')} buttonVariant={ButtonVariant.orange} onPress={onOpenDownloads} />
+        </View>
+      ) : null}
     </GateFrame>
   );
 }
 
-const styles = StyleSheet.create({ header: { marginTop: 35 } });
+const styles = StyleSheet.create({
+  header: { marginTop: 35 },
+  action: { alignSelf: 'stretch', marginTop: 35, paddingHorizontal: 40 },
+});

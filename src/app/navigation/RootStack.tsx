@@ -36,6 +36,7 @@ const ToursListScreen = lazyScreen(() => screens().then((m) => m.ToursListScreen
 const TermsAgreeScreen = lazyScreen(() => accountScreens().then((m) => m.TermsAgreeScreen));
 const TermsAndConditionsScreen = lazyScreen(() => accountScreens().then((m) => m.TermsAndConditionsScreen));
 const PrivacyPolicyScreen = lazyScreen(() => accountScreens().then((m) => m.PrivacyPolicyScreen));
+const DownloadsScreen = lazyScreen(() => import('../../offline/DownloadsScreen').then((m) => m.DownloadsScreen));
 
 const whiteArrow = looks.transparent(ArrowColor.white);
 const blackArrow = looks.transparent(ArrowColor.black);
@@ -74,6 +75,7 @@ export function RootStack() {
       <Stack.Screen name={Screen.termsAgree} component={TermsAgreeScreen} />
       <Stack.Screen name={Screen.termsAndConditions} component={TermsAndConditionsScreen} />
       <Stack.Screen name={Screen.privacyPolicy} component={PrivacyPolicyScreen} />
+      <Stack.Screen name={Screen.downloads} component={DownloadsScreen} options={blackArrow} />
     </Stack.Navigator>
   );
 }

@@ -73,6 +73,7 @@ export const ROOT_ADDRESSES: Record<Exclude<keyof RootStackParamList, 'main'>, A
   },
   termsAndConditions: { path: 'terms-and-conditions' },
   privacyPolicy: { path: 'privacy-policy' },
+  downloads: { path: 'downloads' },
 };
 
 const NO_PARAMS: Address = { path: '' };

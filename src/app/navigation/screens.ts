@@ -37,6 +37,7 @@ export const Screen = {
   appDebug: 'appDebug',
   easterEgg: 'easterEgg',
   locationTrackingTest: 'locationTrackingTest',
+  downloads: 'downloads',
 } as const;
 export type ScreenName = (typeof Screen)[keyof typeof Screen];
 
@@ -90,6 +91,7 @@ export type RootStackParamList = {
   termsAgree: { authScreen: AuthScreen };
   termsAndConditions: undefined;
   privacyPolicy: undefined;
+  downloads: undefined;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;

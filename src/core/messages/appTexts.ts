@@ -1,5 +1,7 @@
 import { discoveryTexts } from './discoveryTexts';
+import { screenTexts } from './screenTexts';
 import { tourTexts } from './tourTexts';
+import { offlineTexts } from './offlineTexts';
 
 /**
  * Texts the app adds beyond the key list: names of icon-only controls for screen readers,
@@ -37,6 +39,7 @@ export const appTexts = {
   msg_static_page_unavailable: 'This page is not available right now.',
   msg_a11y_loading: 'Loading',
   msg_profile_version: 'v.{{version}}',
-
+  ...screenTexts,
   ...tourTexts,
+  ...offlineTexts,
 } as const;

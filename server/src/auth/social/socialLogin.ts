@@ -40,34 +40,34 @@ async function identify(ctx: AccountContext, body: SocialLoginBody): Promise<Soc
 export async function socialLogin(ctx: AccountContext, body: SocialLoginBody): Promise<TokenPairAnswer> {
   const identity = await identify(ctx, body);
   const agreed = body.has_agreed_on_terms_and_conditions === true;
-  const userId = ctx.db.transaction(() => {
-    let id = findSocialUserId(ctx.db, body.provider, identity.subject);
+  const userId = await ctx.db.transaction().execute(async (trx) => {
+    let id = await findSocialUserId(trx, body.provider, identity.subject);
     if (id === undefined && identity.email && identity.emailVerified) {
-      id = findUserByEmail(ctx.db, normaliseEmail(identity.email))?.id;
+      id = (await findUserByEmail(trx, normaliseEmail(identity.email)))?.id;
       if (id !== undefined) {
-        insertSocialAccount(ctx.db, id, body.provider, identity.subject);
-        markVerified(ctx.db, id);
+        await insertSocialAccount(trx, id, body.provider, identity.subject);
+        await markVerified(trx, id);
       }
     }
     if (id === undefined) {
       if (!agreed) throw new ApiError(400, [ErrorCode.socialTermsNotAgreed]);
       if (!identity.email || !identity.emailVerified) throw nonFieldError(ErrorCode.invalidEmail);
-      id = insertUser(ctx.db, {
+      id = await insertUser(trx, {
         email: normaliseEmail(identity.email),
         passwordHash: null,
         isVerified: true,
         hasAgreedTerms: true,
       });
-      insertSocialAccount(ctx.db, id, body.provider, identity.subject);
+      await insertSocialAccount(trx, id, body.provider, identity.subject);
     }
-    const user = findUserById(ctx.db, id);
+    const user = await findUserById(trx, id);
     if (!user?.is_active) throw nonFieldError(ErrorCode.notActive);
     if (!user.has_agreed_terms) {
       if (!agreed) throw new ApiError(400, [ErrorCode.socialTermsNotAgreed]);
-      markAgreedTerms(ctx.db, id);
+      await markAgreedTerms(trx, id);
     }
     return id;
-  })();
-  const pair = issueTokenPair(ctx.db, ctx.config, userId);
+  });
+  const pair = await issueTokenPair(ctx.db, ctx.config, userId);
   return { token: pair.access, refresh: pair.refresh };
 }

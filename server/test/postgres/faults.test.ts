@@ -1,0 +1,76 @@
+import { openDatabase } from '../../src/db/connection';
+import { signUp } from '../helpers';
+import { freshDatabase, type TestDatabase } from '../testDatabase';
+import { startServerProcess, type ServerProcess } from './serverProcess';
+
+const ANSWER = {
+  time_available_from: 30,
+  time_available_to: 90,
+  start_location: { latitude: 47.37, longitude: 8.54 },
+  end_location: { latitude: 47.38, longitude: 8.55 },
+  city: 1,
+  tags: [],
+};
+const WRITERS = 8;
+
+describe('a server process killed during writes', () => {
+  let database: TestDatabase;
+  const servers: ServerProcess[] = [];
+
+  beforeAll(async () => {
+    database = await freshDatabase();
+  });
+  afterAll(async () => {
+    await Promise.all(servers.map((server) => server.stop()));
+    await database?.drop();
+  });
+
+  it('leaves the other answering and loses no write it acknowledged', async () => {
+    const start = async () => {
+      const server = await startServerProcess(database.env);
+      servers.push(server);
+      return server;
+    };
+    const [victim, survivor] = await Promise.all([start(), start()]);
+    const { token } = await signUp({ call: victim.call, config: { appWebUrl: 'http://api.test' } }, 'dan@example.com');
+
+    const acknowledged: number[] = [];
+    let failures = 0;
+    const writer = async () => {
+      for (;;) {
+        try {
+          const answer = await victim.call('/api/questionnaires/first-time/', { token, body: ANSWER });
+          if (answer.status !== 201) throw new Error(answer.text);
+          acknowledged.push(answer.json.id);
+        } catch {
+          failures += 1;
+          return;
+        }
+      }
+    };
+    const writing = Array.from({ length: WRITERS }, writer);
+    while (acknowledged.length < 100) await new Promise((resolve) => setTimeout(resolve, 5));
+    victim.child.kill('SIGKILL');
+    await Promise.all(writing);
+    // Every writer ended on the refused connection, none on an error answer from a live server.
+    expect(failures).toBe(WRITERS);
+
+    expect((await survivor.call('/api/users/current-user/', { token })).status).toBe(200);
+    const onSurvivor = await survivor.call('/api/questionnaires/first-time/', { token, body: ANSWER });
+    expect(onSurvivor.status).toBe(201);
+
+    const restarted = await start();
+    expect((await restarted.call('/api/users/current-user/', { token })).status).toBe(200);
+    const db = await openDatabase({ url: database.env.DATABASE_URL, sqlitePath: '', poolSize: 1 });
+    try {
+      const stored = await db
+        .selectFrom('questionnaire_answers')
+        .select('id')
+        .where('id', 'in', [...acknowledged, onSurvivor.json.id])
+        .execute();
+      expect(stored).toHaveLength(acknowledged.length + 1);
+    } finally {
+      await db.destroy();
+    }
+  });
+});

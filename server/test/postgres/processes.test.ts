@@ -1,0 +1,88 @@
+import { openDatabase, type Db } from '../../src/db/connection';
+import { mailedKey, signUp } from '../helpers';
+import { freshDatabase, type TestDatabase } from '../testDatabase';
+import { startServerProcess, type ServerProcess } from './serverProcess';
+
+const LIMIT = 5;
+const mailing = (server: ServerProcess) => ({ call: server.call, config: { appWebUrl: 'http://api.test' } });
+
+describe('two server processes on one PostgreSQL database', () => {
+  let database: TestDatabase;
+  let db: Db;
+  let dbOpen = false;
+  let a: ServerProcess;
+  let b: ServerProcess;
+
+  beforeAll(async () => {
+    database = await freshDatabase();
+    const env = { ...database.env, AUTH_RATE_LIMIT_MAX: String(LIMIT) };
+    // Both start together on an empty database: one migrates and loads the content, the other waits for it.
+    [a, b] = await Promise.all([startServerProcess(env), startServerProcess(env)]);
+    db = await openDatabase({ url: database.env.DATABASE_URL, sqlitePath: '', poolSize: 1 });
+    dbOpen = true;
+  });
+  afterAll(async () => {
+    await Promise.all([a?.stop(), b?.stop(), dbOpen && db.destroy()]);
+    await database?.drop();
+  });
+
+  it('load the demo content once though both started on an empty database at once', async () => {
+    const cities = await db.selectFrom('cities').select('slug').execute();
+    expect(cities).toHaveLength(4);
+    for (const server of [a, b]) {
+      expect((await server.call('/api/travel/cities/?limit=100&offset=0')).json.results).toHaveLength(4);
+    }
+  });
+
+  it('honour each other’s tokens, and a refresh spent on one is refused on the other', async () => {
+    const alice = await signUp(mailing(a), 'alice@example.com');
+    expect((await b.call('/api/users/current-user/', { token: alice.token })).json.email).toBe('alice@example.com');
+
+    const rotated = await a.call('/api/users/token/refresh/', { body: { refresh: alice.refresh } });
+    expect(rotated.status).toBe(200);
+    expect((await b.call('/api/users/current-user/', { token: rotated.json.access })).status).toBe(200);
+    const replayed = await b.call('/api/users/token/refresh/', { body: { refresh: alice.refresh } });
+    expect(replayed.status).toBe(401);
+    // The replay ends the whole line of pairs, on every process.
+    expect((await a.call('/api/users/current-user/', { token: rotated.json.access })).status).toBe(401);
+  });
+
+  it('let exactly one of two simultaneous refreshes with one token through', async () => {
+    const bob = await signUp(mailing(b), 'bob@example.com');
+    const answers = await Promise.all(
+      [a, b].map((server) => server.call('/api/users/token/refresh/', { body: { refresh: bob.refresh } })),
+    );
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 401]);
+  });
+
+  it('send a mail once, whichever process is asked to', async () => {
+    await a.call('/api/users/register/', {
+      body: { email: 'carol@example.com', password: 'Walk1ng-Tours', has_agreed_on_terms_and_conditions: true },
+    });
+    const mails = (await b.call('/api/dev/outbox/?to=carol@example.com')).json;
+    expect(mails).toHaveLength(1);
+    // The key it carries works on the other process.
+    const key = await mailedKey(mailing(b), 'carol@example.com', 'verify');
+    expect((await b.call(`/api/users/verify/${key}/`, { method: 'PUT' })).status).toBe(200);
+  });
+
+  it('count rate limits together', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i <= LIMIT; i += 1) {
+      const server = i % 2 ? b : a;
+      statuses.push((await server.call('/api/users/forgot/', { body: { email: 'nobody@example.com' } })).status);
+    }
+    expect(statuses).toEqual([...Array<number>(LIMIT).fill(400), 429]);
+  });
+
+  it('tell a load balancer they cannot serve once their database is gone', async () => {
+    for (const server of [a, b]) expect((await server.call('/api/health/ready/')).status).toBe(200);
+    dbOpen = false;
+    await db.destroy();
+    await database.drop();
+    for (const server of [a, b]) {
+      expect((await server.call('/api/health/ready/')).json).toEqual({ status: 'unavailable' });
+      expect((await server.call('/api/health/')).status).toBe(200);
+    }
+  });
+});

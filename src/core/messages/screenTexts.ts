@@ -1,0 +1,7 @@
+/** Texts of the account screens, the alert box and the social sign-in beyond the key list. */
+export const screenTexts = {
+  msg_alert_ok: 'OK',
+  msg_social_sign_in_blocked_title: 'Sign-in window blocked',
+  msg_social_sign_in_blocked_text:
+    'Your browser blocked the sign-in window. Allow pop-ups for this site, then press the button again.',
+} as const;

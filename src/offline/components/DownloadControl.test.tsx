@@ -1,0 +1,53 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
+import { createTestQueryClient } from '../../api/testing/queryWrapper';
+import { fetchCityTours, fetchTour } from '../../api/travel';
+import { config } from '../../core/config';
+import type { Tour } from '../../api/records';
+import { holdTransfers, releaseTransfers, serveFile, storedFiles } from '../../platform/fakes/downloadStorage';
+import { resetFakes } from '../../platform/fakes/reset';
+import { tourMediaUrls } from '../tourFiles';
+import { DownloadControl } from './DownloadControl';
+
+let server: CompanionServer;
+let tour: Tour;
+
+beforeAll(async () => {
+  server = await startCompanionServer();
+  // Devices ask Google for routes; here the server's own route service answers.
+  config.DIRECTIONS_API_URL = `${server.url}/api/maps/directions/json`;
+  resetFakes();
+  const [first] = (await fetchCityTours(1, {}, 0, 20)).results;
+  tour = await fetchTour(first.id);
+  tourMediaUrls(tour).forEach((url) => serveFile(url, 200_000));
+});
+
+afterAll(async () => {
+  config.DIRECTIONS_API_URL = '';
+  await server.close();
+});
+
+test('download with its progress, then the mark; remove frees the files', async () => {
+  render(
+    <QueryClientProvider client={createTestQueryClient()}>
+      <DownloadControl tourId={tour.id} tour={tour} />
+    </QueryClientProvider>,
+  );
+  holdTransfers();
+  fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
+  expect(await screen.findByRole('progressbar', { name: 'Download progress' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+
+  act(() => releaseTransfers());
+  expect(await screen.findByText('Downloaded')).toBeOnTheScreen();
+  expect(tourMediaUrls(tour).every((url) => storedFiles.has(url))).toBe(true);
+  expect([...storedFiles.keys()].some((url) => url.includes('/api/maps/directions/json'))).toBe(true);
+  // The copy on the device is the server's current one: no update is offered.
+  expect(screen.queryByRole('button', { name: 'Update download' })).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Remove download' }));
+  expect(await screen.findByRole('button', { name: 'Download' })).toBeOnTheScreen();
+  expect(storedFiles.size).toBe(0);
+});

@@ -1,0 +1,53 @@
+import type { Tour } from '../api/records';
+
+/** A tour kept on the device, whole or (after a cut-off) in part. */
+export interface DownloadedTour {
+  tourId: number;
+  /** The detail answer as it was when downloaded; the walk runs from it. */
+  detail: Tour;
+  fingerprint: string;
+  /** Route answers by their request address. */
+  routes: Record<string, unknown>;
+  /** Every stored address (answers and files) with its size in bytes. */
+  files: Record<string, number>;
+  /** Set only when every file was stored: a part download is never a download. */
+  complete: boolean;
+  /** Was whole once, then lost files to the browser or the system. */
+  evicted?: boolean;
+  savedAt: string;
+}
+
+export type DownloadFailure = 'storageFull' | 'failed';
+
+/** A download running now or stopped by a fault; nothing of it survives a restart but its record. */
+export interface DownloadProgress {
+  running: boolean;
+  /** 0 to 1, by files, each file counting by its own share read. */
+  fraction: number;
+  bytes: number;
+  filesDone: number;
+  filesTotal: number;
+  failure?: DownloadFailure;
+}
+
+export function tourBytes(record: DownloadedTour): number {
+  return Object.values(record.files).reduce((sum, size) => sum + size, 0);
+}
+
+/** Space taken by all downloads; a file two tours share counts once. */
+export function spaceUsed(records: readonly DownloadedTour[]): number {
+  const sizes = new Map<string, number>();
+  for (const record of records) for (const [url, size] of Object.entries(record.files)) sizes.set(url, size);
+  return [...sizes.values()].reduce((sum, size) => sum + size, 0);
+}
+
+/** The stored addresses of one tour that no other tour still needs. */
+export function filesOnlyIn(record: DownloadedTour, others: readonly DownloadedTour[]): string[] {
+  const kept = new Set(others.filter((other) => other.tourId !== record.tourId).flatMap((o) => Object.keys(o.files)));
+  return Object.keys(record.files).filter((url) => !kept.has(url));
+}
+
+/** Whole downloads, most recent first. */
+export function completeDownloads(records: readonly DownloadedTour[]): DownloadedTour[] {
+  return records.filter((record) => record.complete).sort((a, b) => b.savedAt.localeCompare(a.savedAt));
+}

@@ -1,0 +1,99 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import type { AudioStop, City, Image, PauseState, Sight, StartedTour, Tour } from '../api/records';
+import type { DownloadedTour } from './downloadRecords';
+import type { QueuedWrite } from './outbox';
+
+type Localize = (url: string) => string;
+
+function image(item: Image, localize: Localize): Image {
+  return {
+    thumbnail: item.thumbnail ? localize(item.thumbnail) : item.thumbnail,
+    full: item.full ? localize(item.full) : item.full,
+  };
+}
+
+function stop<T extends AudioStop | Sight>(item: T, localize: Localize): T {
+  const audio = item.audio ? { ...item.audio, audio_file: localize(item.audio.audio_file) } : item.audio;
+  return { ...item, audio, images: (item.images ?? []).map((picture) => image(picture, localize)) };
+}
+
+/** The tour with every story and picture address pointing at its stored copy. */
+export function localTour(tour: Tour, localize: Localize): Tour {
+  const city = tour.city && {
+    ...tour.city,
+    intro: tour.city.intro && stop(tour.city.intro, localize),
+    outro: tour.city.outro && stop(tour.city.outro, localize),
+  };
+  return {
+    ...tour,
+    image: tour.image && image(tour.image, localize),
+    sights: (tour.sights ?? []).map((sight) => stop(sight, localize)),
+    city,
+  };
+}
+
+/** The latest pause of this tour still waiting to be sent: the walk resumes there. */
+export function waitingPause(tourId: number, waiting: readonly QueuedWrite[]): PauseState {
+  const pauses = waiting.flatMap(({ write }) => (write.kind === 'pause' && write.tourId === tourId ? [write] : []));
+  const last = pauses.at(-1);
+  return last ? { paused_audio: last.pausedAudioId, paused_audio_on: Math.floor(last.pausedAudioSeconds) } : {};
+}
+
+export interface WalkParams {
+  tourTitle: string;
+  id: number;
+  city: City;
+  tourData: StartedTour;
+}
+
+/** What the tour screen is opened with for a downloaded tour, without asking the server. */
+export function walkParams(record: DownloadedTour, localize: Localize, pause: PauseState): WalkParams {
+  const tour = localTour(record.detail, localize);
+  return {
+    tourTitle: tour.title,
+    id: tour.id,
+    city: tour.city ?? { id: 0, title: '' },
+    tourData: {
+      id: tour.id,
+      title: tour.title,
+      sights: tour.sights,
+      pause_state: pause,
+      // Unknown offline: the server refuses a second review itself.
+      is_already_rated: false,
+      sights_to_rate: [],
+    },
+  };
+}
+
+// Tours on screen now that were downloaded: the connectivity gate lets them be.
+const walking = new Map<number, number>();
+const listeners = new Set<() => void>();
+let walkingCount = 0;
+
+function change(tourId: number, by: number): void {
+  const next = (walking.get(tourId) ?? 0) + by;
+  if (next > 0) walking.set(tourId, next);
+  else walking.delete(tourId);
+  walkingCount = walking.size;
+  listeners.forEach((listener) => listener());
+}
+
+/** Held by the tour screen while it shows a downloaded tour. */
+export function useDownloadedWalk(tourId: number, downloaded: boolean): void {
+  useEffect(() => {
+    if (!downloaded) return undefined;
+    change(tourId, 1);
+    return () => change(tourId, -1);
+  }, [tourId, downloaded]);
+}
+
+export function useIsWalkingDownloaded(): boolean {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => walkingCount > 0,
+  );
+}

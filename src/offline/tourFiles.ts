@@ -1,0 +1,34 @@
+import { config } from '../core/config';
+import { PATHS } from '../api/paths';
+import type { AudioStop, Image, Sight, Tour } from '../api/records';
+
+/** The address the app reads a tour's detail answer from, as the HTTP client builds it. */
+export function tourDetailUrl(tourId: number): string {
+  return config.API_URL.replace(/\/+$/, '') + PATHS.TOUR(tourId);
+}
+
+function pictures(image: Image | null | undefined): (string | null | undefined)[] {
+  return image ? [image.thumbnail, image.full] : [];
+}
+
+function stopFiles(stop: AudioStop | Sight | null | undefined): (string | null | undefined)[] {
+  if (!stop) return [];
+  return [stop.audio?.audio_file, ...pictures(stop.audio?.image), ...(stop.images ?? []).flatMap(pictures)];
+}
+
+/** Every story's audio (the city's intro and outro included) and every picture, each once. */
+export function tourMediaUrls(tour: Tour): string[] {
+  const urls = [
+    ...pictures(tour.image),
+    ...stopFiles(tour.city?.intro),
+    ...(tour.sights ?? []).flatMap(stopFiles),
+    ...stopFiles(tour.city?.outro),
+  ];
+  return [...new Set(urls.filter((url): url is string => typeof url === 'string' && url !== ''))];
+}
+
+/** What tells one version of a tour from another: its content, not its changing review figures. */
+export function tourFingerprint(tour: Tour): string {
+  const { average_rating: _rating, total_reviews: _reviews, ...content } = tour;
+  return JSON.stringify(content);
+}

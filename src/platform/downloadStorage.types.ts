@@ -1,0 +1,35 @@
+/** Storage said no: the device or the browser has no room left (or refused to give it). */
+export class StorageFullError extends Error {
+  constructor() {
+    super('Storage is full');
+    this.name = 'StorageFullError';
+  }
+}
+
+/** The transfer was stopped through its abort signal. */
+export class DownloadCancelledError extends Error {
+  constructor() {
+    super('Download cancelled');
+    this.name = 'DownloadCancelledError';
+  }
+}
+
+/** Receives the bytes read so far and, when the server said, the file's full size. */
+export type ProgressListener = (loaded: number, total: number | null) => void;
+
+/**
+ * Where downloaded tour files live: Cache Storage on the web (the service worker answers the
+ * same addresses from it), the app's own documents folder on devices. A file is stored whole or
+ * not at all: a failed, refused or cancelled transfer leaves nothing under its address.
+ */
+export interface DownloadStorage {
+  /** Fetches the address and keeps its body; resolves with the stored size in bytes. */
+  saveFile(url: string, onProgress: ProgressListener, signal: AbortSignal): Promise<number>;
+  /** Keeps a server answer already read (JSON), under the address it was read from. */
+  saveAnswer(url: string, body: unknown): Promise<number>;
+  /** Whether a whole copy of the address is stored. */
+  has(url: string): Promise<boolean>;
+  remove(urls: readonly string[]): Promise<void>;
+  /** What a player or a picture should load for a stored address. */
+  localUri(url: string): string;
+}
