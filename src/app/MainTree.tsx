@@ -19,7 +19,7 @@ type Props = {
 /** The area behind the gates: the navigation tree, guarded by the error fallback. */
 export default function MainTree({ startAt }: Props) {
   const [restarts, setRestarts] = useState(0);
-  // The tree is shown again when the connection returns: the moment to send what waited for it.
+  // Progress kept while the server could not be reached goes out when the connection returns.
   useSendPendingPauses();
   return (
     <View style={styles.main} testID="main-area">
