@@ -57,3 +57,44 @@ test('after one visit the app starts with no network', async ({ page, context })
   await context.setOffline(false);
   await expect(page.getByTestId('main-area')).toBeVisible();
 });
+
+test('a stored story plays offline from the cache and seeks by byte ranges', async ({ page, context }) => {
+  await installShell(page);
+  const story = await page.evaluate(async () => {
+    const detail = await (await fetch('/api/travel/tours/1/')).json();
+    const url: string = detail.sights[0].audio.audio_file;
+    const body = await (await fetch(url)).blob();
+    const cache = await caches.open('strolvia-downloads');
+    await cache.put(url, new Response(body, { headers: { 'Content-Type': 'audio/mpeg' } }));
+    navigator.serviceWorker.controller?.postMessage({ type: 'downloadsChanged' });
+    return { url, size: body.size };
+  });
+  await context.setOffline(true);
+
+  const part = await page.evaluate(async (url) => {
+    const answer = await fetch(url, { headers: { Range: 'bytes=100-199' } });
+    return {
+      status: answer.status,
+      range: answer.headers.get('Content-Range'),
+      length: (await answer.arrayBuffer()).byteLength,
+    };
+  }, story.url);
+  expect(part).toEqual({ status: 206, range: `bytes 100-199/${story.size}`, length: 100 });
+
+  const played = await page.evaluate(async (url) => {
+    const audio = new Audio(url);
+    await audio.play();
+    if (!Number.isFinite(audio.duration)) {
+      await new Promise((resolve) => audio.addEventListener('durationchange', resolve, { once: true }));
+    }
+    const target = audio.duration / 2;
+    audio.currentTime = target;
+    await new Promise((resolve) => audio.addEventListener('seeked', resolve, { once: true }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const at = audio.currentTime;
+    audio.pause();
+    return { error: audio.error?.code ?? null, from: target, at };
+  }, story.url);
+  expect(played.error).toBeNull();
+  expect(played.at).toBeGreaterThanOrEqual(played.from);
+});

@@ -1,38 +1,24 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { buildApp } from '../server/src/app';
-import { loadConfig } from '../server/src/config';
+import { buildTestApp, type TestServer } from '../server/test/helpers';
 import { config } from '../src/core/config';
 
-export type CompanionServer = { url: string; close(): Promise<void> };
+export type CompanionServer = TestServer;
 
 /**
- * The real companion server on a temporary database with the small test content,
- * listening on a free loopback port; the app's API_URL points at it until closed.
+ * The server tests' own test server, answering with addresses on its own origin, and the app's
+ * API_URL pointing at it until it is closed.
  */
 export async function startCompanionServer(env: Record<string, string> = {}): Promise<CompanionServer> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'strolvia-app-test-'));
-  const serverConfig = loadConfig({
-    SERVER_ENV: 'test',
-    DATABASE_PATH: path.join(dir, 'test.db'),
-    CONTENT_DIR: path.join(__dirname, '..', 'server', 'test', 'fixtures', 'content'),
-    WEB_DIR: path.join(__dirname, '..', 'server', 'test', 'fixtures', 'web'),
-    HOST: '127.0.0.1',
-    LOG_LEVEL: 'silent',
-    ...env,
-  });
-  const app = await buildApp(serverConfig);
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  const server = await buildTestApp({ PUBLIC_URL: '', ...env });
   const previousApiUrl = config.API_URL;
-  config.API_URL = url;
+  config.API_URL = server.url;
+  let closing: Promise<void> | undefined;
   return {
-    url,
-    async close() {
+    ...server,
+    // Tests that take the server down on purpose close it again after them.
+    close() {
       config.API_URL = previousApiUrl;
-      await app.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      closing ??= server.close();
+      return closing;
     },
   };
 }

@@ -32,6 +32,8 @@ export interface Client {
 export interface TestServer extends Client {
   app: FastifyInstance;
   config: ServerConfig;
+  /** "http://127.0.0.1:<port>" */
+  url: string;
 }
 
 /** JSON calls to the server at `address` over one connection pool. */
@@ -66,8 +68,9 @@ export function httpClient(address: string): Client {
 }
 
 /**
- * A listening server on a fresh database with the small fixture content. Tests talk to it over loopback
- * HTTP: light-my-request's ESM dependencies do not load under this Jest set-up.
+ * A listening server on a fresh database with the small fixture content, for server and app tests
+ * alike. Tests talk to it over loopback HTTP: light-my-request's ESM dependencies do not load under
+ * this Jest set-up.
  */
 export async function buildTestApp(env: Record<string, string> = {}, options: BuildOptions = {}): Promise<TestServer> {
   const database = await freshDatabase();
@@ -85,10 +88,12 @@ export async function buildTestApp(env: Record<string, string> = {}, options: Bu
     await database.drop();
     throw error;
   });
-  const client = httpClient(await app.listen({ host: '127.0.0.1', port: 0 }));
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  const client = httpClient(url);
   return {
     app,
     config,
+    url,
     call: client.call,
     async close() {
       await client.close();

@@ -1,5 +1,4 @@
 import { HttpError, type HttpResponse } from '../api/httpError';
-import { describeSubmitFailure, TokensNotStoredError } from './formSubmission';
 import { profileMenuRows } from './profileMenu';
 import { isSpentResetLink } from './resetLink';
 import { verificationOutcome } from './verificationOutcome';
@@ -73,32 +72,6 @@ describe('verificationOutcome', () => {
     ],
   ] as const)('%s', (_case, status, error, outcome) => {
     expect(verificationOutcome(status, error)).toEqual(outcome);
-  });
-});
-
-describe('describeSubmitFailure', () => {
-  it.each([
-    [
-      'tokens not stored',
-      new TokensNotStoredError(new Error('keychain')),
-      { show: 'alert', title: 'Unable to log in', message: 'Please try again', report: true },
-    ],
-    [
-      'no connection',
-      unanswered,
-      {
-        show: 'status',
-        message: 'Strolvia could not be reached. Please check your connection and try again.',
-        report: false,
-      },
-    ],
-    [
-      'a fault of the app',
-      new TypeError('x is undefined'),
-      { show: 'status', message: 'Error occurred, try again', report: true },
-    ],
-  ])('%s', (_case, error, failure) => {
-    expect(describeSubmitFailure(error)).toEqual(failure);
   });
 });
 

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { Screen } from '../app/navigation/screens';
+import { Screen } from '../navigation/screens';
 
 /** The stack after a finished account flow: the tab bar with the login screen on top. */
 export const backToLogin = CommonActions.reset({

@@ -1,4 +1,4 @@
-import { Screen } from '../app/navigation/screens';
+import { Screen } from '../navigation/screens';
 import type { MessageKey } from '../core/messages/en';
 
 export type MenuIcon = 'person' | 'info' | 'microphone' | 'document' | 'shield';

@@ -1,12 +1,7 @@
+import { serverCodes } from '../api/errors';
 import { isHttpError } from '../api/serverAnswers';
 
 const KEY_EXPIRED = 'error_reset_password_key_expired';
-
-function holdsCode(data: unknown, code: string): boolean {
-  if (Array.isArray(data)) return data.includes(code);
-  if (typeof data !== 'object' || data === null) return false;
-  return Object.values(data).some((codes: unknown) => Array.isArray(codes) && codes.includes(code));
-}
 
 /**
  * Whether a refused new password means the link itself is spent: an unknown or used key (404)
@@ -14,5 +9,5 @@ function holdsCode(data: unknown, code: string): boolean {
  */
 export function isSpentResetLink(error: unknown): boolean {
   if (!isHttpError(error) || !error.response) return false;
-  return error.response.status === 404 || holdsCode(error.response.data, KEY_EXPIRED);
+  return error.response.status === 404 || serverCodes(error).includes(KEY_EXPIRED);
 }

@@ -1,16 +1,15 @@
 import type { TokenPair } from '../api/records';
-import { isTermsNotAgreedError } from '../api/serverAnswers';
+import { isTermsNotAgreedError } from '../api/errors';
 import type { SocialLoginRequest } from '../api/users';
 import { config } from '../core/config';
 import { LoginProviders } from '../core/constants';
 import { SocialSignInNotStarted, type SocialAuth, type SocialProviderName } from '../platform/socialAuth.types';
-import { storeSignIn } from './formSubmission';
-import { googleSignInOptions } from './googleSignInOptions';
+import { googleSignInOptions } from '../session/googleSignInOptions';
 
 export interface SocialSignInDeps {
   auth: SocialAuth;
+  /** Exchanges the proof at the server and stores the tokens it answers. */
   exchange(request: SocialLoginRequest): Promise<TokenPair>;
-  signIn(tokens: TokenPair): Promise<void>;
   newNonce(): string;
   hasAgreedOnTermsAndConditions?: boolean;
 }
@@ -57,8 +56,7 @@ export async function runSocialSignIn(provider: SocialProviderName, deps: Social
   try {
     const proof = await proofFrom(provider, deps.auth, deps.newNonce);
     if (!proof) return { kind: 'failed' };
-    const tokens = await deps.exchange({ ...proof, hasAgreedOnTermsAndConditions: deps.hasAgreedOnTermsAndConditions });
-    await storeSignIn(deps.signIn, tokens);
+    await deps.exchange({ ...proof, hasAgreedOnTermsAndConditions: deps.hasAgreedOnTermsAndConditions });
     return { kind: 'signedIn' };
   } catch (error) {
     if (isTermsNotAgreedError(error)) return { kind: 'termsNeeded' };

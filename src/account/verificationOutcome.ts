@@ -1,4 +1,4 @@
-import { handleFormErrors } from '../api/errors';
+import { handleFormErrors, serverCodes } from '../api/errors';
 import { isHttpError } from '../api/serverAnswers';
 import { translate } from '../core/i18n';
 
@@ -7,13 +7,6 @@ const KEY_EXPIRED = 'error_verification_key_expired';
 
 export type VerificationOutcome =
   { state: 'pending' } | { state: 'verified' } | { state: 'failed'; message: string; canRetry: boolean };
-
-function codesOf(data: unknown): string[] {
-  if (typeof data !== 'object' || data === null) return [];
-  return Object.values(data).flatMap((codes: unknown) =>
-    Array.isArray(codes) ? codes.filter((c) => typeof c === 'string') : [],
-  );
-}
 
 /**
  * What the e-mail verified screen shows for its request: success only once the server confirmed
@@ -29,7 +22,7 @@ export function verificationOutcome(
     return { state: 'failed', message: translate('msg_email_verification_network_error'), canRetry: true };
   }
   const { response } = error;
-  const codes = codesOf(response.data);
+  const codes = serverCodes(error);
   if (codes.includes(ALREADY_VERIFIED)) return { state: 'verified' };
   if (codes.includes(KEY_EXPIRED)) {
     return { state: 'failed', message: translate('msg_email_verification_key_expired'), canRetry: false };

@@ -8,7 +8,7 @@ import { directionsKeys, useMapDirections } from './directions';
 import { PAGE_SIZE } from './paging';
 import { useMyToursQuery, useStartTourMutation } from './progress';
 import { sendJson, startLocalServer, type LocalServer, type ReceivedRequest } from './testing/localServer';
-import { createTestQueryClient, queryWrapper } from './testing/queryWrapper';
+import { createTestQueryClient, queryWrapper } from '../../test/queryWrapper';
 import { travelKeys, useCitiesQuery, useCityQuery, useCityToursQuery, useReviewsQuery } from './travel';
 
 let server: LocalServer;

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { config } from '../core/config';
 import { LoginProviders, ClientType, Problem } from '../core/constants';
 import { resetSecureStore } from '../platform/fakes/secureStore';
@@ -13,7 +15,9 @@ import {
   sendKeyFacts,
   startTour,
 } from './progress';
-import { sendJson, startLocalServer, type LocalServer } from './testing/localServer';
+import { UnexpectedAnswerError } from './errors';
+import { PATHS } from './paths';
+import { sendJson, sendText, startLocalServer, type LocalServer } from './testing/localServer';
 import {
   fetchCities,
   fetchCity,
@@ -50,8 +54,12 @@ beforeEach(() => {
   config.API_URL = server.url;
   resetSecureStore();
   server.received.length = 0;
-  server.setHandler((_request, response) => sendJson(response, 200, {}));
+  server.setHandler((request, response) =>
+    sendJson(response, 200, SIGN_IN_PATHS.includes(request.url) ? { token: 'access', refresh: 'refresh' } : {}),
+  );
 });
+
+const SIGN_IN_PATHS: string[] = [PATHS.LOGIN, PATHS.SOCIAL_LOGIN];
 
 const questionnaire = {
   time_available_from: 30,
@@ -255,5 +263,35 @@ describe('endpoint catalogue', () => {
   it('answers with the parsed body', async () => {
     server.setHandler((_request, response) => sendJson(response, 200, { validation_result: 'OK' }));
     await expect(checkAppVersion('1.0.0')).resolves.toEqual({ validation_result: 'OK' });
+  });
+});
+
+describe('a sign-in answer that is not a token pair', () => {
+  const signIns: [string, () => Promise<unknown>][] = [
+    ['login', () => login({ email: 'ana@example.com', password: 'Secret#1' })],
+    ['social sign-in', () => socialLogin({ provider: LoginProviders.google, code: 'g' })],
+  ];
+  const answers: [string, (response: ServerResponse) => void][] = [
+    ['a captive portal page', (response) => sendText(response, 200, '<html><body>Sign in to the Wi-Fi</body></html>')],
+    ['an empty body', (response) => sendText(response, 200, '')],
+    ['an object without tokens', (response) => sendJson(response, 200, { detail: 'ok' })],
+    ['an empty refresh token', (response) => sendJson(response, 200, { token: 'access', refresh: '' })],
+    ['tokens that are not text', (response) => sendJson(response, 200, { token: 1, refresh: 2 })],
+  ];
+
+  it.each(signIns.flatMap(([name, call]) => answers.map(([answer, send]) => [name, answer, call, send] as const)))(
+    '%s fails on %s',
+    async (_name, _answer, call, send) => {
+      server.setHandler((_request, response) => send(response));
+      await expect(call()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    },
+  );
+
+  it('keeps only the two tokens of a good answer', async () => {
+    server.setHandler((_request, response) => sendJson(response, 200, { token: 'a', refresh: 'r', extra: 'x' }));
+    await expect(login({ email: 'ana@example.com', password: 'Secret#1' })).resolves.toEqual({
+      token: 'a',
+      refresh: 'r',
+    });
   });
 });

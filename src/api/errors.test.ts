@@ -1,19 +1,23 @@
-import type { FormikHelpers } from 'formik';
-
 import { config } from '../core/config';
 import { NodeEnvEnum } from '../core/constants';
 import { en } from '../core/messages/en';
 import { resetAlert, shownAlerts } from '../platform/fakes/alert';
 import { resetErrorReporting, sentMessages, errorReporting } from '../platform/fakes/errorReporting';
+import { SessionEndedError } from '../session/sessionEpoch';
+import { TokensNotStoredError } from '../session/storeSignIn';
 import {
+  describeFailure,
   displayAlert,
   ErrorCodes,
   handleFormErrors,
+  isTermsNotAgreedError,
   mapErrors,
-  submitHandler,
+  serverCodes,
+  signInFailureMessage,
   translateBeErrorMessage,
+  UnexpectedAnswerError,
 } from './errors';
-import { HttpError } from './httpError';
+import { HttpError, type HttpResponse } from './httpError';
 
 const UNEXPECTED = 'Unexpected error';
 
@@ -92,63 +96,16 @@ describe('handleFormErrors', () => {
   ])('%s', (_case, status, data, expected) => {
     expect(handleFormErrors({ status, data })).toEqual(expected);
   });
-});
-
-describe('submitHandler', () => {
-  type Values = { email: string; password: string };
-  const values: Values = { email: 'ana@example.com', password: 'x' };
-  const request = { method: 'POST', url: 'http://server.test/api/users/login/', headers: {} };
-
-  function formHelpers() {
-    return {
-      setStatus: jest.fn(),
-      setErrors: jest.fn(),
-      resetForm: jest.fn(),
-    } as unknown as FormikHelpers<Values> & Record<'setStatus' | 'setErrors' | 'resetForm', jest.Mock>;
-  }
-
-  it('runs the action with the values and resets the form on success', async () => {
-    const action = jest.fn(async () => ({ token: 't' }));
-    const helpers = formHelpers();
-    await submitHandler<Values>(action)(values, helpers);
-    expect(action).toHaveBeenCalledWith(values);
-    expect(helpers.resetForm).toHaveBeenCalledTimes(1);
-    expect(helpers.setErrors).not.toHaveBeenCalled();
-  });
 
   it.each([
-    [
-      'field and overall codes',
-      {
-        status: 400,
-        data: {
-          email: ['error_invalid_email', 'error_already_exists'],
-          non_field_errors: ['error_login_bad_credentials'],
-        },
-      },
-      ['Log in details not recognised'],
-      { email: 'Invalid email' },
-    ],
-    ['a 404', { status: 404, data: { email: ['error_invalid_email'] } }, [UNEXPECTED], {}],
-    ['an HTML error page', { status: 500, data: '<html>Bad gateway</html>' }, [UNEXPECTED], {}],
-  ])('turns an answer with %s into status and field errors', async (_case, response, status, fieldErrors) => {
-    const helpers = formHelpers();
-    await submitHandler<Values>(async () => {
-      throw new HttpError('Request failed with status code 400', request, response);
-    })(values, helpers);
-    expect(helpers.setStatus).toHaveBeenCalledWith(status);
-    expect(helpers.setErrors).toHaveBeenCalledWith(fieldErrors);
-    expect(helpers.resetForm).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['an HTTP error without answer', new HttpError('Network request failed', request)],
-    ['any other failure', new TypeError('boom')],
-  ])('passes %s on unchanged', async (_case, failure) => {
-    const helpers = formHelpers();
-    await expect(submitHandler<Values>(async () => Promise.reject(failure))(values, helpers)).rejects.toBe(failure);
-    expect(helpers.setStatus).not.toHaveBeenCalled();
-    expect(helpers.resetForm).not.toHaveBeenCalled();
+    [undefined, 'Too many attempts. Please wait a moment and try again.'],
+    [90, 'Too many attempts. Please try again in 2 min.'],
+  ])('too many attempts, with %p seconds to wait', (retryAfterSeconds, text) => {
+    const data = { non_field_errors: ['error_too_many_requests'] };
+    expect(handleFormErrors({ status: 429, data, retryAfterSeconds })).toEqual({
+      fieldErrors: {},
+      nonFieldErrors: [text],
+    });
   });
 });
 
@@ -158,5 +115,98 @@ describe('displayAlert', () => {
     expect(shownAlerts).toHaveLength(1);
     expect(shownAlerts[0]).toMatchObject({ title: 'Tour error', message: 'Tour sights were not found' });
     expect(shownAlerts[0].buttons).toHaveLength(1);
+  });
+});
+
+const request = { method: 'POST', url: 'http://server.test/api/users/login/', headers: {} };
+const answered = (response: HttpResponse) => new HttpError('refused', request, response);
+const unanswered = new HttpError('Network request failed', request);
+
+describe('server codes', () => {
+  it.each([
+    ['a list of codes', answered({ status: 400, data: ['error_a', 'error_b'] }), ['error_a', 'error_b']],
+    [
+      'codes by field',
+      answered({ status: 400, data: { email: ['error_a'], non_field_errors: ['error_b'] } }),
+      ['error_a', 'error_b'],
+    ],
+    ['an HTML page', answered({ status: 500, data: '<html>' }), []],
+    ['no answer', unanswered, []],
+    ['another failure', new Error('error_a'), []],
+  ])('of %s', (_case, error, codes) => {
+    expect(serverCodes(error)).toEqual(codes);
+  });
+
+  it.each([
+    [
+      'the terms refusal',
+      answered({ status: 400, data: ['error_other', 'error_has_not_agreed_on_terms_and_conditions'] }),
+      true,
+    ],
+    ['other codes', answered({ status: 400, data: ['error_other'] }), false],
+    [
+      'the code under a field',
+      answered({ status: 400, data: { provider: ['error_has_not_agreed_on_terms_and_conditions'] } }),
+      false,
+    ],
+    ['a plain error', new Error('error_has_not_agreed_on_terms_and_conditions'), false],
+  ])('isTermsNotAgreedError of %s', (_case, failure, expected) => {
+    expect(isTermsNotAgreedError(failure)).toBe(expected);
+  });
+});
+
+describe('describeFailure', () => {
+  const tooMany = (retryAfterSeconds?: number) =>
+    answered({ status: 429, data: { non_field_errors: ['error_too_many_requests'] }, retryAfterSeconds });
+
+  it.each([
+    [
+      'tokens not stored',
+      new TokensNotStoredError(new Error('keychain')),
+      { title: 'Unable to log in', message: 'Please try again', report: true },
+    ],
+    [
+      'an answer that is not what was asked for',
+      new UnexpectedAnswerError('/api/users/login/'),
+      { message: UNEXPECTED, report: true },
+    ],
+    [
+      'no connection',
+      unanswered,
+      { message: 'Strolvia could not be reached. Please check your connection and try again.', report: false },
+    ],
+    [
+      'too many attempts',
+      tooMany(),
+      { message: 'Too many attempts. Please wait a moment and try again.', report: false },
+    ],
+    [
+      'too many attempts, 30 s',
+      tooMany(30),
+      { message: 'Too many attempts. Please try again in 30 s.', report: false },
+    ],
+    [
+      'too many attempts, 60 s',
+      tooMany(60),
+      { message: 'Too many attempts. Please try again in 1 min.', report: false },
+    ],
+    [
+      'too many attempts, 61 s',
+      tooMany(61),
+      { message: 'Too many attempts. Please try again in 2 min.', report: false },
+    ],
+    ['a fault of the app', new TypeError('x is undefined'), { message: 'Error occurred, try again', report: true }],
+    ['a call of an ended session', new SessionEndedError(), { message: 'Error occurred, try again', report: false }],
+  ])('%s', (_case, error, failure) => {
+    expect(describeFailure(error)).toEqual(failure);
+  });
+
+  it.each([
+    ['too many attempts', tooMany(45), 'Too many attempts. Please try again in 45 s.'],
+    ['an unexpected answer', new UnexpectedAnswerError('/api/users/social/jwt-pair/'), UNEXPECTED],
+    ['a provider failure', new Error('Facebook access token was not found'), 'Please try again'],
+    ['a cancel', undefined, 'Please try again'],
+  ])('a failed sign-in for %s says %s', (_case, error, message) => {
+    expect(signInFailureMessage(error)).toBe(message);
   });
 });

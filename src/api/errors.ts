@@ -1,12 +1,14 @@
-import type { FormikErrors, FormikHelpers } from 'formik';
-
 import { hasOwnProperty } from '../core/constants';
 import { translate } from '../core/i18n';
 import type { MessageKey } from '../core/messages/en';
 import { logErrorMessage } from '../core/reporting';
 import { alert } from '../platform/alert';
-import type { HttpResponse } from './httpError';
+import { SessionEndedError } from '../session/sessionEpoch';
+import { TokensNotStoredError } from '../session/storeSignIn';
+import type { HttpError, HttpResponse } from './httpError';
 import { isHttpError } from './serverAnswers';
+
+// The one place where a failed server call becomes the server's codes and the texts shown for them.
 
 /** Server error codes and the messages they are shown as. */
 export const ErrorCodes = {
@@ -30,6 +32,16 @@ export const ErrorCodes = {
 } as const satisfies Record<string, MessageKey>;
 
 const NON_FIELD_ERRORS = 'non_field_errors';
+const TERMS_NOT_AGREED = 'error_has_not_agreed_on_terms_and_conditions';
+const TOO_MANY_REQUESTS = 429;
+
+/** A 2xx answer that is not what the call expects (a captive portal's page, for one). */
+export class UnexpectedAnswerError extends Error {
+  constructor(readonly path: string) {
+    super(`Unexpected answer from ${path}`);
+    this.name = 'UnexpectedAnswerError';
+  }
+}
 
 export interface FormErrors {
   fieldErrors: Record<string, string[]>;
@@ -37,6 +49,36 @@ export interface FormErrors {
 }
 
 type CodeLists = Record<string, string[]>;
+
+function isCodeList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((code) => typeof code === 'string');
+}
+
+function isCodeLists(data: unknown): data is CodeLists {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const lists = Object.values(data);
+  return lists.length > 0 && lists.every(isCodeList);
+}
+
+function answerOf(error: unknown): HttpResponse | undefined {
+  return isHttpError(error) ? error.response : undefined;
+}
+
+/** The codes of a refusal: its list of codes, or the codes of every field, in the server's order. */
+export function serverCodes(error: unknown): string[] {
+  const data = answerOf(error)?.data;
+  if (Array.isArray(data)) return data.filter((code) => typeof code === 'string');
+  if (typeof data !== 'object' || data === null) return [];
+  return Object.values(data).flatMap((codes: unknown) =>
+    Array.isArray(codes) ? codes.filter((code) => typeof code === 'string') : [],
+  );
+}
+
+/** The social sign-in refusal that asks for the terms first: a bare list of codes holding it. */
+export function isTermsNotAgreedError(error: unknown): boolean {
+  const data = answerOf(error)?.data;
+  return Array.isArray(data) && data.includes(TERMS_NOT_AGREED);
+}
 
 export function translateBeErrorMessage(code: string): string {
   if (hasOwnProperty(ErrorCodes, code)) return translate(ErrorCodes[code]);
@@ -55,42 +97,61 @@ export function mapErrors(body: CodeLists): FormErrors {
   return { fieldErrors, nonFieldErrors };
 }
 
-function isCodeLists(data: unknown): data is CodeLists {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
-  const lists = Object.values(data);
-  return (
-    lists.length > 0 && lists.every((codes) => Array.isArray(codes) && codes.every((code) => typeof code === 'string'))
-  );
-}
-
-function unexpected(): FormErrors {
-  return { fieldErrors: {}, nonFieldErrors: [translate('msg_error_unexpected')] };
+function overall(message: string): FormErrors {
+  return { fieldErrors: {}, nonFieldErrors: [message] };
 }
 
 export function handleFormErrors(response: HttpResponse): FormErrors {
-  if (response.status === 404 || response.status === 403) return unexpected();
+  if (response.status === 404 || response.status === 403) return overall(translate('msg_error_unexpected'));
+  if (response.status === TOO_MANY_REQUESTS) return overall(tooManyAttemptsMessage(response.retryAfterSeconds));
   // An HTML error page or any other body without code lists cannot be mapped to fields.
-  return isCodeLists(response.data) ? mapErrors(response.data) : unexpected();
+  return isCodeLists(response.data) ? mapErrors(response.data) : overall(translate('msg_error_unexpected'));
 }
 
-/** Builds a Formik submit handler: server refusals become the form's status and field errors. */
-export function submitHandler<Values>(action: (values: Values) => Promise<unknown>) {
-  return async (values: Values, helpers: FormikHelpers<Values>): Promise<void> => {
-    try {
-      await action(values);
-    } catch (error) {
-      if (!isHttpError(error) || !error.response) throw error;
-      const { fieldErrors, nonFieldErrors } = handleFormErrors(error.response);
-      helpers.setStatus(nonFieldErrors);
-      const firstMessages: Record<string, string> = {};
-      for (const [field, messages] of Object.entries(fieldErrors)) {
-        if (messages.length > 0) firstMessages[field] = messages[0];
-      }
-      helpers.setErrors(firstMessages as FormikErrors<Values>);
-      return;
-    }
-    helpers.resetForm();
-  };
+/** The refusal for too many attempts, saying when to try again when the server told. */
+export function tooManyAttemptsMessage(retryAfterSeconds?: number): string {
+  if (retryAfterSeconds === undefined) return translate('msg_error_too_many_attempts');
+  if (retryAfterSeconds < 60) {
+    return translate('msg_error_too_many_attempts_seconds', { seconds: Math.max(1, retryAfterSeconds) });
+  }
+  return translate('msg_error_too_many_attempts_minutes', { minutes: Math.ceil(retryAfterSeconds / 60) });
+}
+
+export function isTooManyAttempts(error: unknown): error is HttpError {
+  return answerOf(error)?.status === TOO_MANY_REQUESTS;
+}
+
+/** What the visitor is told about a failure that no field of a form can show. */
+export interface FailureText {
+  /** Present when the failure is shown as an alert rather than above the form. */
+  title?: string;
+  message: string;
+  /** Whether it is a fault worth an error report, rather than an everyday refusal or lost connection. */
+  report: boolean;
+}
+
+export function describeFailure(error: unknown): FailureText {
+  if (error instanceof TokensNotStoredError) {
+    return {
+      title: translate('msg_error_unable_to_login'),
+      message: translate('msg_error_please_try_again'),
+      report: true,
+    };
+  }
+  if (error instanceof UnexpectedAnswerError) return { message: translate('msg_error_unexpected'), report: true };
+  // The visitor signed out (or in as someone else) while the call ran: nothing went wrong.
+  if (error instanceof SessionEndedError) return { message: translate('msg_unhandled_error'), report: false };
+  if (isHttpError(error) && !error.response) return { message: translate('msg_error_no_connection'), report: false };
+  if (isTooManyAttempts(error)) {
+    return { message: tooManyAttemptsMessage(error.response?.retryAfterSeconds), report: false };
+  }
+  return { message: translate('msg_unhandled_error'), report: true };
+}
+
+/** The message of a failed sign-in shown below "Unable to log in". */
+export function signInFailureMessage(error: unknown): string {
+  if (isTooManyAttempts(error) || error instanceof UnexpectedAnswerError) return describeFailure(error).message;
+  return translate('msg_error_please_try_again');
 }
 
 export function displayAlert(title: string, message: string): void {

@@ -5,10 +5,10 @@ import { createHttpClient, isAddressedToServer } from './httpClient';
 import { HttpError } from './httpError';
 import { serializeRepeatedKeys } from './params';
 import { PATHS } from './paths';
-import { beginNewSessionEpoch } from './sessionEpoch';
+import { beginNewSessionEpoch, SessionEndedError } from '../session/sessionEpoch';
 import { routeAllHostsTo, sendJson, sendText, startLocalServer, type LocalServer } from './testing/localServer';
 import { createTokenServer, type TokenServer } from './testing/tokenServer';
-import { REFRESH_FAILED_MESSAGE, SessionEndedError } from './tokenRefresh';
+import { REFRESH_FAILED_MESSAGE } from './tokenRefresh';
 
 const SERVER = 'http://api.strolvia.test';
 
@@ -287,6 +287,35 @@ describe('a refresh answer arriving after sign-out', () => {
     expect(await call).toBeInstanceOf(SessionEndedError);
     expect(secureStoreContents.size).toBe(0);
     expect(callsTo('/api/x/')).toHaveLength(1);
+  });
+});
+
+describe('a 401 arriving after the next account signed in', () => {
+  it('fails the call of the ended session and never repeats it with the new token', async () => {
+    storeTokens('token-of-a', 'refresh-of-a');
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.setHandler(async (_request, response) => {
+      await answered;
+      sendJson(response, 401, { detail: 'Invalid token.' });
+    });
+    const call = failureOf(createHttpClient().post('/api/travel/tours/3/pause/'));
+    await waitFor(() => server.received.length === 1);
+
+    beginNewSessionEpoch();
+    resetSecureStore();
+    beginNewSessionEpoch();
+    storeTokens('token-of-b', 'refresh-of-b');
+    answer();
+
+    expect(await call).toBeInstanceOf(SessionEndedError);
+    expect(server.received.map((request) => [request.url, request.headers.authorization])).toEqual([
+      ['/api/travel/tours/3/pause/', 'Token token-of-a'],
+    ]);
+    expect(Object.fromEntries(secureStoreContents)).toEqual({
+      [StorageKey.userToken]: 'token-of-b',
+      [StorageKey.userRefreshToken]: 'refresh-of-b',
+    });
   });
 });
 

@@ -1,8 +1,15 @@
 import { config } from '../core/config';
-import { StorageKey } from '../core/constants';
-import { secureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore.types';
-import { HttpError, hasStatus, maskHeaders, type HttpRequestInfo, type HttpResponse } from './httpError';
+import { currentSessionEpoch, SessionEndedError } from '../session/sessionEpoch';
+import { createTokenStore, tokenStore } from '../session/tokenStore';
+import {
+  HttpError,
+  hasStatus,
+  maskHeaders,
+  parseRetryAfter,
+  type HttpRequestInfo,
+  type HttpResponse,
+} from './httpError';
 import { serializeParams, type Params, type ParamsSerializer } from './params';
 import { PATHS } from './paths';
 import type { TokenRefresh } from './records';
@@ -38,6 +45,8 @@ interface RequestDescription {
   options: RequestOptions;
   /** Set on the one repeat after a refresh, so it is never refreshed again. */
   retry?: boolean;
+  /** The session the call was made in; its repeat belongs to that session only. */
+  epoch: number;
 }
 
 interface PreparedRequest {
@@ -96,7 +105,7 @@ function parseBody(text: string): unknown {
 
 export function createHttpClient(settings: HttpClientSettings = {}): HttpClient {
   const timeoutMs = settings.timeoutMs ?? REQUEST_TIMEOUT_MS;
-  const store = settings.store ?? secureStore;
+  const tokens = settings.store ? createTokenStore(settings.store) : tokenStore;
   warnIfNoBaseUrl();
 
   async function prepare(description: RequestDescription): Promise<PreparedRequest> {
@@ -109,7 +118,7 @@ export function createHttpClient(settings: HttpClientSettings = {}): HttpClient 
     if (description.body !== undefined) headers['Content-Type'] = 'application/json';
     let sentToken: string | null = null;
     if (toServer) {
-      sentToken = (await store.getItem(StorageKey.userToken)) || null;
+      sentToken = (await tokens.readAccessToken()) || null;
       if (sentToken) headers.Authorization = `Token ${sentToken}`;
     }
     return { address, url, headers, toServer, sentToken };
@@ -126,6 +135,7 @@ export function createHttpClient(settings: HttpClientSettings = {}): HttpClient 
     try {
       let status: number;
       let text: string;
+      let retryAfter: string | null;
       try {
         const response = await fetch(prepared.url, {
           method: description.method,
@@ -135,6 +145,7 @@ export function createHttpClient(settings: HttpClientSettings = {}): HttpClient 
           keepalive: description.options.keepalive,
         });
         status = response.status;
+        retryAfter = response.headers.get('retry-after');
         text = await response.text();
       } catch {
         // A stalled server fails like one that never answered.
@@ -142,18 +153,21 @@ export function createHttpClient(settings: HttpClientSettings = {}): HttpClient 
       }
       const data = parseBody(text);
       if (status >= 200 && status < 300) return { status, data };
-      throw new HttpError(`Request failed with status code ${status}`, info, { status, data });
+      const retryAfterSeconds = parseRetryAfter(retryAfter);
+      const answer = retryAfterSeconds === undefined ? { status, data } : { status, data, retryAfterSeconds };
+      throw new HttpError(`Request failed with status code ${status}`, info, answer);
     } finally {
       clearTimeout(timer);
     }
   }
 
-  const refresher = createTokenRefresher(store, async (refresh) => {
+  const refresher = createTokenRefresher(tokens, async (refresh) => {
     const answer = await send<Partial<TokenRefresh> | null>({
       method: 'POST',
       target: PATHS.REFRESH_TOKEN,
       body: { refresh },
       options: {},
+      epoch: currentSessionEpoch(),
     });
     return answer.data;
   });
@@ -162,8 +176,14 @@ export function createHttpClient(settings: HttpClientSettings = {}): HttpClient 
     return prepared.address === resolve(PATHS.REFRESH_TOKEN).address;
   }
 
+  // A call's repeat must not carry the token of an account signed in after it was sent.
+  function ensureSameSession(description: RequestDescription): void {
+    if (currentSessionEpoch() !== description.epoch) throw new SessionEndedError();
+  }
+
   async function send<T>(description: RequestDescription): Promise<HttpResponse<T>> {
     const prepared = await prepare(description);
+    if (description.retry) ensureSameSession(description);
     try {
       return (await transmit(description, prepared)) as HttpResponse<T>;
     } catch (error) {
@@ -171,17 +191,23 @@ export function createHttpClient(settings: HttpClientSettings = {}): HttpClient 
       if (!hasStatus(error, 401) || !prepared.toServer || description.retry || isRefreshCall(prepared)) {
         throw error;
       }
+      ensureSameSession(description);
       await refresher.recover(prepared.sentToken);
+      ensureSameSession(description);
       // The repeat runs the request step again, so the new token goes only where the rule allows.
       return send<T>({ ...description, retry: true });
     }
   }
 
+  function call<T>(method: Method, target: string, options: RequestOptions, body?: unknown) {
+    return send<T>({ method, target, body, options, epoch: currentSessionEpoch() });
+  }
+
   return {
-    get: (target, options = {}) => send({ method: 'GET', target, options }),
-    post: (target, body, options = {}) => send({ method: 'POST', target, body, options }),
-    put: (target, body, options = {}) => send({ method: 'PUT', target, body, options }),
-    delete: (target, options = {}) => send({ method: 'DELETE', target, options }),
+    get: (target, options = {}) => call('GET', target, options),
+    post: (target, body, options = {}) => call('POST', target, options, body),
+    put: (target, body, options = {}) => call('PUT', target, options, body),
+    delete: (target, options = {}) => call('DELETE', target, options),
   };
 }
 

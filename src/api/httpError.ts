@@ -8,6 +8,8 @@ export interface HttpRequestInfo {
 export interface HttpResponse<T = unknown> {
   status: number;
   data: T;
+  /** How long the server asks to wait before trying again (its Retry-After), in seconds. */
+  retryAfterSeconds?: number;
 }
 
 /** The failure of a server call; `response` is present when the server answered. */
@@ -36,4 +38,13 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
 
 export function hasStatus(error: unknown, status: number): boolean {
   return error instanceof HttpError && error.response?.status === status;
+}
+
+/** Reads a Retry-After value: a number of seconds or an HTTP date. */
+export function parseRetryAfter(value: string | null, now = Date.now()): number | undefined {
+  if (!value) return undefined;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - now) / 1000));
 }

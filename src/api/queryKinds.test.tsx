@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { useAuth } from '../account/useAuth';
+import { useAuth } from '../session/useAuth';
 import { config } from '../core/config';
 import { StorageKey } from '../core/constants';
 import { resetFakes } from '../platform/fakes/reset';
@@ -11,7 +11,7 @@ import { useChangePasswordMutation, useCurrentUserQuery } from './users';
 import { useMyToursQuery } from './progress';
 import { createQueryClient } from './queryClient';
 import { sendJson, startLocalServer, type LocalServer } from './testing/localServer';
-import { signInStateWrapper } from './testing/queryWrapper';
+import { signInStateWrapper } from '../../test/queryWrapper';
 
 let server: LocalServer;
 let client: QueryClient;

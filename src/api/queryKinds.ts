@@ -14,7 +14,7 @@ import {
 } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { useAuth } from '../account/useAuth';
+import { useAuth } from '../session/useAuth';
 import { logErrorException } from '../core/reporting';
 import { hasStatus } from './httpError';
 import type { MutationOptions } from './mutationOptions';

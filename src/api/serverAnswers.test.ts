@@ -1,5 +1,5 @@
 import { HttpError } from './httpError';
-import { getGlobalFormError, isHttpError, isSocialAuth, isTermsNotAgreedError } from './serverAnswers';
+import { getGlobalFormError, isHttpError, isSocialAuth } from './serverAnswers';
 
 const request = { method: 'POST', url: 'http://server.test/api/users/social/jwt-pair/', headers: {} };
 
@@ -15,15 +15,6 @@ describe('server answers', () => {
     ['a look-alike object', { response: { status: 400, data: {} } }, false],
   ])('isHttpError of %s', (_case, failure, expected) => {
     expect(isHttpError(failure)).toBe(expected);
-  });
-
-  it.each([
-    ['the terms refusal', httpError(['error_other', 'error_has_not_agreed_on_terms_and_conditions']), true],
-    ['other codes', httpError(['error_other']), false],
-    ['the code under a field', httpError({ provider: ['error_has_not_agreed_on_terms_and_conditions'] }), false],
-    ['a plain error', new Error('error_has_not_agreed_on_terms_and_conditions'), false],
-  ])('isTermsNotAgreedError of %s', (_case, failure, expected) => {
-    expect(isTermsNotAgreedError(failure)).toBe(expected);
   });
 
   it.each([

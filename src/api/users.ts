@@ -2,6 +2,9 @@ import { useMutation } from '@tanstack/react-query';
 
 import type { ClientTypeValue, LoginProvider } from '../core/constants';
 import { deviceInfo } from '../platform/deviceInfo';
+import { storeSignIn } from '../session/storeSignIn';
+import { useAuth } from '../session/useAuth';
+import { UnexpectedAnswerError } from './errors';
 import { httpClient } from './httpClient';
 import type { MutationOptions } from './mutationOptions';
 import { PATHS } from './paths';
@@ -45,8 +48,20 @@ export async function fetchCurrentUser(): Promise<CurrentUser> {
   return (await httpClient.get<CurrentUser>(PATHS.CURRENT_USER)).data;
 }
 
+function isTokenPair(data: unknown): data is TokenPair {
+  if (typeof data !== 'object' || data === null) return false;
+  const { token, refresh } = data as Record<string, unknown>;
+  return typeof token === 'string' && token !== '' && typeof refresh === 'string' && refresh !== '';
+}
+
+/** The token pair of a sign-in answer; anything else must never reach the store. */
+function tokenPairOf(data: unknown, path: string): TokenPair {
+  if (!isTokenPair(data)) throw new UnexpectedAnswerError(path);
+  return { token: data.token, refresh: data.refresh };
+}
+
 export async function login({ email, password }: Credentials): Promise<TokenPair> {
-  return (await httpClient.post<TokenPair>(PATHS.LOGIN, { email, password })).data;
+  return tokenPairOf((await httpClient.post<unknown>(PATHS.LOGIN, { email, password })).data, PATHS.LOGIN);
 }
 
 export async function socialLogin(request: SocialLoginRequest): Promise<TokenPair> {
@@ -57,7 +72,7 @@ export async function socialLogin(request: SocialLoginRequest): Promise<TokenPai
     redirect_uri: request.redirectUri,
     has_agreed_on_terms_and_conditions: request.hasAgreedOnTermsAndConditions,
   };
-  return (await httpClient.post<TokenPair>(PATHS.SOCIAL_LOGIN, body)).data;
+  return tokenPairOf((await httpClient.post<unknown>(PATHS.SOCIAL_LOGIN, body)).data, PATHS.SOCIAL_LOGIN);
 }
 
 export async function register({ email, password }: Credentials): Promise<RegisteredUser> {
@@ -102,12 +117,31 @@ export function useCurrentUserQuery(enabled: boolean) {
   return useAuthenticatedQuery({ queryKey: userKeys.currentUser(), queryFn: fetchCurrentUser, enabled });
 }
 
+/**
+ * A sign-in exchange whose success step stores the tokens in the sign-in state; the mutation
+ * succeeds only once they are kept, so the visitor is never shown as signed in without them.
+ */
+function useSignInMutation<TVariables>(
+  exchange: (variables: TVariables) => Promise<TokenPair>,
+  options: MutationOptions<TokenPair, TVariables>,
+) {
+  const { signIn } = useAuth();
+  return useMutation({
+    ...options,
+    mutationFn: exchange,
+    onSuccess: async (tokens, ...rest) => {
+      await storeSignIn(signIn, tokens);
+      return options.onSuccess?.(tokens, ...rest);
+    },
+  });
+}
+
 export function useLoginMutation(options: MutationOptions<TokenPair, Credentials> = {}) {
-  return useMutation({ ...options, mutationFn: login });
+  return useSignInMutation(login, options);
 }
 
 export function useSocialLoginMutation(options: MutationOptions<TokenPair, SocialLoginRequest> = {}) {
-  return useMutation({ ...options, mutationFn: socialLogin });
+  return useSignInMutation(socialLogin, options);
 }
 
 export function useRegisterMutation(options: MutationOptions<RegisteredUser, Credentials> = {}) {

@@ -1,10 +1,10 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../test/companionServer';
-import type { AuthState } from '../account/authContext';
-import { useAuth } from '../account/useAuth';
+import type { AuthState } from '../session/authContext';
+import { useAuth } from '../session/useAuth';
 import type { TokenPair } from '../api/records';
-import { createTestQueryClient, signInStateWrapper } from '../api/testing/queryWrapper';
+import { createTestQueryClient, signInStateWrapper } from '../../test/queryWrapper';
 import { login, register, verifyEmail } from '../api/users';
 import { config } from '../core/config';
 import { StorageKey } from '../core/constants';

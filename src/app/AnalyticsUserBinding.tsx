@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAuth } from '../account/useAuth';
+import { useAuth } from '../session/useAuth';
 import { useCurrentUserQuery } from '../api/users';
 import { initAmplitude, restartNewSession, setUserId } from '../core/analytics';
 

@@ -4,7 +4,7 @@ import { config } from '../core/config';
 import { errorReporting } from '../platform/errorReporting';
 import { capturedExceptions, resetErrorReporting } from '../platform/fakes/errorReporting';
 import { deliverAppLink } from './navigation/appLinkInbox';
-import { renderMainTree } from './navigation/testing/renderMainTree';
+import { renderApp } from '../../test/renderApp';
 
 // One screen fails while it draws; every other screen is the app's own.
 jest.mock('./navigation/PlaceholderScreens', () => ({
@@ -27,7 +27,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('a screen that fails while drawing', () => {
   it('shows the error fallback, is reported once, and the app goes on from the tab bar', async () => {
     const user = userEvent.setup();
-    renderMainTree();
+    renderApp();
     expect(await screen.findByText('Where to?')).toBeVisible();
 
     await act(async () => deliverAppLink('strolvia://tour/42'));

@@ -2,11 +2,10 @@ import type { InitialState } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSendPendingPauses } from '../tour/progress/useSendPendingPauses';
 import { Color } from '../ui/colors';
 import { ErrorFallbackBoundary } from './ErrorFallbackBoundary';
 import { NavigationTree } from './navigation/NavigationTree';
-import { Screen } from './navigation/screens';
+import { Screen } from '../navigation/screens';
 
 // After a failure the tree starts again at the tab bar, not at the address that failed.
 const FIRST_SCREEN: InitialState = { routes: [{ name: Screen.main }] };
@@ -19,8 +18,6 @@ type Props = {
 /** The area behind the gates: the navigation tree, guarded by the error fallback. */
 export default function MainTree({ startAt }: Props) {
   const [restarts, setRestarts] = useState(0);
-  // Progress kept while the server could not be reached goes out when the connection returns.
-  useSendPendingPauses();
   return (
     <View style={styles.main} testID="main-area">
       <ErrorFallbackBoundary onTryAgain={() => setRestarts((count) => count + 1)}>

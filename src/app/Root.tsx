@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '../account/AuthProvider';
+import { AuthProvider } from '../session/AuthProvider';
 import { queryClient } from '../api/queryClient';
 import '../core/i18n';
 import { OfflineServices } from '../offline/OfflineServices';

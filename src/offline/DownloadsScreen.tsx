@@ -4,8 +4,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../account/useAuth';
-import { Screen, type RootStackParamList } from '../app/navigation/screens';
+import { useAuth } from '../session/useAuth';
+import { Screen, type RootStackParamList } from '../navigation/screens';
 import { useTranslation } from '../core/i18n';
 import { getImageOrPlaceholder } from '../core/pictures';
 import { alert } from '../platform/alert';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useAuth } from '../account/useAuth';
+import { useAuth } from '../session/useAuth';
 import { connectivity } from '../platform/connectivity';
 import { offlineShell } from '../platform/offlineShell';
 import { outbox } from './outgoing';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { Screen, type RootStackParamList } from '../../app/navigation/screens';
+import { Screen, type RootStackParamList } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor } from '../../ui/textStyles';

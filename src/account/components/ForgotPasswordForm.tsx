@@ -6,7 +6,7 @@ import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
 import { TextField } from '../../ui/form/TextField';
-import { useFormSubmit } from '../formSubmission';
+import { useFormSubmit } from '../../forms/submitHandler';
 import { hasErrors } from '../liveValidation';
 import { validateForgotPassword, type ForgotPasswordValues } from '../validation/accountForms';
 import { GlobalFormError } from './GlobalFormError';

@@ -1,6 +1,8 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
+import { sendText, startLocalServer } from '../../api/testing/localServer';
+import { config } from '../../core/config';
 import { ClientType, StorageKey } from '../../core/constants';
 import { shownAlerts } from '../../platform/fakes/alert';
 import { capturedExceptions } from '../../platform/fakes/errorReporting';
@@ -9,7 +11,7 @@ import { answerNextSignIn, setUnconfigured, socialAuthState } from '../../platfo
 import { SocialSignInNotStarted, type FacebookSignIn } from '../../platform/socialAuth.types';
 import { freshFakesForEachTest } from '../testing/fakesForEachTest';
 import { proofFor, startFakeProviders } from '../testing/fakeProviders';
-import { renderAccountApp } from '../testing/renderAccountApp';
+import { renderApp } from '../../../test/renderApp';
 
 let providers: Awaited<ReturnType<typeof startFakeProviders>>;
 let server: CompanionServer;
@@ -28,7 +30,7 @@ const UNABLE = expect.objectContaining({ title: 'Unable to log in', message: 'Pl
 const signedIn = () => secureStoreContents.has(StorageKey.userToken);
 
 async function openLogin() {
-  renderAccountApp({ name: 'login', params: {} });
+  renderApp({ name: 'login', params: {} });
   expect(await screen.findByRole('header', { name: 'Login' })).toBeVisible();
   return userEvent.setup();
 }
@@ -55,7 +57,7 @@ describe('social sign-in', () => {
   });
 
   it('from the registration screen leaves only the tab bar behind', async () => {
-    renderAccountApp({ name: 'registration', params: { hasAgreedOnTermsAndConditions: true } });
+    renderApp({ name: 'registration', params: { hasAgreedOnTermsAndConditions: true } });
     const user = userEvent.setup();
     await screen.findByRole('header', { name: 'Sign up' });
     answerNextSignIn('google', proofFor('google', 'gina@example.com'));
@@ -67,7 +69,7 @@ describe('social sign-in', () => {
   });
 
   it('exchanges an Apple code with its client type', async () => {
-    renderAccountApp({ name: 'login', params: { hasAgreedOnTermsAndConditions: true } });
+    renderApp({ name: 'login', params: { hasAgreedOnTermsAndConditions: true } });
     const user = userEvent.setup();
     await screen.findByRole('header', { name: 'Login' });
     answerNextSignIn('apple', { code: proofFor('apple', 'apple.walker@example.com'), clientType: ClientType.app });
@@ -137,6 +139,27 @@ describe('social sign-in', () => {
     await waitFor(() => expect(shownAlerts).toEqual([UNABLE]));
     expect(capturedExceptions).toHaveLength(1);
     expect(JSON.stringify(capturedExceptions)).not.toContain('forged-code');
+  });
+
+  it('says the answer was unexpected and stores nothing when the exchange answers a page', async () => {
+    const portal = await startLocalServer((_request, response) => sendText(response, 200, '<html>Wi-Fi login</html>'));
+    const user = await openLogin();
+    answerNextSignIn('google', proofFor('google', 'gina@example.com'));
+    const serverUrl = config.API_URL;
+    config.API_URL = portal.url;
+    try {
+      await user.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+      await waitFor(() =>
+        expect(shownAlerts).toEqual([
+          expect.objectContaining({ title: 'Unable to log in', message: 'Unexpected error' }),
+        ]),
+      );
+    } finally {
+      config.API_URL = serverUrl;
+      await portal.close();
+    }
+    expect(secureStoreContents.size).toBe(0);
+    expect(screen.getByRole('header', { name: 'Login' })).toBeVisible();
   });
 
   it('keeps the spinner on while any of a provider’s flows runs', async () => {

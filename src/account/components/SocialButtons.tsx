@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { displayAlert } from '../../api/errors';
+import { displayAlert, signInFailureMessage } from '../../api/errors';
 import { useSocialLoginMutation } from '../../api/users';
 import { useTranslation } from '../../core/i18n';
 import type { MessageKey } from '../../core/messages/en';
@@ -17,7 +17,6 @@ import { TextAlign, TextColor, TextSize } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
 import { AppleLogo, FacebookLogo, GoogleLogo } from '../icons/ProviderLogos';
 import { flowsAfter, NO_FLOWS, runSocialSignIn, type SocialOutcome } from '../socialSignIn';
-import { useAuth } from '../useAuth';
 
 type Props = {
   onSuccess: () => void;
@@ -59,7 +58,6 @@ const PROVIDERS: {
 
 export function SocialButtons({ onSuccess, onTermsRefused, hasAgreedOnTermsAndConditions }: Props) {
   const { t } = useTranslation();
-  const { signIn } = useAuth();
   const { mutateAsync: exchange } = useSocialLoginMutation();
   const [flows, setFlows] = useState(NO_FLOWS);
 
@@ -72,7 +70,7 @@ export function SocialButtons({ onSuccess, onTermsRefused, hasAgreedOnTermsAndCo
       return displayAlert(t('msg_social_sign_in_blocked_title'), t('msg_social_sign_in_blocked_text'));
     }
     if (outcome.error !== undefined) logErrorException(outcome.error);
-    displayAlert(t('msg_error_unable_to_login'), t('msg_error_please_try_again'));
+    displayAlert(t('msg_error_unable_to_login'), signInFailureMessage(outcome.error));
   };
 
   const start = async (provider: SocialProviderName) => {
@@ -80,7 +78,6 @@ export function SocialButtons({ onSuccess, onTermsRefused, hasAgreedOnTermsAndCo
     const outcome = await runSocialSignIn(provider, {
       auth: socialAuth,
       exchange,
-      signIn,
       newNonce: randomUuid,
       hasAgreedOnTermsAndConditions,
     });

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useVerifyEmailMutation } from '../../api/users';
-import { Screen, type RootScreenProps } from '../../app/navigation/screens';
+import { Screen, type RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';

@@ -1,13 +1,14 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
+import { renderApp } from '../../../test/renderApp';
+import { sendText, startLocalServer } from '../../api/testing/localServer';
 import { config } from '../../core/config';
 import { StorageKey } from '../../core/constants';
 import { shownAlerts } from '../../platform/fakes/alert';
 import { capturedExceptions } from '../../platform/fakes/errorReporting';
 import { secureStore, secureStoreContents } from '../../platform/fakes/secureStore';
 import { freshFakesForEachTest } from '../testing/fakesForEachTest';
-import { renderAccountApp } from '../testing/renderAccountApp';
 import { createVerifiedAccount, registerAccount, STRONG_PASSWORD } from '../testing/serverAccounts';
 
 let server: CompanionServer;
@@ -24,7 +25,7 @@ const field = (name: string) => screen.getByLabelText(name);
 const loginButton = () => screen.getByRole('button', { name: 'Log in' });
 
 async function openLogin() {
-  renderAccountApp({ name: 'login', params: {} });
+  renderApp({ name: 'login', params: {} });
   expect(await screen.findByRole('header', { name: 'Login' })).toBeVisible();
   return userEvent.setup();
 }
@@ -106,6 +107,50 @@ describe('the login screen', () => {
       config.API_URL = serverUrl;
     }
     expect(field('Email address')).toHaveDisplayValue('walker@example.com');
+    expect(capturedExceptions).toEqual([]);
+  });
+
+  it('says the answer was unexpected and stores nothing when a 200 is not a token pair', async () => {
+    const portal = await startLocalServer((_request, response) =>
+      sendText(response, 200, '<html><body>Accept the Wi-Fi terms</body></html>'),
+    );
+    const user = await openLogin();
+    await user.type(field('Email address'), 'walker@example.com');
+    await user.type(field('Password'), STRONG_PASSWORD);
+    const serverUrl = config.API_URL;
+    config.API_URL = portal.url;
+    try {
+      await user.press(loginButton());
+      expect(await screen.findByText('Unexpected error')).toBeVisible();
+    } finally {
+      config.API_URL = serverUrl;
+      await portal.close();
+    }
+    expect(screen.getByRole('header', { name: 'Login' })).toBeVisible();
+    expect(secureStoreContents.size).toBe(0);
+  });
+});
+
+describe('after too many attempts', () => {
+  let strict: CompanionServer;
+  beforeAll(async () => {
+    strict = await startCompanionServer({ AUTH_RATE_LIMIT_MAX: '2', AUTH_RATE_LIMIT_WINDOW_MS: '90000' });
+  });
+  afterAll(() => strict.close());
+
+  it('says so and when to try again, without counting it as a fault', async () => {
+    const user = await openLogin();
+    await user.type(field('Email address'), 'walker@example.com');
+    await user.type(field('Password'), 'Not-the-passw0rd');
+    await user.press(loginButton());
+    expect(await screen.findByText('Log in details not recognised')).toBeVisible();
+    await user.type(field('Password'), '1');
+    await user.press(loginButton());
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    await user.type(field('Password'), '2');
+    await user.press(loginButton());
+
+    expect(await screen.findByText('Too many attempts. Please try again in 2 min.')).toBeVisible();
     expect(capturedExceptions).toEqual([]);
   });
 });

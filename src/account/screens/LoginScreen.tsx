@@ -2,8 +2,8 @@ import { Formik } from 'formik';
 import { StyleSheet, View } from 'react-native';
 
 import { useLoginMutation } from '../../api/users';
-import type { RootScreenProps } from '../../app/navigation/screens';
-import { Screen } from '../../app/navigation/screens';
+import type { RootScreenProps } from '../../navigation/screens';
+import { Screen } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
@@ -13,23 +13,19 @@ import { CredentialFields } from '../components/CredentialFields';
 import { DividerWithText } from '../components/DividerWithText';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { SocialButtons } from '../components/SocialButtons';
-import { storeSignIn, useFormSubmit } from '../formSubmission';
+import { useFormSubmit } from '../../forms/submitHandler';
 import { hasErrors, useLiveValidation } from '../liveValidation';
-import { useAuth } from '../useAuth';
 import { validateLogin, type LoginValues } from '../validation/accountForms';
 
 const EMPTY: LoginValues = { email: '', password: '' };
 
 export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
   const { t } = useTranslation();
-  const { signIn } = useAuth();
   const login = useLoginMutation();
   const { live, validate, goLive } = useLiveValidation(validateLogin);
 
   const submit = useFormSubmit(async (values: LoginValues) => {
-    const tokens = await login.mutateAsync(values);
-    // Done only once the tokens are kept: otherwise the visitor would silently stay signed out.
-    await storeSignIn(signIn, tokens);
+    await login.mutateAsync(values);
     navigation.goBack();
   });
 

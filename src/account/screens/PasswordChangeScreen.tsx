@@ -2,7 +2,7 @@ import { Formik } from 'formik';
 import { StyleSheet, View } from 'react-native';
 
 import { useChangeLostPasswordMutation } from '../../api/users';
-import { Screen, type RootScreenProps } from '../../app/navigation/screens';
+import { Screen, type RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
@@ -14,7 +14,7 @@ import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
 import { AccountPage } from '../components/AccountPage';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { Paragraph } from '../components/Paragraph';
-import { useFormSubmit } from '../formSubmission';
+import { useFormSubmit } from '../../forms/submitHandler';
 import { hasErrors } from '../liveValidation';
 import { isSpentResetLink } from '../resetLink';
 import { validateNewPassword, type NewPasswordValues } from '../validation/accountForms';

@@ -1,4 +1,4 @@
-import type { RootScreenProps } from '../../app/navigation/screens';
+import type { RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';

@@ -1,4 +1,4 @@
-import { Screen, type RootScreenProps } from '../../app/navigation/screens';
+import { Screen, type RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { StyledText } from '../../ui/StyledText';
 import { TextSize, TextWeight } from '../../ui/textStyles';

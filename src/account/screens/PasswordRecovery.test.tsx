@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
 import { freshFakesForEachTest } from '../testing/fakesForEachTest';
-import { renderAccountApp } from '../testing/renderAccountApp';
+import { renderApp } from '../../../test/renderApp';
 import { canSignIn, createVerifiedAccount, mailedKey, STRONG_PASSWORD } from '../testing/serverAccounts';
 
 let server: CompanionServer;
@@ -23,7 +23,7 @@ async function askForLink(user: ReturnType<typeof userEvent.setup>, email: strin
 
 describe('asking for a recovery link', () => {
   it('stays with the server message for an address it does not know', async () => {
-    renderAccountApp({ name: 'login', params: {} }, { name: 'passwordReset' });
+    renderApp({ name: 'login', params: {} }, { name: 'passwordReset' });
     const user = userEvent.setup();
     expect(await screen.findByRole('header', { name: 'Password reset' })).toBeVisible();
     await askForLink(user, 'stranger@example.com');
@@ -33,7 +33,7 @@ describe('asking for a recovery link', () => {
   });
 
   it('mails a link, and "Log in" leaves the tab bar with the login screen on top', async () => {
-    renderAccountApp({ name: 'login', params: {} }, { name: 'passwordReset' });
+    renderApp({ name: 'login', params: {} }, { name: 'passwordReset' });
     const user = userEvent.setup();
     await askForLink(user, 'forgetful@example.com');
 
@@ -48,7 +48,7 @@ describe('asking for a recovery link', () => {
 
 describe('the recovery link', () => {
   async function openLink(key: string) {
-    renderAccountApp({ name: 'passwordChange', params: { password_key: key } });
+    renderApp({ name: 'passwordChange', params: { password_key: key } });
     expect(await screen.findByRole('header', { name: 'Change password' })).toBeVisible();
     return userEvent.setup();
   }
@@ -71,7 +71,7 @@ describe('the recovery link', () => {
   });
 
   it('sets the new password, which then signs in, and the used link counts as expired', async () => {
-    renderAccountApp({ name: 'login', params: {} }, { name: 'passwordReset' });
+    renderApp({ name: 'login', params: {} }, { name: 'passwordReset' });
     await askForLink(userEvent.setup(), 'forgetful@example.com');
     await screen.findByRole('header', { name: 'Password reset link sent!' });
     const key = await mailedKey(server, 'forgetful@example.com', 'reset-password');

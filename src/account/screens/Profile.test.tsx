@@ -5,7 +5,7 @@ import { StorageKey } from '../../core/constants';
 import { setDevice } from '../../platform/fakes/deviceInfo';
 import { secureStoreContents } from '../../platform/fakes/secureStore';
 import { freshFakesForEachTest } from '../testing/fakesForEachTest';
-import { renderAccountApp } from '../testing/renderAccountApp';
+import { renderApp } from '../../../test/renderApp';
 import { canSignIn, createVerifiedAccount, signInAtServer, STRONG_PASSWORD } from '../testing/serverAccounts';
 
 let server: CompanionServer;
@@ -28,7 +28,7 @@ async function signedInAs(email: string, password = STRONG_PASSWORD) {
 
 async function openProfile() {
   const user = userEvent.setup();
-  renderAccountApp();
+  renderApp();
   await user.press(await screen.findByRole('button', { name: /^Profile, tab,/ }));
   expect(await screen.findByRole('header', { name: 'Explorer!' })).toBeVisible();
   return user;

@@ -17,7 +17,7 @@ import { StyledText } from '../../ui/StyledText';
 import { TextAlign, TextSize } from '../../ui/textStyles';
 import { DocumentIcon, InfoIcon, MicrophoneIcon, PersonIcon, ShieldIcon, SignOutIcon } from '../icons/MenuIcons';
 import { profileMenuRows, type MenuIcon } from '../profileMenu';
-import { useAuth } from '../useAuth';
+import { useAuth } from '../../session/useAuth';
 
 const ICONS: Record<MenuIcon, ComponentType<IconProps>> = {
   person: PersonIcon,

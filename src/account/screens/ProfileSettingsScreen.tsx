@@ -15,7 +15,7 @@ import { PageLayout } from '../../ui/PageLayout';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
 import { GlobalFormError } from '../components/GlobalFormError';
-import { useFormSubmit } from '../formSubmission';
+import { useFormSubmit } from '../../forms/submitHandler';
 import { hasErrors } from '../liveValidation';
 import { validateChangePassword, type ChangePasswordValues } from '../validation/accountForms';
 

@@ -5,7 +5,7 @@ import { httpClient } from '../../api/httpClient';
 import { PATHS } from '../../api/paths';
 import { config } from '../../core/config';
 import { freshFakesForEachTest } from '../testing/fakesForEachTest';
-import { renderAccountApp } from '../testing/renderAccountApp';
+import { renderApp } from '../../../test/renderApp';
 import { createVerifiedAccount, mailedKeys, registerAccount, STRONG_PASSWORD } from '../testing/serverAccounts';
 
 let server: CompanionServer;
@@ -22,7 +22,7 @@ const agreement = () => screen.getByRole('checkbox', { name: 'I agree with Terms
 const createButton = () => screen.getByRole('button', { name: 'Create account' });
 
 async function openRegistration() {
-  renderAccountApp({ name: 'registration', params: {} });
+  renderApp({ name: 'registration', params: {} });
   expect(await screen.findByRole('header', { name: 'Sign up' })).toBeVisible();
   return userEvent.setup();
 }
@@ -103,7 +103,7 @@ describe('after registering', () => {
 
 describe('the e-mail verified screen', () => {
   async function openVerification(key: string) {
-    renderAccountApp({ name: 'emailVerified', params: { key } });
+    renderApp({ name: 'emailVerified', params: { key } });
     return userEvent.setup();
   }
 

@@ -2,7 +2,7 @@ import { Formik } from 'formik';
 import { StyleSheet, View } from 'react-native';
 
 import { useRegisterMutation } from '../../api/users';
-import { Screen, type RootScreenProps } from '../../app/navigation/screens';
+import { Screen, type RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
@@ -15,7 +15,7 @@ import { CredentialFields } from '../components/CredentialFields';
 import { DividerWithText } from '../components/DividerWithText';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { SocialButtons } from '../components/SocialButtons';
-import { useFormSubmit } from '../formSubmission';
+import { useFormSubmit } from '../../forms/submitHandler';
 import { hasErrors, useLiveValidation } from '../liveValidation';
 import { validateRegistration, type RegistrationValues } from '../validation/accountForms';
 

@@ -1,5 +1,5 @@
 import { useResendVerificationMutation } from '../../api/users';
-import type { RootScreenProps } from '../../app/navigation/screens';
+import type { RootScreenProps } from '../../navigation/screens';
 import { VERIFICATION_COUNTDOWN } from '../../core/constants';
 import { buildPartlyHiddenEmail } from '../../core/format';
 import { useTranslation } from '../../core/i18n';

@@ -3,7 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
 import { shownAlerts } from '../../platform/fakes/alert';
 import { freshFakesForEachTest } from '../testing/fakesForEachTest';
-import { renderAccountApp } from '../testing/renderAccountApp';
+import { renderApp } from '../../../test/renderApp';
 
 let server: CompanionServer;
 
@@ -14,7 +14,7 @@ afterAll(() => server.close());
 freshFakesForEachTest();
 
 async function openTerms(authScreen: 'login' | 'registration') {
-  renderAccountApp({ name: authScreen, params: {} }, { name: 'termsAgree', params: { authScreen } });
+  renderApp({ name: authScreen, params: {} }, { name: 'termsAgree', params: { authScreen } });
   expect(await screen.findByRole('header', { name: 'Terms and Conditions' })).toBeVisible();
   expect(await screen.findByText('Terms Walk with care.')).toBeVisible();
   return userEvent.setup();
@@ -51,7 +51,7 @@ describe('the terms agreement', () => {
 
 describe('a content page', () => {
   it('says so when the server has no page for it', async () => {
-    renderAccountApp({ name: 'about' });
+    renderApp({ name: 'about' });
     expect(await screen.findByRole('header', { name: 'About Strolvia' })).toBeVisible();
     expect(await screen.findByText('This page is not available right now.')).toBeVisible();
   });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayAlert } from '../../api/errors';
-import type { RootScreenProps } from '../../app/navigation/screens';
+import type { RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';

@@ -2,29 +2,13 @@ import type { CompanionServer } from '../../../test/companionServer';
 
 export const STRONG_PASSWORD = 'Walk1ng-Tours';
 
-async function call(
-  server: CompanionServer,
-  path: string,
-  init: { method?: string; body?: unknown; token?: string } = {},
-) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (init.token) headers.authorization = `Token ${init.token}`;
-  const response = await fetch(`${server.url}${path}`, {
-    method: init.method ?? (init.body ? 'POST' : 'GET'),
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await response.text();
-  return { status: response.status, json: text ? JSON.parse(text) : undefined };
-}
-
 /** The keys of every link to `path` mailed to `email`, newest first. */
 export async function mailedKeys(
   server: CompanionServer,
   email: string,
   path: 'verify' | 'reset-password',
 ): Promise<string[]> {
-  const { json: mails } = await call(server, `/api/dev/outbox/?to=${encodeURIComponent(email)}`);
+  const { json: mails } = await server.call(`/api/dev/outbox/?to=${encodeURIComponent(email)}`);
   const pattern = new RegExp(`/${path}/([A-Za-z0-9_-]+)`);
   return (mails as { text: string }[]).flatMap((mail) => pattern.exec(mail.text)?.[1] ?? []);
 }
@@ -45,7 +29,7 @@ export async function registerAccount(
   email: string,
   password = STRONG_PASSWORD,
 ): Promise<void> {
-  const { status } = await call(server, '/api/users/register/', {
+  const { status } = await server.call('/api/users/register/', {
     body: { email, password, has_agreed_on_terms_and_conditions: true },
   });
   if (status !== 201) throw new Error(`Registration of ${email} failed with ${status}`);
@@ -59,14 +43,14 @@ export async function createVerifiedAccount(
 ): Promise<void> {
   await registerAccount(server, email, password);
   const key = await mailedKey(server, email, 'verify');
-  await call(server, `/api/users/verify/${key}/`, { method: 'PUT' });
+  await server.call(`/api/users/verify/${key}/`, { method: 'PUT' });
 }
 
 export async function signInAtServer(server: CompanionServer, email: string, password = STRONG_PASSWORD) {
-  const { json } = await call(server, '/api/users/login/', { body: { email, password } });
+  const { json } = await server.call('/api/users/login/', { body: { email, password } });
   return json as { token: string; refresh: string };
 }
 
 export async function canSignIn(server: CompanionServer, email: string, password: string): Promise<boolean> {
-  return (await call(server, '/api/users/login/', { body: { email, password } })).status === 200;
+  return (await server.call('/api/users/login/', { body: { email, password } })).status === 200;
 }

@@ -2,7 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
-import { createQueryClient } from '../../api/queryClient';
+import { createQueryClient, queryClient } from '../../api/queryClient';
 import { resetConnectivity, setConnected, connectivity } from '../../platform/fakes/connectivity';
 import { ConnectivityGate } from './ConnectivityGate';
 
@@ -71,11 +71,14 @@ describe('a version check that fails for good', () => {
   beforeEach(async () => {
     server = await startCompanionServer();
     await server.close();
-    client = createQueryClient({ defaultOptions: { queries: { retry: false } } });
+    // The app's own cache, with the retry rules the app runs with.
+    client = queryClient;
   });
 
-  it('opens the app instead of keeping the splash screen up', async () => {
+  it('keeps the splash screen through the retries, then opens the app', async () => {
     renderGate();
-    expect(await screen.findByTestId('main-area')).toBeOnTheScreen();
-  });
+    expect(screen.queryByTestId('main-area')).toBeNull();
+    expect(await screen.findByTestId('main-area', {}, { timeout: 20_000 })).toBeOnTheScreen();
+    expect(client.getQueryState(['checkAppVersion'])?.fetchFailureCount).toBeGreaterThan(1);
+  }, 30_000);
 });

@@ -5,7 +5,7 @@ import { completeDownloads } from '../../offline/downloadRecords';
 import { useDownloads } from '../../offline/downloads';
 import { useIsWalkingDownloaded } from '../../offline/offlineWalk';
 import { connectivity } from '../../platform/connectivity';
-import { Screen } from '../navigation/screens';
+import { Screen } from '../../navigation/screens';
 import { connectivityGateView } from './connectivityGateView';
 import { NoInternetScreen } from './NoInternetScreen';
 import { SplashScreen } from './SplashScreen';

@@ -4,7 +4,7 @@ import { EXPLORE_SHIFTS_BACK_LEFT, headerLooks, stackScreenOptions } from './hea
 import { lazyScreen } from './lazyScreen';
 import { ArrowColor } from './NavigationIcons';
 import { CityScreen } from './PlaceholderScreens';
-import { Screen, type ExploreStackParamList } from './screens';
+import { Screen, type ExploreStackParamList } from '../../navigation/screens';
 
 const Stack = createNativeStackNavigator<ExploreStackParamList>();
 const looks = headerLooks({ shiftBackLeft: EXPLORE_SHIFTS_BACK_LEFT });

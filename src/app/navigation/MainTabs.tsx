@@ -10,7 +10,7 @@ import { RalewayFont } from '../../ui/fonts';
 import { ExploreStack } from './ExploreStack';
 import { lazyScreen } from './lazyScreen';
 import { ExploreIcon, MyToursIcon, ProfileIcon } from './NavigationIcons';
-import { Screen, type MainTabParamList } from './screens';
+import { Screen, type MainTabParamList } from '../../navigation/screens';
 import { TabBarButton } from './TabBarButton';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

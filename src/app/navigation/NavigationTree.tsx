@@ -12,7 +12,7 @@ import { receiveAppLinks } from './appLinkInbox';
 import { openAppLink } from './appLinks';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
-import type { RootStackParamList } from './screens';
+import type { RootStackParamList } from '../../navigation/screens';
 import { useScreenVisitReporting } from './useScreenVisitReporting';
 
 const theme: Theme = {

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { headerLooks, stackScreenOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
-import { Screen, type ProfileStackParamList } from './screens';
+import { Screen, type ProfileStackParamList } from '../../navigation/screens';
 
 const accountScreens = () => import('../../account/screens/accountScreens');
 const Stack = createNativeStackNavigator<ProfileStackParamList>();

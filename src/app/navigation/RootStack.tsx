@@ -4,7 +4,7 @@ import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerO
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { ArrowColor } from './NavigationIcons';
-import { Screen, type RootStackParamList } from './screens';
+import { Screen, type RootStackParamList } from '../../navigation/screens';
 
 const accountScreens = () => import('../../account/screens/accountScreens');
 const Stack = createNativeStackNavigator<RootStackParamList>();

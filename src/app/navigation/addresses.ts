@@ -1,6 +1,11 @@
 import { APP_URL_PATHS } from '../../core/constants';
 import { parseFlag, parseNumericId, parseOneOf, parseText, parseTextId, type ParamParser } from './linkParams';
-import { Screen, type ExploreStackParamList, type ProfileStackParamList, type RootStackParamList } from './screens';
+import {
+  Screen,
+  type ExploreStackParamList,
+  type ProfileStackParamList,
+  type RootStackParamList,
+} from '../../navigation/screens';
 
 /**
  * Where a screen lives in the browser's address bar, and which of its parameters an address may

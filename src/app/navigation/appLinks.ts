@@ -1,7 +1,7 @@
 import { getActionFromState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { getStateFromPath, linking, linkingConfig } from './linking';
-import type { RootStackParamList } from './screens';
+import type { RootStackParamList } from '../../navigation/screens';
 
 /** The path of a link after one of our prefixes, or undefined for a link that is not ours. */
 export function pathOfAppLink(url: string, prefixes: readonly string[] = linking.prefixes): string | undefined {

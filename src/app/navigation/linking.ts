@@ -15,7 +15,7 @@ import {
   ROOT_ADDRESSES,
   type Address,
 } from './addresses';
-import { Screen, type RootStackParamList } from './screens';
+import { Screen, type RootStackParamList } from '../../navigation/screens';
 
 type LinkedState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
 type LinkedRoute = LinkedState['routes'][number];

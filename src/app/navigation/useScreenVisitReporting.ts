@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 
 import { AmplitudeEvent, logEvent } from '../../core/analytics';
 import { screenVisitProperties } from './screenVisit';
-import type { RootStackParamList } from './screens';
+import type { RootStackParamList } from '../../navigation/screens';
 
 /**
  * Logs "screen visit" whenever the innermost focused screen gets another name; a change of

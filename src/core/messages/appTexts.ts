@@ -2,6 +2,7 @@ import { discoveryTexts } from './discoveryTexts';
 import { screenTexts } from './screenTexts';
 import { tourTexts } from './tourTexts';
 import { offlineTexts } from './offlineTexts';
+import { sessionTexts } from './sessionTexts';
 
 /**
  * Texts the app adds beyond the key list: names of icon-only controls for screen readers,
@@ -42,4 +43,5 @@ export const appTexts = {
   ...screenTexts,
   ...tourTexts,
   ...offlineTexts,
+  ...sessionTexts,
 } as const;

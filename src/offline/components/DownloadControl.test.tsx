@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
-import { createTestQueryClient } from '../../api/testing/queryWrapper';
+import { createTestQueryClient } from '../../../test/queryWrapper';
 import { fetchCityTours, fetchTour } from '../../api/travel';
 import { config } from '../../core/config';
 import type { Tour } from '../../api/records';

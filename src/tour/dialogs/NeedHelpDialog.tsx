@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 
 import { validateRequired } from '../../account/validation/fieldRules';
-import { submitHandler } from '../../api/errors';
+import { submitHandler } from '../../forms/submitHandler';
 import { useSupportMutation } from '../../api/progress';
 import { Problem, type ProblemValue } from '../../core/constants';
 import { useTranslation } from '../../core/i18n';

@@ -1,4 +1,4 @@
-import { useAuth } from '../../account/useAuth';
+import { useAuth } from '../../session/useAuth';
 import { useCurrentUserQuery } from '../../api/users';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';

@@ -2,8 +2,8 @@ import { Formik } from 'formik';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 
-import { useAuth } from '../../account/useAuth';
-import { submitHandler } from '../../api/errors';
+import { useAuth } from '../../session/useAuth';
+import { submitHandler } from '../../forms/submitHandler';
 import { useRateSightMutation } from '../../api/progress';
 import { useCurrentUserQuery } from '../../api/users';
 import { translate, useTranslation } from '../../core/i18n';

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
-import { createTestQueryClient } from '../../api/testing/queryWrapper';
+import { createTestQueryClient } from '../../../test/queryWrapper';
 import { StorageKey } from '../../core/constants';
 import { config } from '../../core/config';
 import { shownAlerts } from '../../platform/fakes/alert';

@@ -2,46 +2,37 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import type { PauseTourRequest } from '../../api/progress';
-import { useCompleteTour } from '../../api/progress';
 import { useAuthenticatedMutation } from '../../api/queryKinds';
 import { AmplitudeEvent, AmplitudeEventProp, logEventWithDate } from '../../core/analytics';
 import { logErrorException } from '../../core/reporting';
 import { useLatest } from '../useLatest';
-import { sendPause } from './pendingPauses';
+import { deliverWrite } from '../../offline/outgoing';
 import { followPosition, pauseDetails, type StoryPosition } from './storyPosition';
-
-type PauseCall = { request: PauseTourRequest; keepalive: boolean };
 
 /**
  * The tour's progress on the server: the paused story and second whenever the visitor leaves
  * (the screen, or the app to the background), and the completion, which counts only once the
- * server confirmed it.
+ * server took it or keeps it queued. Both go through the queue of progress writes, so without a
+ * connection they wait on the device and go out when it returns.
  */
 export function useTourProgress(tourId: number, start: StoryPosition) {
   const navigation = useNavigation();
   const position = useRef(start);
   const completion = useRef<Promise<boolean> | null>(null);
   const ended = useRef(false);
-  const pause = useAuthenticatedMutation(({ request, keepalive }: PauseCall) => sendPause(request, keepalive));
-  const complete = useCompleteTour();
-  const pauseRef = useLatest(pause.mutate);
-  const completeRef = useLatest(complete.mutateAsync);
+  // Through the authenticated mutation, so a 401 signs the visitor out as for any call.
+  const write = useAuthenticatedMutation(deliverWrite);
+  const writeRef = useLatest(write.mutateAsync);
 
-  const sendPosition = useCallback(
-    (keepalive: boolean) => {
-      pauseRef.current(
-        { request: { id: tourId, details: pauseDetails(position.current) }, keepalive },
-        { onError: logErrorException },
-      );
-    },
-    [tourId, pauseRef],
-  );
+  const sendPosition = useCallback(() => {
+    const { pausedAudioId, pausedAudioSeconds } = pauseDetails(position.current);
+    writeRef.current({ kind: 'pause', tourId, pausedAudioId, pausedAudioSeconds }).catch(logErrorException);
+  }, [tourId, writeRef]);
 
   const leave = useCallback(async () => {
     const completed = completion.current ? await completion.current : false;
     if (!completed) {
-      sendPosition(false);
+      sendPosition();
       return;
     }
     if (ended.current) return;
@@ -60,7 +51,7 @@ export function useTourProgress(tourId: number, start: StoryPosition) {
     });
     // A closing page or an app sent to the background may never come back.
     const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'background' && !completion.current) sendPosition(true);
+      if (state === 'background' && !completion.current) sendPosition();
     });
     return () => {
       unsubscribeFocus();
@@ -82,7 +73,7 @@ export function useTourProgress(tourId: number, start: StoryPosition) {
       },
       /** Resolves whether the server confirmed the completion. */
       completeTour: () => {
-        completion.current ??= completeRef.current(tourId).then(
+        completion.current ??= writeRef.current({ kind: 'complete', tourId }).then(
           () => true,
           (error: unknown) => {
             logErrorException(error);
@@ -93,6 +84,6 @@ export function useTourProgress(tourId: number, start: StoryPosition) {
         return completion.current;
       },
     }),
-    [completeRef, tourId],
+    [writeRef, tourId],
   );
 }

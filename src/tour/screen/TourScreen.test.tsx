@@ -1,15 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
-import { AuthProvider } from '../../account/AuthProvider';
+import { renderApp } from '../../../test/renderApp';
 import { freshFakesForEachTest } from '../../account/testing/fakesForEachTest';
 import { createVerifiedAccount, signInAtServer } from '../../account/testing/serverAccounts';
-import { createQueryClient } from '../../api/queryClient';
 import type { City, StartedTour, Tour } from '../../api/records';
-import MainTree from '../../app/MainTree';
-import { Screen } from '../../app/navigation/screens';
+import { Screen } from '../../navigation/screens';
 import { StorageKey } from '../../core/constants';
 import { finishTrack, playbackCalls } from '../../platform/fakes/audio';
 import { setLocationPermission } from '../../platform/fakes/location';
@@ -70,21 +66,8 @@ const tourStatus = async () =>
   )?.status;
 
 function openTour(tourData: StartedTour) {
-  const client = createQueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
-  });
   const params = { tourTitle: tour.title, id: tour.id, city: tour.city as City, tourData };
-  return render(
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <AuthProvider>
-          <MainTree startAt={{ index: 1, routes: [{ name: Screen.main }, { name: Screen.tour, params }] }} />
-        </AuthProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>,
-  );
+  return renderApp({ name: Screen.tour, params });
 }
 
 const operations = () => playbackCalls.map((call) => call.operation);
@@ -168,7 +151,10 @@ describe('the tour screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     await expectToursList();
     await waitFor(async () =>
-      expect((await startTour()).pause_state).toEqual({ paused_audio: tour.city?.intro?.audio?.id, paused_audio_on: 0 }),
+      expect((await startTour()).pause_state).toEqual({
+        paused_audio: tour.city?.intro?.audio?.id,
+        paused_audio_on: 0,
+      }),
     );
     expect(await tourStatus()).toBe('STARTED');
   });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Screen, type RootScreenProps } from '../../app/navigation/screens';
+import { Screen, type RootScreenProps } from '../../navigation/screens';
 import type { ViewModeValue } from '../../core/constants';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent, type SkipDirectionValue } from '../../core/analytics';
 import { useTranslation } from '../../core/i18n';

@@ -5,7 +5,7 @@ import { initAmplitude } from '../../../core/analytics';
 import { resetAnalytics, trackedEvents } from '../../../platform/fakes/analytics';
 import { ROOT_ADDRESSES } from '../addresses';
 import { deliverAppLink } from '../appLinkInbox';
-import { renderMainTree } from '../testing/renderMainTree';
+import { renderApp } from '../../../../test/renderApp';
 
 const visits = () => trackedEvents.filter((event) => event.eventName === 'screen visit').map((e) => e.properties);
 
@@ -29,14 +29,14 @@ beforeEach(() => {
 
 describe('the navigation tree', () => {
   it('opens at the city search in the Explore tab, without a visit for the first screen', async () => {
-    renderMainTree();
+    renderApp();
     await showsTabBar();
     expect(visits()).toEqual([]);
   });
 
   it('moves between the tabs and reports each new screen', async () => {
     const user = userEvent.setup();
-    renderMainTree();
+    renderApp();
     await showsTabBar();
 
     await user.press(tab('My tours'));
@@ -50,7 +50,7 @@ describe('the navigation tree', () => {
   });
 
   it('opens a tour link with a numeric id', async () => {
-    renderMainTree();
+    renderApp();
     await showsTabBar();
     await openLink('strolvia://tour/42');
     expect(await screen.findByRole('header', { name: 'Overview' })).toBeVisible();
@@ -59,7 +59,7 @@ describe('the navigation tree', () => {
 
   it('puts a linked screen above the tab bar, so Back leads there', async () => {
     const user = userEvent.setup();
-    renderMainTree();
+    renderApp();
     await showsTabBar();
     await openLink('strolvia://about');
     expect(await screen.findByRole('header', { name: 'About Strolvia' })).toBeVisible();
@@ -71,13 +71,13 @@ describe('the navigation tree', () => {
 
   it('opens a link that arrived before the navigator was ready', async () => {
     deliverAppLink('strolvia://review/9');
-    renderMainTree();
+    renderApp();
     expect(await screen.findByRole('header', { name: 'Your opinion matters!' })).toBeVisible();
     expect(visits()).toEqual([{ screen: 'rateTour', screenParams: { tourId: 9 } }]);
   });
 
   it('keeps a city id from a link as text', async () => {
-    renderMainTree();
+    renderApp();
     await showsTabBar();
     await openLink('strolvia://city/7');
     expect(await screen.findByRole('header', { name: 'Explore' })).toBeVisible();
@@ -85,7 +85,7 @@ describe('the navigation tree', () => {
   });
 
   it('refuses a link whose id is not a decimal integer', async () => {
-    renderMainTree();
+    renderApp();
     await showsTabBar();
     await openLink('strolvia://tour/1;DROP');
     await openLink('strolvia://review/0x10');
@@ -94,7 +94,7 @@ describe('the navigation tree', () => {
   });
 
   it('sends no keys with the verification and reset links', async () => {
-    renderMainTree();
+    renderApp();
     await showsTabBar();
     await openLink('strolvia://verify/verification-secret');
     expect(await screen.findByRole('header', { name: 'Link not confirmed' })).toBeVisible();
@@ -106,7 +106,7 @@ describe('the navigation tree', () => {
   });
 
   it('logs nothing when a screen of the same name follows', async () => {
-    renderMainTree();
+    renderApp();
     await showsTabBar();
     await openLink('strolvia://city/7');
     await openLink('strolvia://city/8');
@@ -120,7 +120,7 @@ describe('the navigation tree', () => {
       !needsParamsFromApp && Object.keys(params).every((name) => optional.includes(name)),
   );
   it.each(openable)('opens %s at its address', async (name, address) => {
-    renderMainTree();
+    renderApp();
     await showsTabBar();
     await openLink(`strolvia://${address.path}`);
     expect(visits()).toEqual([{ screen: name }]);

@@ -1,12 +1,17 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { AuthProvider } from '../../account/AuthProvider';
-import { createQueryClient } from '../queryClient';
+import { AuthProvider } from '../src/session/AuthProvider';
+import { createQueryClient } from '../src/api/queryClient';
 
-/** A fresh cache per test; plain queries are not retried so failures show at once. */
+/**
+ * A fresh cache per test; plain queries are not retried so failures show at once, and nothing
+ * schedules a clean-up timer that would keep Jest from exiting.
+ */
 export function createTestQueryClient(): QueryClient {
-  return createQueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  return createQueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
 }
 
 export function queryWrapper(client: QueryClient) {

@@ -3,35 +3,24 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 
 import { progressKeys } from '../api/progress';
 import type { TokenPair } from '../api/records';
-import { beginNewSessionEpoch, currentSessionEpoch } from '../api/sessionEpoch';
 import { userKeys } from '../api/users';
-import { StorageKey } from '../core/constants';
 import { logErrorException } from '../core/reporting';
-import { secureStore } from '../platform/secureStore';
 import { AuthContext, type AuthState } from './authContext';
 import { signOutOfProviders } from './providerSignOut';
+import { beginNewSessionEpoch, currentSessionEpoch } from './sessionEpoch';
+import { tokenStore, type StoredTokens } from './tokenStore';
 
-interface Tokens {
-  userToken?: string;
-  userRefreshToken?: string;
-}
-
-const SIGNED_OUT: Tokens = {};
-
-async function readStoredTokens(): Promise<Tokens> {
-  const userToken = (await secureStore.getItem(StorageKey.userToken)) || undefined;
-  const userRefreshToken = (await secureStore.getItem(StorageKey.userRefreshToken)) || undefined;
-  return { userToken, userRefreshToken };
-}
+const SIGNED_OUT: StoredTokens = {};
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
-  const [tokens, setTokens] = useState<Tokens>(SIGNED_OUT);
+  const [tokens, setTokens] = useState<StoredTokens>(SIGNED_OUT);
 
   useEffect(() => {
     const epoch = currentSessionEpoch();
     let cancelled = false;
-    readStoredTokens()
+    tokenStore
+      .read()
       .catch(() => SIGNED_OUT)
       .then((stored) => {
         // A sign-in or sign-out during the load is newer than what was read.
@@ -44,17 +33,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(async ({ token, refresh }: TokenPair) => {
     beginNewSessionEpoch();
-    await secureStore.setItem(StorageKey.userToken, token);
-    await secureStore.setItem(StorageKey.userRefreshToken, refresh);
+    await tokenStore.write(token, refresh);
     setTokens({ userToken: token || undefined, userRefreshToken: refresh || undefined });
   }, []);
 
   // The tokens go first, so nothing that runs afterwards can act for the old account;
-  // a refresh still under way sees the new epoch and throws its answer away.
+  // calls and refreshes still under way see the new epoch and throw their answers away.
   const logout = useCallback(async () => {
     beginNewSessionEpoch();
-    await secureStore.deleteItem(StorageKey.userToken);
-    await secureStore.deleteItem(StorageKey.userRefreshToken);
+    await tokenStore.clear();
     setTokens(SIGNED_OUT);
     queryClient.removeQueries({ queryKey: progressKeys.myTours() });
     queryClient.removeQueries({ queryKey: userKeys.currentUser() });

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { City, StartedTour } from '../../api/records';
+import type { City, StartedTour } from '../api/records';
 
 /** Every screen name; navigation calls and analytics use these names. */
 export const Screen = {

@@ -2,10 +2,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { fetchCurrentUser, useCurrentUserQuery } from '../api/users';
-import { createTestQueryClient, signInStateWrapper } from '../api/testing/queryWrapper';
+import { createTestQueryClient, signInStateWrapper } from '../../test/queryWrapper';
 import { sendJson, startLocalServer, type LocalServer } from '../api/testing/localServer';
 import { createTokenServer, type TokenServer } from '../api/testing/tokenServer';
-import { SessionEndedError } from '../api/tokenRefresh';
+import { SessionEndedError } from './sessionEpoch';
 import { config } from '../core/config';
 import { NodeEnvEnum, StorageKey } from '../core/constants';
 import { capturedExceptions, errorReporting } from '../platform/fakes/errorReporting';
