@@ -64,3 +64,11 @@ export function useBrowserBackClose(isOpen: boolean, close: () => void): void {
     };
   }, [isOpen]);
 }
+
+/**
+ * Resolves once the Back of a sheet that just closed has been carried out, so a navigation made
+ * after it is not undone by that Back.
+ */
+export function whenSheetHistorySettled(): Promise<void> {
+  return backSettled;
+}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Screen, type RootScreenProps } from '../../navigation/screens';
@@ -15,6 +15,7 @@ import { CloseIcon } from '../../ui/icons/CloseIcon';
 import { DEFAULT_CONTAINER_SIDE_SPACING, DEFAULT_SPACING, TOUR_BAR_HEIGHT } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
+import { whenSheetHistorySettled } from '../../ui/useBrowserBackClose';
 import { RalewayFont } from '../../ui/fonts';
 import { LocationTopBar } from '../dialogs/LocationTopBar';
 import { NeedHelpDialog } from '../dialogs/NeedHelpDialog';
@@ -170,10 +171,15 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
     if (!now.userPaused && readyTrackId === outroTrackId) startPlayback();
   };
 
+  // Leaving waits until the closed rating sheet has taken its own browser history step back.
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    if (leaving) void whenSheetHistorySettled().then(onOpenToursList);
+  }, [leaving, onOpenToursList]);
   const finish = () => {
     if (tourData.is_already_rated || state.current.dialog === 'tourRating') {
       setDialog(null);
-      onOpenToursList();
+      setLeaving(true);
       return;
     }
     setDialog('tourRating');
@@ -200,7 +206,8 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
 
   // The pilot hint points at the directions button once the screen has finished opening.
   const directionsButton = useRef<View>(null);
-  const [opened, setOpened] = useState(false);
+  // The web's stack opens screens without a transition, so there is none to wait for.
+  const [opened, setOpened] = useState(Platform.OS === 'web');
   const [pilotTarget, setPilotTarget] = useState<Rect | null>(null);
   const [pilotDismissed, setPilotDismissed] = useState(false);
   const firstSightShown = tourData.sights?.[0]?.id === item.id && !isIntroOrOutro(item);
