@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { createAccount } from './outbox';
 
 test.describe('addresses open their screens', () => {
   for (const [path, heading] of [
@@ -69,8 +70,14 @@ test.describe('the tab bar', () => {
   });
 });
 
-test('a reload on a nested screen keeps the visitor there', async ({ page }) => {
+test('a reload on a nested screen keeps the visitor there', async ({ page, server, request }) => {
+  await createAccount(request, server.url, 'nested@example.com', 'Walk1ng-Tours');
+  // Profile settings asks a signed-out visitor to sign in first, and opens once signed in.
   await page.goto('/profile/settings');
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email address', exact: true }).fill('nested@example.com');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('Walk1ng-Tours');
+  await page.getByRole('button', { name: 'Log in' }).click();
   await expect(page.getByRole('heading', { name: 'Profile settings' })).toBeVisible();
 
   await page.reload();

@@ -1,82 +1,139 @@
-// Exports the production web build and prints the gzip size of what the first
-// screen loads (measured in Chromium against the real server) and of the whole build.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+// The production web build's first screen against an Expo hello-world, both served by the real server
+// and loaded cold in Chromium with the CPU slowed four times (a mid-range phone): the time until the
+// first screen shows (median of five) and the JavaScript the page loads before it can draw (gzip).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { browserPath } from './chromiumPath.mjs';
+import { exportHelloWorld, HELLO_WORLD_TEXT } from './helloWorld';
 import { startServer } from './serverProcess';
-import { ensureWebBuild, ROOT } from './webBuild.mjs';
+import { ensureWebBuild } from './webBuild.mjs';
 
-// gzip KB of an Expo SDK 56 hello-world web export, measured on this machine.
-const HELLO_WORLD_KB = 97;
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 2.5;
+const FIRST_SCREEN_TEXT = 'Where to?';
+const EXPORT_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
-const outDir = 'dist-bench';
-const webDir = ensureWebBuild({
-  outDir,
-  env: { ENV: 'production', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
-});
+type Subject = { name: string; url: string; webDir: string; text: string };
+type Load = { shownMs: number; scripts: string[] };
 
 const gzipKb = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
-const files = (dir: string): string[] =>
-  readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
+
+/** The scripts of index.html: what must arrive and run before the page draws anything. */
+function pageScripts(webDir: string): string[] {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+const sizeKb = (webDir: string, paths: string[]): number =>
+  paths.reduce((sum, path) => sum + gzipKb(join(webDir, decodeURIComponent(path))), 0);
+
+/** Notes the time of the frame in which `text` first appears in the page. */
+function watchForText(text: string): void {
+  const observer = new MutationObserver(() => {
+    if (!document.body?.textContent?.includes(text)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      (window as unknown as { shownAt: number }).shownAt = performance.now();
+    });
   });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function coldLoad(browser: Browser, subject: Subject): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchForText, subject.text);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path);
+    });
+    await page.goto(subject.url);
+    const shownMs = (await (
+      await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt, null, { timeout: 30_000 })
+    ).jsonValue()) as number;
+    return { shownMs, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const server = await startServer({}, webDir);
-  const url = `${server.url}/`;
-
+  const appDir = ensureWebBuild({ outDir: 'dist-bench', env: { ENV: 'production', ...EXPORT_ENV } });
+  const hello = exportHelloWorld({ NODE_ENV: 'production', ...EXPORT_ENV });
+  const appServer = await startServer({}, appDir);
+  const helloServer = await startServer({}, hello.webDir);
   const browser = await chromium.launch({
     executablePath: await browserPath(),
     args: ['--disable-background-networking'],
   });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const loaded = new Map<string, 'first' | 'after'>();
-  let drawn = false;
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/_expo/') || path.startsWith('/assets/')) loaded.set(path, drawn ? 'after' : 'first');
-  });
-  await page.goto(url);
-  await page.getByTestId('main-area').waitFor();
-  drawn = true;
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(2500);
-  await browser.close();
-  await server.stop();
+  try {
+    const subjects: Subject[] = [
+      { name: 'Strolvia', url: `${appServer.url}/`, webDir: appDir, text: FIRST_SCREEN_TEXT },
+      { name: 'hello-world', url: `${helloServer.url}/`, webDir: hello.webDir, text: HELLO_WORLD_TEXT },
+    ];
+    const loads = new Map<Subject, Load[]>(subjects.map((subject) => [subject, []]));
+    // One load each to warm the servers, then the runs, taking turns.
+    for (const subject of subjects) await coldLoad(browser, subject);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const subject of subjects) loads.get(subject)?.push(await coldLoad(browser, subject));
+    }
 
-  const rows = [...loaded].map(([path, phase]) => {
-    const file = join(webDir, decodeURIComponent(path));
-    return { path, phase, kind: path.endsWith('.js') ? 'js' : 'other', kb: gzipKb(file) };
-  });
-  const total = (phase: 'first' | 'after', kind: 'js' | 'other'): number =>
-    rows
-      .filter((row) => row.phase === phase && (row.kind === 'js') === (kind === 'js'))
-      .reduce((sum, row) => sum + row.kb, 0);
-  const firstJs = total('first', 'js');
-  const firstOther = total('first', 'other');
-  const afterJs = total('after', 'js');
-  const allJs = files(webDir)
-    .filter((file: string) => file.endsWith('.js'))
-    .reduce((sum: number, file: string) => sum + gzipKb(file), 0);
+    const [app, helloWorld] = subjects.map((subject) => {
+      const runs = loads.get(subject) ?? [];
+      const firstLoad = pageScripts(subject.webDir);
+      const untilShown = [...new Set(runs.flatMap((load) => load.scripts))];
+      return {
+        subject,
+        times: runs.map((load) => load.shownMs),
+        shownMs: median(runs.map((load) => load.shownMs)),
+        firstLoad,
+        firstLoadKb: sizeKb(subject.webDir, firstLoad),
+        untilShownKb: sizeKb(subject.webDir, untilShown),
+        untilShown,
+      };
+    });
 
-  console.log('\nLoaded until the first screen is drawn, then after it (gzip):');
-  for (const row of rows.sort((a, b) => a.phase.localeCompare(b.phase) || b.kb - a.kb)) {
-    console.log(`  ${row.phase.padEnd(6)}${row.kb.toFixed(1).padStart(8)} KB  ${row.path}`);
+    console.log(`\nCold loads with the CPU slowed ${CPU_SLOWDOWN}×, until the first screen shows (median of ${RUNS}):`);
+    for (const row of [app, helloWorld]) {
+      const times = row.times.map((ms) => ms.toFixed(0)).join(', ');
+      console.log(`  ${row.subject.name.padEnd(12)} ${row.shownMs.toFixed(0).padStart(5)} ms   (${times})`);
+    }
+    console.log('\nJavaScript (gzip) the page loads before it can draw, then until the first screen shows:');
+    for (const row of [app, helloWorld]) {
+      console.log(
+        `  ${row.subject.name.padEnd(12)} ${row.firstLoadKb.toFixed(1).padStart(6)} KB, ${row.untilShownKb.toFixed(1)} KB`,
+      );
+      for (const path of row.untilShown) {
+        const when = row.firstLoad.includes(path) ? 'first' : 'after';
+        console.log(`      ${when}  ${gzipKb(join(row.subject.webDir, path)).toFixed(1).padStart(6)} KB  ${path}`);
+      }
+    }
+
+    const verdict = (ratio: number) =>
+      `${ratio.toFixed(2)}× (target ≤ ${TARGET_RATIO}×) ${ratio <= TARGET_RATIO ? 'OK' : 'OVER'}`;
+    console.log('\nAgainst the hello-world:');
+    console.log(`  time to the first screen   ${verdict(app.shownMs / helloWorld.shownMs)}`);
+    console.log(`  JavaScript of the first load ${verdict(app.firstLoadKb / helloWorld.firstLoadKb)}`);
+  } finally {
+    await browser.close();
+    await appServer.stop();
+    await helloServer.stop();
+    hello.remove();
   }
-  console.log(`\n  JavaScript of the first screen: ${firstJs.toFixed(1)} KB`);
-  console.log(`  Fonts and pictures of the first screen: ${firstOther.toFixed(1)} KB`);
-  console.log(`  JavaScript loaded after the first screen was drawn: ${afterJs.toFixed(1)} KB`);
-  console.log(`  JavaScript of the whole build (${relative(ROOT, webDir)}/): ${allJs.toFixed(1)} KB`);
-  const ratio = firstJs / HELLO_WORLD_KB;
-  console.log(
-    `  Ratio to a hello-world (${HELLO_WORLD_KB} KB): ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'OK' : 'OVER'}`,
-  );
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -29,13 +29,15 @@ afterEach(() => {
  * The app as the gates show it once they open: the main tree with the error fallback and the real
  * root stack with its screens, links and header looks, under the providers of the root (query cache, safe area, connectivity, sign-in
  * state, alert host), with a fresh query cache and the real HTTP client. `routes` is the stack
- * to start with, above the tab bar; without any, the app opens at its address or first screen.
+ * to start with, above the tab bar unless it starts with `main` itself (to open a screen inside a tab);
+ * without any, the app opens at its address or first screen.
  */
 export function renderApp(...routes: Route[]) {
   const client = createTestQueryClient();
   mounted.push(client);
+  const stack = routes[0]?.name === Screen.main ? routes : [{ name: Screen.main }, ...routes];
   const initialState: InitialState | undefined =
-    routes.length > 0 ? { index: routes.length, routes: [{ name: Screen.main }, ...routes] } : undefined;
+    routes.length > 0 ? { index: stack.length - 1, routes: stack } : undefined;
   const utils = render(
     <QueryClientProvider client={client}>
       <SafeAreaProvider initialMetrics={PHONE}>

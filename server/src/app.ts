@@ -1,4 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createAuthHooks } from './auth/session';
@@ -17,6 +18,7 @@ import { Catalogue } from './content/catalogue';
 import { loadContentIfEmpty } from './content/loader';
 import { createMailer } from './mail/mailer';
 import { appVersionRoutes } from './routes/appVersion';
+import type { RouteDeps } from './routes/deps';
 import { devRoutes } from './routes/dev';
 import { healthRoutes } from './routes/health';
 import { mapsRoutes } from './routes/maps';
@@ -85,18 +87,29 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
 
   const mailer = createMailer(config, db);
-  const auth = createAuthHooks(db);
-  const accounts = { db, config, mailer, log: app.log };
+  const deps: RouteDeps = {
+    db,
+    config,
+    mailer,
+    catalogue: new Catalogue(db, config.mediaBaseUrl),
+    auth: createAuthHooks(db),
+    accounts: { db, config, mailer, log: app.log },
+  };
 
-  await app.register(async (api) => {
-    await healthRoutes(api, db);
-    await appVersionRoutes(api, config);
-    await userRoutes(api, accounts, auth, config);
-    await travelRoutes(api, db, config, new Catalogue(db, config.mediaBaseUrl));
-    await progressRoutes(api, db, config, auth, mailer);
-    await questionnaireRoutes(api, db, auth);
-    await mapsRoutes(api, db, config);
-    if (config.env !== 'production') await devRoutes(api, db);
+  await app.register(async (plain) => {
+    const api = plain.withTypeProvider<TypeBoxTypeProvider>();
+    for (const routes of [
+      healthRoutes,
+      appVersionRoutes,
+      userRoutes,
+      travelRoutes,
+      progressRoutes,
+      questionnaireRoutes,
+      mapsRoutes,
+    ]) {
+      await routes(api, deps);
+    }
+    if (config.env !== 'production') await devRoutes(api, deps);
   });
   await app.register(async (media) => mediaRoutes(media, config.contentDir));
   await webRoutes(app, config.webDir);

@@ -39,7 +39,7 @@ describe('a screen that fails while drawing', () => {
     await user.press(screen.getByRole('button', { name: 'Try again' }));
 
     expect(await screen.findByText('Where to?')).toBeVisible();
-    expect(screen.queryByText('Error occurred, try again')).toBeNull();
+    // The tab bar is back (the fallback has none); the city list may show its own load error.
     await user.press(screen.getByRole('button', { name: /^My tours, tab,/ }));
     expect(await screen.findByRole('header', { name: 'My tours' })).toBeVisible();
     expect(capturedExceptions).toHaveLength(1);

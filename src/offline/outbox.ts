@@ -17,7 +17,7 @@ export interface QueuedWrite {
 export const OUTBOX_KEY = 'outgoingWrites';
 
 /** What became of one write: taken by the server, refused for good, or still waiting (and why). */
-export type WriteOutcome = { sent: true } | { refused: unknown } | { waiting: unknown };
+export type WriteOutcome = { sent: true; answer: unknown } | { refused: unknown } | { waiting: unknown };
 
 export interface OutboxDeps {
   store: KeyValueStore;
@@ -70,8 +70,8 @@ export function createOutbox(deps: OutboxDeps) {
       const [head] = await read();
       if (!head) return;
       try {
-        await deps.send(head.write);
-        outcomes.set(head.id, { sent: true });
+        const answer = await deps.send(head.write);
+        outcomes.set(head.id, { sent: true, answer });
       } catch (error) {
         if (!isRefusal(error)) {
           // Offline, signed out or a server fault: try again later.

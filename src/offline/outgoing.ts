@@ -40,17 +40,19 @@ export const outbox = createOutbox({
   onRefused: (_entry, error) => logErrorException(error),
 });
 
+export type Delivery = { sent: true; answer: unknown } | { sent: false };
+
 /**
  * Sends a write behind any that wait, keeping their order; without a connection it stays queued
  * and goes out when the connection returns. A refusal reaches the caller, and so does a 401,
  * so that the visitor is signed out as for any other call.
  */
-export async function deliverWrite(write: OutgoingWrite): Promise<'sent' | 'queued'> {
+export async function deliverWrite(write: OutgoingWrite): Promise<Delivery> {
   const id = await outbox.add(write);
   await outbox.flush();
   const outcome = outbox.outcomeOf(id);
-  if (outcome && 'sent' in outcome) return 'sent';
+  if (outcome && 'sent' in outcome) return { sent: true, answer: outcome.answer };
   if (outcome && 'refused' in outcome) throw outcome.refused;
   if (outcome && hasStatus(outcome.waiting, 401)) throw outcome.waiting;
-  return 'queued';
+  return { sent: false };
 }

@@ -15,6 +15,7 @@ const SIGNED_OUT: StoredTokens = {};
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const [tokens, setTokens] = useState<StoredTokens>(SIGNED_OUT);
+  const [isRestored, setRestored] = useState(false);
 
   useEffect(() => {
     const epoch = currentSessionEpoch();
@@ -24,7 +25,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       .catch(() => SIGNED_OUT)
       .then((stored) => {
         // A sign-in or sign-out during the load is newer than what was read.
-        if (!cancelled && currentSessionEpoch() === epoch) setTokens(stored);
+        if (cancelled) return;
+        if (currentSessionEpoch() === epoch) setTokens(stored);
+        setRestored(true);
       });
     return () => {
       cancelled = true;
@@ -49,7 +52,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [queryClient]);
 
   const isLoggedIn = Boolean(tokens.userToken);
-  const state = useMemo<AuthState>(() => ({ isLoggedIn, signIn, logout }), [isLoggedIn, signIn, logout]);
+  const state = useMemo<AuthState>(
+    () => ({ isLoggedIn, isRestored, signIn, logout }),
+    [isLoggedIn, isRestored, signIn, logout],
+  );
 
   return <AuthContext.Provider value={state}>{children}</AuthContext.Provider>;
 }

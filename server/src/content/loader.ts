@@ -1,4 +1,19 @@
 import type { Db } from '../db/connection';
+import {
+  insertAudio,
+  insertCity,
+  insertCountry,
+  insertPages,
+  insertReviews,
+  insertSight,
+  insertSightImages,
+  insertStop,
+  insertTag,
+  insertTour,
+  insertTourSample,
+  insertTourTags,
+  isContentLoaded,
+} from '../db/content';
 import { readContent, type AudioEntry, type ContentBundle, type StopEntry } from './contentFiles';
 import { foldText } from './fold';
 import { pathLengthMetres } from './geo';
@@ -13,28 +28,21 @@ function checkRating(where: string, rating: number): void {
 
 /** Loads the bundle into an empty database; the caller's transaction makes a broken file leave nothing behind. */
 export async function loadBundle(db: Db, bundle: ContentBundle): Promise<void> {
-  const audio = async (entry: AudioEntry, image: string | null = null): Promise<number> =>
-    (
-      await db
-        .insertInto('audio_files')
-        .values({ title: entry.title, file_path: entry.file, track_length: entry.track_length ?? 0, image_path: image })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-    ).id;
+  const audio = (entry: AudioEntry, image: string | null = null): Promise<number> =>
+    insertAudio(db, {
+      title: entry.title,
+      file_path: entry.file,
+      track_length: entry.track_length ?? 0,
+      image_path: image,
+    });
   const stop = async (entry: StopEntry | null): Promise<number | null> =>
     entry
-      ? (
-          await db
-            .insertInto('stops')
-            .values({
-              title: entry.title,
-              description: entry.description ?? '',
-              image_path: entry.image ?? null,
-              audio_id: entry.audio ? await audio(entry.audio) : null,
-            })
-            .returning('id')
-            .executeTakeFirstOrThrow()
-        ).id
+      ? insertStop(db, {
+          title: entry.title,
+          description: entry.description ?? '',
+          image_path: entry.image ?? null,
+          audio_id: entry.audio ? await audio(entry.audio) : null,
+        })
       : null;
 
   const tagIds = new Map<string, number>();
@@ -43,11 +51,13 @@ export async function loadBundle(db: Db, bundle: ContentBundle): Promise<void> {
     ['goal', bundle.goals],
   ] as const) {
     for (const [index, tag] of list.entries()) {
-      const { id } = await db
-        .insertInto('tags')
-        .values({ kind, slug: tag.slug, title: tag.title, icon_path: tag.icon ?? null, position: index })
-        .returning('id')
-        .executeTakeFirstOrThrow();
+      const id = await insertTag(db, {
+        kind,
+        slug: tag.slug,
+        title: tag.title,
+        icon_path: tag.icon ?? null,
+        position: index,
+      });
       if (kind === 'interest') tagIds.set(tag.slug, id);
     }
   }
@@ -62,32 +72,22 @@ export async function loadBundle(db: Db, bundle: ContentBundle): Promise<void> {
     if (!city.slug || !city.title || !city.country) fail(`city ${city.slug}`, 'slug, title and country are needed');
     let countryId = countryIds.get(city.country);
     if (countryId === undefined) {
-      countryId = (
-        await db
-          .insertInto('countries')
-          .values({ name: city.country, name_folded: foldText(city.country) })
-          .returning('id')
-          .executeTakeFirstOrThrow()
-      ).id;
+      countryId = await insertCountry(db, { name: city.country, name_folded: foldText(city.country) });
       countryIds.set(city.country, countryId);
     }
-    const { id } = await db
-      .insertInto('cities')
-      .values({
-        slug: city.slug,
-        title: city.title,
-        title_folded: foldText(city.title),
-        country_id: countryId,
-        latitude: city.latitude,
-        longitude: city.longitude,
-        is_coming_soon: city.is_coming_soon ? 1 : 0,
-        image_path: city.image ?? null,
-        intro_stop_id: await stop(city.intro),
-        outro_stop_id: await stop(city.outro),
-        list_rank: index + 1,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+    const id = await insertCity(db, {
+      slug: city.slug,
+      title: city.title,
+      title_folded: foldText(city.title),
+      country_id: countryId,
+      latitude: city.latitude,
+      longitude: city.longitude,
+      is_coming_soon: city.is_coming_soon ? 1 : 0,
+      image_path: city.image ?? null,
+      intro_stop_id: await stop(city.intro),
+      outro_stop_id: await stop(city.outro),
+      list_rank: index + 1,
+    });
     cityIds.set(city.slug, id);
   }
 
@@ -103,58 +103,46 @@ export async function loadBundle(db: Db, bundle: ContentBundle): Promise<void> {
     const tagsOfTour = [...new Set(tour.tags ?? [])].map(
       (slug) => tagIds.get(slug) ?? fail(where, `unknown interest ${slug}`),
     );
-    const { id: tourId } = await db
-      .insertInto('tours')
-      .values({
-        slug: tour.slug,
-        city_id: cityId,
-        city_rank: rank,
-        title: tour.title,
-        description: tour.description ?? '',
-        duration: tour.duration,
-        distance: tour.distance ?? Math.round(pathLengthMetres(tour.sights)),
-        image_path: tour.image ?? null,
-        start_latitude: tour.sights[0].latitude,
-        start_longitude: tour.sights[0].longitude,
-        review_count: reviews.length,
-        rating_sum: reviews.reduce((sum, review) => sum + review.rating, 0),
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    if (tagsOfTour.length) {
-      await db
-        .insertInto('tour_tags')
-        .values(tagsOfTour.map((tagId) => ({ tour_id: tourId, tag_id: tagId })))
-        .execute();
-    }
+    const tourId = await insertTour(db, {
+      slug: tour.slug,
+      city_id: cityId,
+      city_rank: rank,
+      title: tour.title,
+      description: tour.description ?? '',
+      duration: tour.duration,
+      distance: tour.distance ?? Math.round(pathLengthMetres(tour.sights)),
+      image_path: tour.image ?? null,
+      start_latitude: tour.sights[0].latitude,
+      start_longitude: tour.sights[0].longitude,
+      review_count: reviews.length,
+      rating_sum: reviews.reduce((sum, review) => sum + review.rating, 0),
+    });
+    await insertTourTags(
+      db,
+      tagsOfTour.map((tagId) => ({ tour_id: tourId, tag_id: tagId })),
+    );
     for (const [index, sample] of (tour.audio_samples ?? []).entries()) {
-      await db
-        .insertInto('tour_samples')
-        .values({ tour_id: tourId, position: index, audio_id: await audio(sample, sample.image ?? null) })
-        .execute();
+      await insertTourSample(db, {
+        tour_id: tourId,
+        position: index,
+        audio_id: await audio(sample, sample.image ?? null),
+      });
     }
     for (const [index, sight] of tour.sights.entries()) {
-      const { id: sightId } = await db
-        .insertInto('sights')
-        .values({
-          tour_id: tourId,
-          position: index,
-          title: sight.title,
-          description: sight.description ?? '',
-          latitude: sight.latitude,
-          longitude: sight.longitude,
-          radius: sight.radius ?? 0,
-          audio_id: await audio(sight.audio),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const images = sight.images ?? [];
-      if (images.length) {
-        await db
-          .insertInto('sight_images')
-          .values(images.map((path, position) => ({ sight_id: sightId, position, path })))
-          .execute();
-      }
+      const sightId = await insertSight(db, {
+        tour_id: tourId,
+        position: index,
+        title: sight.title,
+        description: sight.description ?? '',
+        latitude: sight.latitude,
+        longitude: sight.longitude,
+        radius: sight.radius ?? 0,
+        audio_id: await audio(sight.audio),
+      });
+      await insertSightImages(
+        db,
+        (sight.images ?? []).map((path, position) => ({ sight_id: sightId, position, path })),
+      );
     }
     const perRating = new Map<number, number>();
     const reviewRows = reviews.map((review, index) => {
@@ -171,25 +159,13 @@ export async function loadBundle(db: Db, bundle: ContentBundle): Promise<void> {
         rating_seq: ratingSeq,
       };
     });
-    // In slices: both databases cap the parameters of one statement.
-    for (let from = 0; from < reviewRows.length; from += 500) {
-      await db
-        .insertInto('reviews')
-        .values(reviewRows.slice(from, from + 500))
-        .execute();
-    }
+    await insertReviews(db, reviewRows);
   }
 
-  if (bundle.pages.length) {
-    await db
-      .insertInto('static_pages')
-      .values(bundle.pages.map((page) => ({ page_key: page.key, language: page.language, html: page.html })))
-      .execute();
-  }
-}
-
-export async function isContentLoaded(db: Db): Promise<boolean> {
-  return (await db.selectFrom('cities').select('id').limit(1).executeTakeFirst()) !== undefined;
+  await insertPages(
+    db,
+    bundle.pages.map((page) => ({ page_key: page.key, language: page.language, html: page.html })),
+  );
 }
 
 /** First start on an empty database: fill it from the content folder. */

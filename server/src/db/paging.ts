@@ -22,8 +22,3 @@ export function pageRequest(query: { limit?: number; offset?: number }): PageReq
 export function toPage<T>(results: T[], total: number, { limit, offset }: PageRequest): Page<T> {
   return { results, currentPage: Math.floor(offset / limit), totalPages: Math.ceil(total / limit), offset };
 }
-
-export const pagingQuerySchema = {
-  limit: { type: 'integer', minimum: 1, maximum: 1_000_000 },
-  offset: { type: 'integer', minimum: 0, maximum: MAX_OFFSET },
-} as const;

@@ -1,30 +1,35 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import type { ServerConfig } from '../config';
 import { compareVersions } from '../version';
+import type { Api, RouteDeps } from './deps';
 
-export async function appVersionRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
-  app.post<{ Body: { app_version: string } }>(
+export async function appVersionRoutes(app: Api, { config }: RouteDeps): Promise<void> {
+  app.post(
     '/api/check-app-version/',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['app_version'],
-          // Devices report versions in their own forms ("1.4.2", "1.4.2-beta"); only the numbers count.
-          properties: { app_version: { type: 'string', maxLength: 64 } },
+        // Devices report versions in their own forms ("1.4.2", "1.4.2-beta"); only the numbers count.
+        body: Type.Object({ app_version: Type.String({ maxLength: 64 }) }),
+        response: {
+          200: Type.Object({
+            validation_result: Type.Union([
+              Type.Literal('OK'),
+              Type.Literal('OK_UPDATE_RECOMMENDED'),
+              Type.Literal('NOT_OK_UPDATE_REQUIRED'),
+            ]),
+          }),
         },
       },
     },
     async (request) => {
       const version = request.body.app_version;
       if (compareVersions(version, config.minAppVersion) < 0) {
-        return { validation_result: 'NOT_OK_UPDATE_REQUIRED' };
+        return { validation_result: 'NOT_OK_UPDATE_REQUIRED' as const };
       }
       if (compareVersions(version, config.recommendedAppVersion) < 0) {
-        return { validation_result: 'OK_UPDATE_RECOMMENDED' };
+        return { validation_result: 'OK_UPDATE_RECOMMENDED' as const };
       }
-      return { validation_result: 'OK' };
+      return { validation_result: 'OK' as const };
     },
   );
 }

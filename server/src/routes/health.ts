@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 
-import type { Db } from '../db/connection';
+import type { Api, RouteDeps } from './deps';
 
-export async function healthRoutes(app: FastifyInstance, db: Db): Promise<void> {
+export async function healthRoutes(app: Api, { db }: RouteDeps): Promise<void> {
   // The process is up: for start-up scripts waiting on the server, and the benchmark's yardstick.
   app.get('/api/health/', async () => ({ status: 'ok' }));
 

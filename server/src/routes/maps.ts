@@ -1,19 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import type { ServerConfig } from '../config';
-import type { Db } from '../db/connection';
 import { callGoogle } from '../maps/google';
 import { localDirections, parseCoordinate, parseWaypoints } from '../maps/localDirections';
 import { isLocalPlaceId, localAutocomplete, localPlaceDetails } from '../maps/localPlaces';
+import type { Api, RouteDeps } from './deps';
 
-type Params = Record<string, string | undefined>;
+const Text = Type.String({ maxLength: 8000 });
 
-function textParams(names: string[], required: string[]) {
-  return {
-    type: 'object',
-    properties: Object.fromEntries(names.map((name) => [name, { type: 'string', maxLength: 8000 }])),
-    required,
-  };
+/** Google's parameters, all text; the named ones are required. Answers keep Google's own shapes. */
+function textParams<R extends string>(names: string[], required: readonly R[]) {
+  const optional = Object.fromEntries(names.map((name) => [name, Type.Optional(Text)]));
+  const needed = Object.fromEntries(required.map((name) => [name, Text])) as Record<R, typeof Text>;
+  return Type.Object({ ...optional, ...needed });
 }
 
 const DIRECTIONS_PARAMS = [
@@ -34,12 +32,12 @@ const DETAILS_PARAMS = ['place_id', 'fields', 'language', 'sessiontoken', 'key']
  * Google's Directions and Places web services send no CORS headers, so the web app reaches them here.
  * The key stays on the server; without one the answers come from local data in Google's own shapes.
  */
-export async function mapsRoutes(app: FastifyInstance, db: Db, config: ServerConfig): Promise<void> {
+export async function mapsRoutes(app: Api, { db, config }: RouteDeps): Promise<void> {
   const googleKey = config.googleMapsApiKey;
 
-  app.get<{ Querystring: Params }>(
+  app.get(
     '/api/maps/directions/json',
-    { schema: { querystring: textParams(DIRECTIONS_PARAMS, ['origin', 'destination']) } },
+    { schema: { querystring: textParams(DIRECTIONS_PARAMS, ['origin', 'destination'] as const) } },
     async (request, reply) => {
       if (googleKey) {
         const answer = await callGoogle(config.googleDirectionsUrl, request.query, googleKey, request.log);
@@ -59,9 +57,9 @@ export async function mapsRoutes(app: FastifyInstance, db: Db, config: ServerCon
     },
   );
 
-  app.get<{ Querystring: Params }>(
+  app.get(
     '/api/maps/place/autocomplete/json',
-    { schema: { querystring: textParams(AUTOCOMPLETE_PARAMS, ['input']) } },
+    { schema: { querystring: textParams(AUTOCOMPLETE_PARAMS, ['input'] as const) } },
     async (request, reply) => {
       if (googleKey) {
         const answer = await callGoogle(
@@ -76,9 +74,9 @@ export async function mapsRoutes(app: FastifyInstance, db: Db, config: ServerCon
     },
   );
 
-  app.get<{ Querystring: Params }>(
+  app.get(
     '/api/maps/place/details/json',
-    { schema: { querystring: textParams(DETAILS_PARAMS, ['place_id']) } },
+    { schema: { querystring: textParams(DETAILS_PARAMS, ['place_id'] as const) } },
     async (request, reply) => {
       const placeId = request.query.place_id ?? '';
       if (googleKey && !isLocalPlaceId(placeId)) {

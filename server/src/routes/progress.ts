@@ -1,9 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import { currentUser, type AuthHooks } from '../auth/session';
-import type { ServerConfig } from '../config';
-import type { Db } from '../db/connection';
-import { pageRequest, pagingQuerySchema, toPage } from '../db/paging';
+import { currentUser } from '../auth/session';
+import { pageRequest, toPage } from '../db/paging';
 import {
   completeTour,
   countStartedTours,
@@ -23,15 +21,20 @@ import {
 import { findTour } from '../db/travel';
 import { ErrorCode, fieldError, nonFieldError, notFound } from '../http/apiError';
 import { urlBuilder } from '../http/urls';
-import type { Mailer } from '../mail/mailer';
 import { supportMail } from '../mail/templates';
+import type { Api, RouteDeps } from './deps';
+import { CityEmbedded, Id, PageOf, Paging, Review, Sight, StringEnum, TourListItem, TourParams } from './schemas';
 import { cityEmbedded, tourSights } from './tourDetail';
-import { idSchema } from './travel';
 import { reviewRecord, tourListRecord } from './travelRecords';
 
-const tourParams = { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } as const;
 /** The app sends some ids as decimal text. */
-const idOrText = { anyOf: [idSchema, { type: 'string', pattern: '^[1-9][0-9]{0,9}$' }] } as const;
+const IdOrText = Type.Union([Id, Type.String({ pattern: '^[1-9][0-9]{0,9}$' })]);
+const PauseState = Type.Object({
+  paused_audio: Type.Optional(Type.Integer()),
+  paused_audio_on: Type.Optional(Type.Number()),
+});
+const Status = Type.String();
+const SupportSubject = StringEnum(['with_audio', 'with_sight', 'other'] as const);
 
 function pauseState(row: StartedTourRow) {
   return row.paused_audio_id === null
@@ -39,13 +42,7 @@ function pauseState(row: StartedTourRow) {
     : { paused_audio: row.paused_audio_id, paused_audio_on: row.paused_audio_on ?? 0 };
 }
 
-export async function progressRoutes(
-  app: FastifyInstance,
-  db: Db,
-  config: ServerConfig,
-  auth: AuthHooks,
-  mailer: Mailer,
-): Promise<void> {
+export async function progressRoutes(app: Api, { db, config, auth, mailer }: RouteDeps): Promise<void> {
   const signedIn = { preHandler: auth.required };
 
   async function existingTour(tourId: number) {
@@ -61,9 +58,27 @@ export async function progressRoutes(
     return started;
   }
 
-  app.post<{ Params: { tourId: number } }>(
+  app.post(
     '/api/travel/tours/:tourId/start/',
-    { ...signedIn, schema: { params: tourParams } },
+    {
+      ...signedIn,
+      schema: {
+        params: TourParams,
+        response: {
+          200: Type.Composite([
+            TourListItem,
+            Type.Object({
+              status: Status,
+              sights: Type.Array(Sight),
+              city: CityEmbedded,
+              pause_state: PauseState,
+              is_already_rated: Type.Boolean(),
+              sights_to_rate: Type.Array(Type.Integer()),
+            }),
+          ]),
+        },
+      },
+    },
     async (request) => {
       const user = currentUser(request);
       const tour = await existingTour(request.params.tourId);
@@ -87,17 +102,14 @@ export async function progressRoutes(
     },
   );
 
-  app.post<{ Params: { tourId: number }; Body: { paused_audio: number; paused_audio_on: number } }>(
+  app.post(
     '/api/travel/tours/:tourId/pause/',
     {
       ...signedIn,
       schema: {
-        params: tourParams,
-        body: {
-          type: 'object',
-          properties: { paused_audio: idSchema, paused_audio_on: { type: 'number', minimum: 0, maximum: 86_400 } },
-          required: ['paused_audio', 'paused_audio_on'],
-        },
+        params: TourParams,
+        body: Type.Object({ paused_audio: Id, paused_audio_on: Type.Number({ minimum: 0, maximum: 86_400 }) }),
+        response: { 200: Type.Object({ pause_state: PauseState }) },
       },
     },
     async (request) => {
@@ -114,9 +126,9 @@ export async function progressRoutes(
     },
   );
 
-  app.post<{ Params: { tourId: number } }>(
+  app.post(
     '/api/travel/tours/:tourId/complete/',
-    { ...signedIn, schema: { params: tourParams } },
+    { ...signedIn, schema: { params: TourParams, response: { 200: Type.Object({ status: Status }) } } },
     async (request) => {
       const started = await startedTour(currentUser(request).id, request.params.tourId);
       await completeTour(db, started.id);
@@ -124,9 +136,19 @@ export async function progressRoutes(
     },
   );
 
-  app.get<{ Querystring: { limit?: number; offset?: number } }>(
+  app.get(
     '/api/travel/tours/started/',
-    { ...signedIn, schema: { querystring: { type: 'object', properties: pagingQuerySchema } } },
+    {
+      ...signedIn,
+      schema: {
+        querystring: Type.Object(Paging),
+        response: {
+          200: PageOf(
+            Type.Composite([TourListItem, Type.Object({ status: Status, is_already_rated: Type.Boolean() })]),
+          ),
+        },
+      },
+    },
     async (request) => {
       const user = currentUser(request);
       const page = pageRequest(request.query);
@@ -141,21 +163,18 @@ export async function progressRoutes(
     },
   );
 
-  app.post<{ Params: { tourId: number }; Body: { user_name: string; rating: number; comment: string } }>(
+  app.post(
     '/api/travel/tours/:tourId/reviews/',
     {
       ...signedIn,
       schema: {
-        params: tourParams,
-        body: {
-          type: 'object',
-          properties: {
-            user_name: { type: 'string', maxLength: 100, default: '' },
-            rating: { type: 'integer', minimum: 1, maximum: 5 },
-            comment: { type: 'string', maxLength: 4000, default: '' },
-          },
-          required: ['rating'],
-        },
+        params: TourParams,
+        body: Type.Object({
+          user_name: Type.Optional(Type.String({ maxLength: 100 })),
+          rating: Type.Integer({ minimum: 1, maximum: 5 }),
+          comment: Type.Optional(Type.String({ maxLength: 4000 })),
+        }),
+        response: { 201: Review },
       },
     },
     async (request, reply) => {
@@ -163,24 +182,27 @@ export async function progressRoutes(
       const review = await insertUserReview(db, {
         tourId: tour.id,
         userId: currentUser(request).id,
-        userName: request.body.user_name.trim(),
+        userName: (request.body.user_name ?? '').trim(),
         rating: request.body.rating,
-        comment: request.body.comment.trim(),
+        comment: (request.body.comment ?? '').trim(),
       });
       if (!review) throw nonFieldError(ErrorCode.alreadyExists);
       return reply.code(201).send(reviewRecord(review));
     },
   );
 
-  app.post<{ Body: { rating: number; sight: number | string; user?: number | string } }>(
+  app.post(
     '/api/travel/sights/ratings/',
     {
       ...signedIn,
       schema: {
-        body: {
-          type: 'object',
-          properties: { rating: { type: 'integer', minimum: 1, maximum: 5 }, sight: idOrText, user: idOrText },
-          required: ['rating', 'sight'],
+        body: Type.Object({
+          rating: Type.Integer({ minimum: 1, maximum: 5 }),
+          sight: IdOrText,
+          user: Type.Optional(IdOrText),
+        }),
+        response: {
+          201: Type.Object({ id: Type.Integer(), rating: Type.Integer(), sight: Type.Integer(), user: Type.Integer() }),
         },
       },
     },
@@ -197,20 +219,25 @@ export async function progressRoutes(
     },
   );
 
-  app.post<{ Body: { subject: string; description: string; tour: number; sight?: number } }>(
+  app.post(
     '/api/travel/support/',
     {
       ...signedIn,
       schema: {
-        body: {
-          type: 'object',
-          properties: {
-            subject: { type: 'string', enum: ['with_audio', 'with_sight', 'other'] },
-            description: { type: 'string', minLength: 1, maxLength: 5000 },
-            tour: idSchema,
-            sight: idSchema,
-          },
-          required: ['subject', 'description', 'tour'],
+        body: Type.Object({
+          subject: SupportSubject,
+          description: Type.String({ minLength: 1, maxLength: 5000 }),
+          tour: Id,
+          sight: Type.Optional(Id),
+        }),
+        response: {
+          201: Type.Object({
+            id: Type.Integer(),
+            subject: SupportSubject,
+            description: Type.String(),
+            tour: Type.Integer(),
+            sight: Type.Union([Type.Integer(), Type.Null()]),
+          }),
         },
       },
     },

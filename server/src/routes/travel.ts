@@ -1,10 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import type { ServerConfig } from '../config';
-import { withBase, type Catalogue } from '../content/catalogue';
+import { withBase } from '../content/catalogue';
 import { foldText } from '../content/fold';
-import type { Db } from '../db/connection';
-import { pageRequest, pagingQuerySchema } from '../db/paging';
+import { pageRequest } from '../db/paging';
 import {
   countRating,
   countRatings,
@@ -17,24 +15,17 @@ import {
 } from '../db/travel';
 import { notFound } from '../http/apiError';
 import { requestBase, urlBuilder } from '../http/urls';
+import type { Api, RouteDeps } from './deps';
 import { JSON_TYPE, pageJson, withFields } from './pageJson';
+import { CityParams, Id, Paging, StringEnum, Tag, TourParams } from './schemas';
 import { tourDetailRecord } from './tourDetail';
 import { averageRating, cityListRecord, reviewRecord, stopRecord, tagRecord, tourListRecord } from './travelRecords';
 
-export const idSchema = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
-const RATING_NAMES = ['one', 'two', 'three', 'four', 'five'] as const;
-
-interface Paging {
-  limit?: number;
-  offset?: number;
-}
-
-export async function travelRoutes(
-  app: FastifyInstance,
-  db: Db,
-  config: ServerConfig,
-  catalogue: Catalogue,
-): Promise<void> {
+/**
+ * Lists and records of fixed content are written from JSON text the catalogue keeps, which costs less than
+ * any serialiser; the other answers are written by their response schemas.
+ */
+export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDeps): Promise<void> {
   async function existingTour(tourId: number) {
     const tour = await catalogue.tour(tourId);
     if (!tour) throw notFound();
@@ -61,19 +52,16 @@ export async function travelRoutes(
     return { average_rating: averageRating(reviewCount, ratingSum), total_reviews: reviewCount };
   }
 
-  app.get<{ Querystring: Paging & { city_country_search: string } }>(
+  app.get(
     '/api/travel/cities/',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { ...pagingQuerySchema, city_country_search: { type: 'string', maxLength: 100, default: '' } },
-        },
+        querystring: Type.Object({ ...Paging, city_country_search: Type.Optional(Type.String({ maxLength: 100 })) }),
       },
     },
     async (request, reply) => {
       const page = pageRequest(request.query);
-      const folded = foldText(request.query.city_country_search.trim());
+      const folded = foldText((request.query.city_country_search ?? '').trim());
       const { ids, total } = folded ? await catalogue.searchCities(folded, page) : await catalogue.cityPage(page);
       const items: string[] = [];
       for (const id of ids) {
@@ -84,49 +72,33 @@ export async function travelRoutes(
     },
   );
 
-  app.get<{ Params: { cityId: number } }>(
-    '/api/travel/cities/:cityId/',
-    { schema: { params: { type: 'object', properties: { cityId: idSchema }, required: ['cityId'] } } },
-    async (request, reply) => {
-      const city = await catalogue.city(request.params.cityId);
-      if (!city) throw notFound();
-      const json = await catalogue.json(`city|${city.id}`, async (urls) => {
-        const stops = await findStops(db, [city.intro_stop_id, city.outro_stop_id]);
-        return {
-          ...cityListRecord(urls, city),
-          intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
-          outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
-        };
-      });
-      return reply.type(JSON_TYPE).send(withBase(json, requestBase(config, request)));
-    },
-  );
+  app.get('/api/travel/cities/:cityId/', { schema: { params: CityParams } }, async (request, reply) => {
+    const city = await catalogue.city(request.params.cityId);
+    if (!city) throw notFound();
+    const json = await catalogue.json(`city|${city.id}`, async (urls) => {
+      const stops = await findStops(db, [city.intro_stop_id, city.outro_stop_id]);
+      return {
+        ...cityListRecord(urls, city),
+        intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
+        outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
+      };
+    });
+    return reply.type(JSON_TYPE).send(withBase(json, requestBase(config, request)));
+  });
 
-  app.get<{
-    Params: { cityId: number };
-    Querystring: Paging & {
-      max_duration?: number;
-      ordering?: 'nearest';
-      tags?: number[];
-      latitude?: number;
-      longitude?: number;
-    };
-  }>(
+  app.get(
     '/api/travel/cities/:cityId/tours/',
     {
       schema: {
-        params: { type: 'object', properties: { cityId: idSchema }, required: ['cityId'] },
-        querystring: {
-          type: 'object',
-          properties: {
-            ...pagingQuerySchema,
-            max_duration: { type: 'integer', minimum: 0, maximum: 100_000 },
-            ordering: { type: 'string', enum: ['nearest'] },
-            tags: { type: 'array', items: idSchema, maxItems: 50 },
-            latitude: { type: 'number', minimum: -90, maximum: 90 },
-            longitude: { type: 'number', minimum: -180, maximum: 180 },
-          },
-        },
+        params: CityParams,
+        querystring: Type.Object({
+          ...Paging,
+          max_duration: Type.Optional(Type.Integer({ minimum: 0, maximum: 100_000 })),
+          ordering: Type.Optional(StringEnum(['nearest'] as const)),
+          tags: Type.Optional(Type.Array(Id, { maxItems: 50 })),
+          latitude: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+          longitude: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+        }),
       },
     },
     async (request, reply) => {
@@ -163,43 +135,53 @@ export async function travelRoutes(
     },
   );
 
-  app.get<{ Params: { tourId: number } }>(
-    '/api/travel/tours/:tourId/',
-    { schema: { params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } } },
-    async (request, reply) => {
-      const tour = await existingTour(request.params.tourId);
-      const detail = await catalogue.json(`tour|${tour.id}`, async (urls) => {
-        const { average_rating: _a, total_reviews: _t, ...fixed } = await tourDetailRecord(db, urls, tour);
-        return fixed;
-      });
-      const json = withFields(ratingFields(tour.review_count, tour.rating_sum), detail);
-      return reply.type(JSON_TYPE).send(withBase(json, requestBase(config, request)));
-    },
-  );
+  app.get('/api/travel/tours/:tourId/', { schema: { params: TourParams } }, async (request, reply) => {
+    const tour = await existingTour(request.params.tourId);
+    const detail = await catalogue.json(`tour|${tour.id}`, async (urls) => {
+      const { average_rating: _a, total_reviews: _t, ...fixed } = await tourDetailRecord(db, urls, tour);
+      return fixed;
+    });
+    const json = withFields(ratingFields(tour.review_count, tour.rating_sum), detail);
+    return reply.type(JSON_TYPE).send(withBase(json, requestBase(config, request)));
+  });
 
-  app.get<{ Params: { tourId: number } }>(
+  app.get(
     '/api/travel/tours/:tourId/reviews/summary/',
-    { schema: { params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] } } },
+    {
+      schema: {
+        params: TourParams,
+        response: {
+          200: Type.Object({
+            total_reviews: Type.Integer(),
+            average_rating: Type.Number(),
+            totals_by_rating: Type.Object({
+              one: Type.Integer(),
+              two: Type.Integer(),
+              three: Type.Integer(),
+              four: Type.Integer(),
+              five: Type.Integer(),
+            }),
+          }),
+        },
+      },
+    },
     async (request) => {
       const tour = await existingTour(request.params.tourId);
-      const counts = await countRatings(db, tour.id);
+      const [one, two, three, four, five] = await countRatings(db, tour.id);
       return {
         total_reviews: tour.review_count,
         average_rating: averageRating(tour.review_count, tour.rating_sum),
-        totals_by_rating: Object.fromEntries(RATING_NAMES.map((name, index) => [name, counts[index]])),
+        totals_by_rating: { one, two, three, four, five },
       };
     },
   );
 
-  app.get<{ Params: { tourId: number }; Querystring: Paging & { rating?: number } }>(
+  app.get(
     '/api/travel/tours/:tourId/reviews/',
     {
       schema: {
-        params: { type: 'object', properties: { tourId: idSchema }, required: ['tourId'] },
-        querystring: {
-          type: 'object',
-          properties: { ...pagingQuerySchema, rating: { type: 'integer', minimum: 1, maximum: 5 } },
-        },
+        params: TourParams,
+        querystring: Type.Object({ ...Paging, rating: Type.Optional(Type.Integer({ minimum: 1, maximum: 5 })) }),
       },
     },
     async (request, reply) => {
@@ -218,15 +200,28 @@ export async function travelRoutes(
     ['/api/questionnaires/tags/interests/', 'interest'],
     ['/api/questionnaires/tags/goals/', 'goal'],
   ] as const) {
-    app.get(path, async (request) => {
+    app.get(path, { schema: { response: { 200: Type.Array(Tag) } } }, async (request) => {
       const urls = urlBuilder(config, request);
       return (await listTags(db, kind)).map((tag) => tagRecord(urls, tag));
     });
   }
 
-  app.get('/api/manifests/app-config/', async () => {
-    const pages: Record<string, Record<string, string>> = {};
-    for (const page of await listPages(db)) (pages[page.page_key] ??= {})[page.language] = page.html;
-    return { default_language: 'en', static_pages: pages };
-  });
+  app.get(
+    '/api/manifests/app-config/',
+    {
+      schema: {
+        response: {
+          200: Type.Object({
+            default_language: Type.String(),
+            static_pages: Type.Record(Type.String(), Type.Record(Type.String(), Type.String())),
+          }),
+        },
+      },
+    },
+    async () => {
+      const pages: Record<string, Record<string, string>> = {};
+      for (const page of await listPages(db)) (pages[page.page_key] ??= {})[page.language] = page.html;
+      return { default_language: 'en', static_pages: pages };
+    },
+  );
 }

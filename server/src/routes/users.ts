@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   changePassword,
@@ -10,19 +11,26 @@ import {
   resendVerification,
   resetPassword,
   verifyEmail,
-  type AccountContext,
 } from '../auth/accounts';
-import { currentUser, type AuthHooks } from '../auth/session';
+import { currentUser } from '../auth/session';
 import { SOCIAL_PROVIDERS } from '../auth/social/providers';
-import { socialLogin, type SocialLoginBody } from '../auth/social/socialLogin';
-import type { ServerConfig } from '../config';
+import { socialLogin } from '../auth/social/socialLogin';
 import { deleteDevice, findDeviceOwner, upsertDevice } from '../db/devices';
 import { findUserById } from '../db/users';
 import { notFound } from '../http/apiError';
+import type { Api, RouteDeps } from './deps';
+import { Done, StringEnum } from './schemas';
 
-const email = { type: 'string', minLength: 1, maxLength: 320 } as const;
-const password = { type: 'string', minLength: 1, maxLength: 256 } as const;
-const secretKey = { type: 'string', minLength: 1, maxLength: 200 } as const;
+const Email = Type.String({ minLength: 1, maxLength: 320 });
+const Password = Type.String({ minLength: 1, maxLength: 256 });
+const KeyParams = Type.Object({ key: Type.String({ minLength: 1, maxLength: 200 }) });
+const TokenPair = Type.Object({ token: Type.String(), refresh: Type.String() });
+const Device = Type.Object({
+  registration_id: Type.String({ minLength: 1, maxLength: 4096 }),
+  device_id: Type.String({ minLength: 1, maxLength: 255 }),
+  active: Type.Optional(Type.Boolean()),
+  type: StringEnum(['ios', 'android', 'web'] as const),
+});
 const done = { detail: 'ok' };
 
 /** Answers that carry tokens must not stay in any cache on the way. */
@@ -30,106 +38,98 @@ async function noStore(_request: FastifyRequest, reply: FastifyReply): Promise<v
   reply.header('Cache-Control', 'no-store');
 }
 
-function objectSchema(properties: Record<string, unknown>, required: string[]) {
-  return { type: 'object', properties, required } as const;
-}
-
-export async function userRoutes(
-  app: FastifyInstance,
-  ctx: AccountContext,
-  auth: AuthHooks,
-  config: ServerConfig,
-): Promise<void> {
+export async function userRoutes(app: Api, { accounts: ctx, auth, config }: RouteDeps): Promise<void> {
   const limited = { rateLimit: { max: config.authRateLimit.max, timeWindow: config.authRateLimit.windowMs } };
 
-  app.post<{ Body: { email: string; password: string; has_agreed_on_terms_and_conditions?: boolean } }>(
+  app.post(
     '/api/users/register/',
     {
       config: limited,
       schema: {
-        body: objectSchema({ email, password, has_agreed_on_terms_and_conditions: { type: 'boolean' } }, [
-          'email',
-          'password',
-          'has_agreed_on_terms_and_conditions',
-        ]),
+        body: Type.Object({ email: Email, password: Password, has_agreed_on_terms_and_conditions: Type.Boolean() }),
+        response: { 201: Type.Object({ id: Type.Integer(), email: Type.String() }) },
       },
     },
     async (request, reply) => reply.code(201).send(await register(ctx, request.body)),
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/api/users/resend-verification/',
-    { config: limited, schema: { body: objectSchema({ email }, ['email']) } },
+    { config: limited, schema: { body: Type.Object({ email: Email }), response: { 200: Done } } },
     async (request) => {
       await resendVerification(ctx, request.body.email);
       return done;
     },
   );
 
-  app.put<{ Params: { key: string } }>(
+  app.put(
     '/api/users/verify/:key/',
-    { config: limited, schema: { params: objectSchema({ key: secretKey }, ['key']) } },
+    { config: limited, schema: { params: KeyParams, response: { 200: Done } } },
     async (request) => {
       await verifyEmail(ctx, request.params.key);
       return done;
     },
   );
 
-  app.post<{ Body: { email: string; password: string } }>(
+  app.post(
     '/api/users/login/',
-    { config: limited, onRequest: noStore, schema: { body: objectSchema({ email, password }, ['email', 'password']) } },
+    {
+      config: limited,
+      onRequest: noStore,
+      schema: { body: Type.Object({ email: Email, password: Password }), response: { 200: TokenPair } },
+    },
     async (request) => login(ctx, request.body),
   );
 
-  app.post<{ Body: SocialLoginBody }>(
+  app.post(
     '/api/users/social/jwt-pair/',
     {
       config: limited,
       onRequest: noStore,
       schema: {
-        body: objectSchema(
-          {
-            provider: { type: 'string', enum: [...SOCIAL_PROVIDERS] },
-            code: { type: 'string', minLength: 1, maxLength: 4096 },
-            client_type: { type: 'string', enum: ['app', 'web'] },
-            redirect_uri: { type: 'string', maxLength: 2048 },
-            has_agreed_on_terms_and_conditions: { type: 'boolean' },
-          },
-          ['provider', 'code'],
-        ),
+        body: Type.Object({
+          provider: StringEnum(SOCIAL_PROVIDERS),
+          code: Type.String({ minLength: 1, maxLength: 4096 }),
+          client_type: Type.Optional(StringEnum(['app', 'web'] as const)),
+          redirect_uri: Type.Optional(Type.String({ maxLength: 2048 })),
+          has_agreed_on_terms_and_conditions: Type.Optional(Type.Boolean()),
+        }),
+        response: { 200: TokenPair },
       },
     },
     async (request) => socialLogin(ctx, request.body),
   );
 
-  app.post<{ Body: { refresh: string | null } }>(
+  app.post(
     '/api/users/token/refresh/',
     {
       config: limited,
       onRequest: noStore,
       schema: {
-        body: objectSchema({ refresh: { type: ['string', 'null'], maxLength: 200 } }, ['refresh']),
+        body: Type.Object({ refresh: Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 200 }) }),
+        response: { 200: Type.Object({ access: Type.String(), refresh: Type.String() }) },
       },
     },
     async (request) => refreshTokens(ctx, request.body.refresh),
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/api/users/forgot/',
-    { config: limited, schema: { body: objectSchema({ email }, ['email']) } },
+    { config: limited, schema: { body: Type.Object({ email: Email }), response: { 200: Done } } },
     async (request) => {
       await forgotPassword(ctx, request.body.email);
       return done;
     },
   );
 
-  app.put<{ Params: { key: string }; Body: { password: string; confirm_password: string } }>(
+  app.put(
     '/api/users/reset-password/:key/',
     {
       config: limited,
       schema: {
-        params: objectSchema({ key: secretKey }, ['key']),
-        body: objectSchema({ password, confirm_password: password }, ['password', 'confirm_password']),
+        params: KeyParams,
+        body: Type.Object({ password: Password, confirm_password: Password }),
+        response: { 200: Done },
       },
     },
     async (request) => {
@@ -138,17 +138,14 @@ export async function userRoutes(
     },
   );
 
-  app.post<{ Body: { old_password: string; password: string; confirm_password: string } }>(
+  app.post(
     '/api/users/change-password/',
     {
       config: limited,
       preHandler: auth.required,
       schema: {
-        body: objectSchema({ old_password: password, password, confirm_password: password }, [
-          'old_password',
-          'password',
-          'confirm_password',
-        ]),
+        body: Type.Object({ old_password: Password, password: Password, confirm_password: Password }),
+        response: { 200: Done },
       },
     },
     async (request) => {
@@ -157,47 +154,47 @@ export async function userRoutes(
     },
   );
 
-  app.get('/api/users/current-user/', { preHandler: auth.required }, async (request) => {
-    const user = await findUserById(ctx.db, currentUser(request).id);
-    if (!user) throw notFound();
-    return describeUser(ctx, user);
-  });
-
-  app.post<{ Body: { registration_id: string; device_id: string; active?: boolean; type: string } }>(
-    '/api/users/devices/',
+  app.get(
+    '/api/users/current-user/',
     {
-      preHandler: auth.optional,
+      preHandler: auth.required,
       schema: {
-        body: objectSchema(
-          {
-            registration_id: { type: 'string', minLength: 1, maxLength: 4096 },
-            device_id: { type: 'string', minLength: 1, maxLength: 255 },
-            active: { type: 'boolean', default: true },
-            type: { type: 'string', enum: ['ios', 'android', 'web'] },
-          },
-          ['registration_id', 'device_id', 'type'],
-        ),
+        response: {
+          200: Type.Object({
+            id: Type.Integer(),
+            email: Type.String(),
+            authentication_methods: Type.Array(Type.String()),
+          }),
+        },
       },
     },
+    async (request) => {
+      const user = await findUserById(ctx.db, currentUser(request).id);
+      if (!user) throw notFound();
+      return describeUser(ctx, user);
+    },
+  );
+
+  app.post(
+    '/api/users/devices/',
+    { preHandler: auth.optional, schema: { body: Device, response: { 201: Type.Required(Device) } } },
     async (request, reply) => {
-      const { registration_id, device_id, active, type } = request.body;
+      const { registration_id, device_id, active = true, type } = request.body;
       await upsertDevice(ctx.db, request.user?.id ?? null, {
         registrationId: registration_id,
         deviceId: device_id,
         type,
-        active: active ?? true,
+        active,
       });
-      return reply.code(201).send({ registration_id, device_id, active: active ?? true, type });
+      return reply.code(201).send({ registration_id, device_id, active, type });
     },
   );
 
-  app.delete<{ Params: { registrationId: string } }>(
+  app.delete(
     '/api/users/devices/:registrationId',
     {
       preHandler: auth.optional,
-      schema: {
-        params: objectSchema({ registrationId: { type: 'string', minLength: 1, maxLength: 4096 } }, ['registrationId']),
-      },
+      schema: { params: Type.Object({ registrationId: Type.String({ minLength: 1, maxLength: 4096 }) }) },
     },
     async (request, reply) => {
       const device = await findDeviceOwner(ctx.db, request.params.registrationId);

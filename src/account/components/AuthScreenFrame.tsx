@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageLayout } from '../../ui/PageLayout';
-import { StyledText } from '../../ui/StyledText';
-import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
+import { PageTitle } from '../../ui/PageTitle';
+import { TextColor } from '../../ui/textStyles';
 import { CityBackdrop } from '../artwork/CityBackdrop';
 
 type Props = { title: string; children: ReactNode };
@@ -22,13 +22,7 @@ export function AuthScreenFrame({ title, children }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <PageLayout withWave={false}>
-          <StyledText
-            msg={title}
-            accessibilityRole="header"
-            size={TextSize.fontSize32}
-            weight={TextWeight.raleWayBold}
-            color={TextColor.white}
-          />
+          <PageTitle text={title} color={TextColor.white} />
           {children}
         </PageLayout>
       </ScrollView>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StyledText } from '../../ui/StyledText';
-import { TextSize, TextWeight, type TextWeightValue } from '../../ui/textStyles';
+import { PageTitle } from '../../ui/PageTitle';
+import { TextWeight, type TextWeightValue } from '../../ui/textStyles';
 import { AccountPage } from './AccountPage';
 
 type Props = {
@@ -27,9 +27,7 @@ export function ConfirmationPage({
   return (
     <AccountPage belowHeader={belowHeader}>
       <View style={styles.half}>
-        {title ? (
-          <StyledText msg={title} accessibilityRole="header" size={TextSize.fontSize32} weight={titleWeight} />
-        ) : null}
+        {title ? <PageTitle text={title} weight={titleWeight} /> : null}
         {children}
       </View>
       <View style={[styles.half, styles.bottom]}>{actions}</View>

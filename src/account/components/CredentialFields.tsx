@@ -1,21 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../core/i18n';
-import { PasswordField } from '../../ui/form/PasswordField';
+import { PasswordField, type PasswordRules } from '../../ui/form/PasswordField';
 import { TextField } from '../../ui/form/TextField';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { TextColor } from '../../ui/textStyles';
 import { whiteFieldLook, WHITE_PLACEHOLDER } from './fieldLooks';
 
 type Props = {
-  /** Sign-up shows the live password requirements; sign-in does not. */
-  withRequirements: boolean;
+  /** Sign-up shows the live password requirements; sign-in has none. */
+  passwordRules?: PasswordRules;
   /** The return key of either field submits the form. */
   onSubmit: () => void;
 };
 
 /** The e-mail and password fields drawn over the city picture. */
-export function CredentialFields({ withRequirements, onSubmit }: Props) {
+export function CredentialFields({ passwordRules, onSubmit }: Props) {
   const { t } = useTranslation();
   return (
     <>
@@ -34,7 +34,7 @@ export function CredentialFields({ withRequirements, onSubmit }: Props) {
       <View style={styles.gap} />
       <PasswordField
         name="password"
-        withRequirements={withRequirements}
+        rules={passwordRules}
         placeholder={t('msg_login_screen_password')}
         placeholderTextColor={WHITE_PLACEHOLDER}
         style={whiteFieldLook.box}

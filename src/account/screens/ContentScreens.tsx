@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../../core/i18n';
 import { PageLayout } from '../../ui/PageLayout';
-import { StyledText } from '../../ui/StyledText';
-import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
+import { PageTitle } from '../../ui/PageTitle';
+import { TextColor } from '../../ui/textStyles';
 import { ContentPageView } from '../components/ContentPageView';
 import { CONTENT_PAGES, ContentPage, type ContentPageName } from '../contentPages';
 
@@ -15,14 +15,7 @@ function contentScreen(name: ContentPageName) {
     return (
       <ScrollView contentContainerStyle={[styles.grow, { paddingBottom: insets.bottom }]}>
         <PageLayout paddingBottom={false}>
-          <StyledText
-            msg={t(CONTENT_PAGES[name].title)}
-            accessibilityRole="header"
-            size={TextSize.fontSize32}
-            weight={TextWeight.raleWayBold}
-            color={TextColor.violetDark}
-            style={styles.title}
-          />
+          <PageTitle text={t(CONTENT_PAGES[name].title)} color={TextColor.violetDark} style={styles.title} />
           <ContentPageView name={name} />
         </PageLayout>
       </ScrollView>

@@ -10,9 +10,8 @@ import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { AuthScreenFrame } from '../components/AuthScreenFrame';
 import { CredentialFields } from '../components/CredentialFields';
-import { DividerWithText } from '../components/DividerWithText';
 import { GlobalFormError } from '../components/GlobalFormError';
-import { SocialButtons } from '../components/SocialButtons';
+import { SocialSignInFooter } from '../components/SocialSignInFooter';
 import { useFormSubmit } from '../../forms/submitHandler';
 import { hasErrors, useLiveValidation } from '../liveValidation';
 import { validateLogin, type LoginValues } from '../validation/accountForms';
@@ -41,7 +40,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
         {({ submitForm, isSubmitting, errors }) => (
           <View style={styles.form}>
             <GlobalFormError />
-            <CredentialFields withRequirements={false} onSubmit={() => void submitForm()} />
+            <CredentialFields onSubmit={() => void submitForm()} />
             <View style={styles.forgotRow}>
               <Button
                 label={t('msg_login_screen_forgot_password')}
@@ -63,16 +62,12 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
           </View>
         )}
       </Formik>
-      <DividerWithText text={t('msg_login_screen_or_continue_with')} />
-      <SocialButtons
-        onSuccess={() => navigation.goBack()}
+      <SocialSignInFooter
+        onSignedIn={() => navigation.goBack()}
         onTermsRefused={() => navigation.navigate(Screen.termsAgree, { authScreen: Screen.login })}
         hasAgreedOnTermsAndConditions={route.params?.hasAgreedOnTermsAndConditions}
-      />
-      <Button
-        label={t('msg_login_screen_create_new_account')}
-        buttonVariant={ButtonVariant.noBackgroundWhiteText}
-        onPress={() => navigation.replace(Screen.registration, {})}
+        switchLabel={t('msg_login_screen_create_new_account')}
+        onSwitch={() => navigation.replace(Screen.registration, {})}
       />
     </AuthScreenFrame>
   );

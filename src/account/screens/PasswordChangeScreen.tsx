@@ -6,13 +6,11 @@ import { Screen, type RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
-import { PasswordField } from '../../ui/form/PasswordField';
-import { TextField } from '../../ui/form/TextField';
 import { DEFAULT_SPACING } from '../../ui/layout';
-import { StyledText } from '../../ui/StyledText';
-import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
+import { PageTitle } from '../../ui/PageTitle';
 import { AccountPage } from '../components/AccountPage';
 import { GlobalFormError } from '../components/GlobalFormError';
+import { NewPasswordFields } from '../components/NewPasswordFields';
 import { Paragraph } from '../components/Paragraph';
 import { useFormSubmit } from '../../forms/submitHandler';
 import { hasErrors } from '../liveValidation';
@@ -39,34 +37,18 @@ export function PasswordChangeScreen({ navigation, route }: RootScreenProps<'pas
 
   return (
     <AccountPage belowHeader waveIndex={1} scroll>
-      <StyledText
-        msg={t('msg_change_password_screen_header_change')}
-        accessibilityRole="header"
-        size={TextSize.fontSize32}
-        weight={TextWeight.raleWayBold}
-      />
+      <PageTitle text={t('msg_change_password_screen_header_change')} />
       <Paragraph text={t('msg_change_password_screen_subheader_text')} gap="defaultAround" />
       <Formik initialValues={EMPTY} validate={validateNewPassword} validateOnBlur={false} onSubmit={submit}>
         {({ submitForm, isSubmitting, errors }) => (
           <View style={styles.form}>
             <View>
               <GlobalFormError />
-              <PasswordField
-                name="password"
-                placeholder={t('msg_change_password_screen_password_field_placeholder')}
-                requirementsColor={TextColor.violetDark}
-                showPasswordLabel={t('msg_a11y_show_password')}
-                hidePasswordLabel={t('msg_a11y_hide_password')}
-              />
-              <View style={styles.gap} />
-              <TextField
-                name="confirm_password"
-                placeholder={t('msg_change_password_screen_repeat_password_field_placeholder')}
-                secureTextEntry
-                textContentType="password"
-                autoComplete="new-password"
-                returnKeyType="go"
-                onSubmitEditing={() => void submitForm()}
+              <NewPasswordFields
+                passwordPlaceholder={t('msg_change_password_screen_password_field_placeholder')}
+                repeatPlaceholder={t('msg_change_password_screen_repeat_password_field_placeholder')}
+                gap={DEFAULT_SPACING}
+                onSubmit={() => void submitForm()}
               />
             </View>
             <Button
@@ -86,6 +68,5 @@ export function PasswordChangeScreen({ navigation, route }: RootScreenProps<'pas
 
 const styles = StyleSheet.create({
   form: { flex: 1, marginTop: 10, justifyContent: 'space-between' },
-  gap: { height: DEFAULT_SPACING },
   submit: { marginTop: DEFAULT_SPACING },
 });

@@ -1,7 +1,6 @@
 import { Screen, type RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
-import { StyledText } from '../../ui/StyledText';
-import { TextSize, TextWeight } from '../../ui/textStyles';
+import { PageTitle } from '../../ui/PageTitle';
 import { AccountPage } from '../components/AccountPage';
 import { ForgotPasswordForm } from '../components/ForgotPasswordForm';
 import { Paragraph } from '../components/Paragraph';
@@ -10,12 +9,7 @@ export function PasswordResetScreen({ navigation }: RootScreenProps<'passwordRes
   const { t } = useTranslation();
   return (
     <AccountPage belowHeader>
-      <StyledText
-        msg={t('msg_password_reset_header_reset')}
-        accessibilityRole="header"
-        size={TextSize.fontSize32}
-        weight={TextWeight.raleWayBold}
-      />
+      <PageTitle text={t('msg_password_reset_header_reset')} />
       <Paragraph text={t('msg_password_reset_subheader_text_1')} gap="defaultAbove" />
       <Paragraph text={t('msg_password_reset_subheader_text_2')} gap="defaultBelow" />
       <ForgotPasswordForm onSent={() => navigation.replace(Screen.passwordResetSent)} />

@@ -1,30 +1,67 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
+import { PATHS } from '../../api/paths';
+import { Screen } from '../../navigation/screens';
 import { StorageKey } from '../../core/constants';
 import { setDevice } from '../../platform/fakes/deviceInfo';
 import { secureStoreContents } from '../../platform/fakes/secureStore';
 import { freshFakesForEachTest } from '../testing/fakesForEachTest';
 import { renderApp } from '../../../test/renderApp';
+import { proofFor, startFakeProviders } from '../testing/fakeProviders';
 import { canSignIn, createVerifiedAccount, signInAtServer, STRONG_PASSWORD } from '../testing/serverAccounts';
 
+let providers: Awaited<ReturnType<typeof startFakeProviders>>;
 let server: CompanionServer;
 
 beforeAll(async () => {
-  server = await startCompanionServer();
+  providers = await startFakeProviders();
+  server = await startCompanionServer(providers.serverEnv);
   await createVerifiedAccount(server, 'profile@example.com');
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await providers.close();
+});
 freshFakesForEachTest();
 
 const COMMON_ROWS = ['About Strolvia', 'Tell the stories of your city', 'Terms and Conditions', 'Privacy Policy'];
 const row = (name: string) => screen.queryByRole('button', { name });
 
-async function signedInAs(email: string, password = STRONG_PASSWORD) {
-  const { token, refresh } = await signInAtServer(server, email, password);
+function keepTokens({ token, refresh }: { token: string; refresh: string }) {
   secureStoreContents.set(StorageKey.userToken, token);
   secureStoreContents.set(StorageKey.userRefreshToken, refresh);
 }
+
+async function signedInAs(email: string, password = STRONG_PASSWORD) {
+  keepTokens(await signInAtServer(server, email, password));
+}
+
+async function signedInWithFacebookAs(email: string) {
+  const response = await fetch(`${server.url}${PATHS.SOCIAL_LOGIN}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      provider: 'facebook',
+      code: proofFor('fb', email),
+      has_agreed_on_terms_and_conditions: true,
+    }),
+  });
+  keepTokens(await response.json());
+}
+
+// Profile settings opened by its address, with the profile screen below it.
+const SETTINGS_BY_ADDRESS = {
+  name: Screen.main,
+  state: {
+    routes: [
+      {
+        name: Screen.profile,
+        state: { index: 1, routes: [{ name: Screen.profile }, { name: Screen.profileSettings }] },
+      },
+    ],
+  },
+};
 
 async function openProfile() {
   const user = userEvent.setup();
@@ -82,6 +119,31 @@ describe('profile settings', () => {
 
     expect(await screen.findByText('Password is incorrect')).toBeVisible();
     expect(screen.getByLabelText('Old password')).toHaveDisplayValue('Not-my-0ld-one');
+  });
+
+  it('sends a signed-out visitor to sign in first, and shows the form once signed in', async () => {
+    await createVerifiedAccount(server, 'by-address@example.com');
+    const user = userEvent.setup();
+    renderApp(SETTINGS_BY_ADDRESS);
+    expect(await screen.findByRole('header', { name: 'Login' })).toBeVisible();
+
+    await user.type(screen.getByLabelText('Email address'), 'by-address@example.com');
+    await user.type(screen.getByLabelText('Password'), STRONG_PASSWORD);
+    await user.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(await screen.findByLabelText('Old password')).toBeVisible();
+    expect(screen.getByRole('header', { name: 'Profile settings' })).toBeVisible();
+  });
+
+  it('has no password form for a social account', async () => {
+    await signedInWithFacebookAs('social.settings@example.com');
+    renderApp(SETTINGS_BY_ADDRESS);
+    expect(
+      await screen.findByText(
+        'Your account signs in with Facebook, Google or Apple, so it has no password to change here.',
+      ),
+    ).toBeVisible();
+    expect(screen.queryByLabelText('Old password')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'SAVE CHANGES' })).toBeNull();
   });
 
   it('changes the password and shows the saved texts instead of the form', async () => {

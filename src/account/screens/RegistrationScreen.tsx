@@ -12,12 +12,12 @@ import { DEFAULT_SPACING } from '../../ui/layout';
 import { AgreementSentence, useAgreementLabel } from '../components/AgreementSentence';
 import { AuthScreenFrame } from '../components/AuthScreenFrame';
 import { CredentialFields } from '../components/CredentialFields';
-import { DividerWithText } from '../components/DividerWithText';
 import { GlobalFormError } from '../components/GlobalFormError';
-import { SocialButtons } from '../components/SocialButtons';
+import { SocialSignInFooter } from '../components/SocialSignInFooter';
 import { useFormSubmit } from '../../forms/submitHandler';
 import { hasErrors, useLiveValidation } from '../liveValidation';
 import { validateRegistration, type RegistrationValues } from '../validation/accountForms';
+import { passwordRules } from '../validation/passwordRules';
 
 const EMPTY: RegistrationValues = { email: '', password: '', has_agreed_on_terms_and_conditions: false };
 
@@ -44,7 +44,7 @@ export function RegistrationScreen({ navigation, route }: RootScreenProps<'regis
         {({ submitForm, isSubmitting, errors }) => (
           <View style={styles.form}>
             <GlobalFormError />
-            <CredentialFields withRequirements={true} onSubmit={() => void submitForm()} />
+            <CredentialFields passwordRules={passwordRules} onSubmit={() => void submitForm()} />
             <View style={styles.gap} />
             <CheckboxField
               name="has_agreed_on_terms_and_conditions"
@@ -68,16 +68,12 @@ export function RegistrationScreen({ navigation, route }: RootScreenProps<'regis
           </View>
         )}
       </Formik>
-      <DividerWithText text={t('msg_login_screen_or_continue_with')} />
-      <SocialButtons
-        onSuccess={() => navigation.reset({ index: 0, routes: [{ name: Screen.main }] })}
+      <SocialSignInFooter
+        onSignedIn={() => navigation.reset({ index: 0, routes: [{ name: Screen.main }] })}
         onTermsRefused={() => navigation.navigate(Screen.termsAgree, { authScreen: Screen.registration })}
         hasAgreedOnTermsAndConditions={route.params?.hasAgreedOnTermsAndConditions}
-      />
-      <Button
-        label={t('msg_registration_screen_already_a_user')}
-        buttonVariant={ButtonVariant.noBackgroundWhiteText}
-        onPress={() => navigation.replace(Screen.login, {})}
+        switchLabel={t('msg_registration_screen_already_a_user')}
+        onSwitch={() => navigation.replace(Screen.login, {})}
       />
     </AuthScreenFrame>
   );

@@ -10,8 +10,8 @@ import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { Color } from '../../ui/colors';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { PageLayout } from '../../ui/PageLayout';
-import { StyledText } from '../../ui/StyledText';
-import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
+import { PageTitle } from '../../ui/PageTitle';
+import { TextColor } from '../../ui/textStyles';
 import { ContentPageView } from '../components/ContentPageView';
 import { CONTENT_PAGES, ContentPage } from '../contentPages';
 
@@ -37,14 +37,7 @@ export function TermsAgreeScreen({ navigation, route }: RootScreenProps<'termsAg
     <View style={styles.screen}>
       <ScrollView key={page} contentContainerStyle={styles.grow}>
         <PageLayout paddingBottom={false}>
-          <StyledText
-            msg={t(CONTENT_PAGES[page].title)}
-            accessibilityRole="header"
-            size={TextSize.fontSize32}
-            weight={TextWeight.raleWayBold}
-            color={TextColor.violetDark}
-            style={styles.title}
-          />
+          <PageTitle text={t(CONTENT_PAGES[page].title)} color={TextColor.violetDark} style={styles.title} />
           <ContentPageView name={page} />
         </PageLayout>
       </ScrollView>

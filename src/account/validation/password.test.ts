@@ -1,6 +1,5 @@
-import { translate } from '../../core/i18n';
 import { CLIENTSIDE_PASSWORD_ERROR, isClientsidePasswordError, passwordValidators, validatePassword } from './password';
-import { passwordRequirementPieces } from './passwordRequirementsLine';
+import { passwordRules } from './passwordRules';
 
 describe('passwordValidators', () => {
   it.each([
@@ -65,13 +64,15 @@ describe('validatePassword and the marker', () => {
 
 describe('the requirements line', () => {
   const boldPieces = (password: string) =>
-    passwordRequirementPieces(password)
+    passwordRules
+      .requirements(password)
       .filter((piece) => piece.bold)
-      .map((piece) => translate(piece.key, piece.values));
+      .map((piece) => piece.text);
 
   it('reads as one sentence in the fixed order', () => {
-    const sentence = passwordRequirementPieces('')
-      .map((piece) => translate(piece.key, piece.values))
+    const sentence = passwordRules
+      .requirements('')
+      .map((piece) => piece.text)
       .join('');
     expect(sentence).toBe(
       'Your password must contain a minimum of 1 number, 1 special character, ' +

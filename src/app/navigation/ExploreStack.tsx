@@ -1,18 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { EXPLORE_SHIFTS_BACK_LEFT, headerLooks, stackScreenOptions } from './headerOptions';
-import { lazyScreen } from './lazyScreen';
 import { ArrowColor } from './NavigationIcons';
-import { CityScreen } from './PlaceholderScreens';
+import { CityScreen } from '../../explore/CityScreen';
+import { ComingSoonScreen } from '../../explore/ComingSoonScreen';
+import { ToursListScreen } from '../../explore/ToursListScreen';
+import { CustomiseMyTourScreen } from './PlaceholderScreens';
 import { Screen, type ExploreStackParamList } from '../../navigation/screens';
 
 const Stack = createNativeStackNavigator<ExploreStackParamList>();
 const looks = headerLooks({ shiftBackLeft: EXPLORE_SHIFTS_BACK_LEFT });
-const screens = () => import('./PlaceholderScreens');
-
-const ToursListScreen = lazyScreen(() => screens().then((m) => m.ToursListScreen));
-const CustomiseMyTourScreen = lazyScreen(() => screens().then((m) => m.CustomiseMyTourScreen));
-const ComingSoonScreen = lazyScreen(() => screens().then((m) => m.ComingSoonScreen));
 
 export function ExploreStack() {
   return (

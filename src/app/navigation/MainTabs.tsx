@@ -8,15 +8,13 @@ import { getResponsiveValue } from '../../core/responsive';
 import { Color } from '../../ui/colors';
 import { RalewayFont } from '../../ui/fonts';
 import { ExploreStack } from './ExploreStack';
-import { lazyScreen } from './lazyScreen';
 import { ExploreIcon, MyToursIcon, ProfileIcon } from './NavigationIcons';
+import { MyToursScreen } from './PlaceholderScreens';
+import { ProfileStack } from './ProfileStack';
 import { Screen, type MainTabParamList } from '../../navigation/screens';
 import { TabBarButton } from './TabBarButton';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
-
-const MyToursScreen = lazyScreen(() => import('./PlaceholderScreens').then((m) => m.MyToursScreen));
-const ProfileStack = lazyScreen(() => import('./ProfileStack').then((m) => m.ProfileStack));
 
 const isTablet = getResponsiveValue(false, true);
 

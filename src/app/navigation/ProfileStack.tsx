@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { accountScreens } from './accountScreens';
 import { headerLooks, stackScreenOptions } from './headerOptions';
-import { lazyScreen } from './lazyScreen';
+import { screenOnDemand } from './lazyScreen';
 import { Screen, type ProfileStackParamList } from '../../navigation/screens';
 
-const accountScreens = () => import('../../account/screens/accountScreens');
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 const looks = headerLooks();
 
-const ProfileScreen = lazyScreen(() => accountScreens().then((m) => m.ProfileScreen));
-const ProfileSettingsScreen = lazyScreen(() => accountScreens().then((m) => m.ProfileSettingsScreen));
+const ProfileScreen = screenOnDemand(() => accountScreens().ProfileScreen);
+const ProfileSettingsScreen = screenOnDemand(() => accountScreens().ProfileSettingsScreen);
 
 export function ProfileStack() {
   return (

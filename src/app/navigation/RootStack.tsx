@@ -1,42 +1,44 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { DownloadsScreen } from '../../offline/DownloadsScreen';
+import { accountScreens } from './accountScreens';
 import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerOptions';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, screenOnDemand } from './lazyScreen';
 import { MainTabs } from './MainTabs';
+import {
+  AppDebugScreen,
+  EasterEggScreen,
+  RateTourScreen,
+  ReviewsScreen,
+  TourInfoScreen,
+} from './PlaceholderScreens';
+import { ToursListScreen } from '../../explore/ToursListScreen';
 import { ArrowColor } from './NavigationIcons';
 import { Screen, type RootStackParamList } from '../../navigation/screens';
 
-const accountScreens = () => import('../../account/screens/accountScreens');
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const looks = headerLooks();
-const screens = () => import('./PlaceholderScreens');
 
-const LoginScreen = lazyScreen(() => accountScreens().then((m) => m.LoginScreen));
-const RegistrationScreen = lazyScreen(() => accountScreens().then((m) => m.RegistrationScreen));
-const RegistrationSuccessfulScreen = lazyScreen(() => accountScreens().then((m) => m.RegistrationSuccessfulScreen));
-const TourInfoScreen = lazyScreen(() => screens().then((m) => m.TourInfoScreen));
-const AboutScreen = lazyScreen(() => accountScreens().then((m) => m.AboutScreen));
-const BecomeContributorScreen = lazyScreen(() => accountScreens().then((m) => m.BecomeContributorScreen));
-const TipsScreen = lazyScreen(() => accountScreens().then((m) => m.TipsScreen));
-const EmailVerifiedScreen = lazyScreen(() => accountScreens().then((m) => m.EmailVerifiedScreen));
-const EasterEggScreen = lazyScreen(() => screens().then((m) => m.EasterEggScreen));
+const AboutScreen = screenOnDemand(() => accountScreens().AboutScreen);
+const BecomeContributorScreen = screenOnDemand(() => accountScreens().BecomeContributorScreen);
+const EmailVerifiedScreen = screenOnDemand(() => accountScreens().EmailVerifiedScreen);
+const LoginScreen = screenOnDemand(() => accountScreens().LoginScreen);
+const PasswordChangeScreen = screenOnDemand(() => accountScreens().PasswordChangeScreen);
+const PasswordChangedScreen = screenOnDemand(() => accountScreens().PasswordChangedScreen);
+const PasswordKeyExpiredScreen = screenOnDemand(() => accountScreens().PasswordKeyExpiredScreen);
+const PasswordResetScreen = screenOnDemand(() => accountScreens().PasswordResetScreen);
+const PasswordResetSentScreen = screenOnDemand(() => accountScreens().PasswordResetSentScreen);
+const PrivacyPolicyScreen = screenOnDemand(() => accountScreens().PrivacyPolicyScreen);
+const RegistrationScreen = screenOnDemand(() => accountScreens().RegistrationScreen);
+const RegistrationSuccessfulScreen = screenOnDemand(() => accountScreens().RegistrationSuccessfulScreen);
+const TermsAgreeScreen = screenOnDemand(() => accountScreens().TermsAgreeScreen);
+const TermsAndConditionsScreen = screenOnDemand(() => accountScreens().TermsAndConditionsScreen);
+const TipsScreen = screenOnDemand(() => accountScreens().TipsScreen);
+
 const LocationTrackingTestScreen = lazyScreen(() =>
   import('../../tour/location/LocationTrackingTestScreen').then((m) => m.LocationTrackingTestScreen),
 );
 const TourScreen = lazyScreen(() => import('../../tour/screen/TourScreen').then((m) => m.TourScreen));
-const AppDebugScreen = lazyScreen(() => screens().then((m) => m.AppDebugScreen));
-const PasswordResetScreen = lazyScreen(() => accountScreens().then((m) => m.PasswordResetScreen));
-const PasswordChangeScreen = lazyScreen(() => accountScreens().then((m) => m.PasswordChangeScreen));
-const PasswordChangedScreen = lazyScreen(() => accountScreens().then((m) => m.PasswordChangedScreen));
-const PasswordKeyExpiredScreen = lazyScreen(() => accountScreens().then((m) => m.PasswordKeyExpiredScreen));
-const PasswordResetSentScreen = lazyScreen(() => accountScreens().then((m) => m.PasswordResetSentScreen));
-const ReviewsScreen = lazyScreen(() => screens().then((m) => m.ReviewsScreen));
-const RateTourScreen = lazyScreen(() => screens().then((m) => m.RateTourScreen));
-const ToursListScreen = lazyScreen(() => screens().then((m) => m.ToursListScreen));
-const TermsAgreeScreen = lazyScreen(() => accountScreens().then((m) => m.TermsAgreeScreen));
-const TermsAndConditionsScreen = lazyScreen(() => accountScreens().then((m) => m.TermsAndConditionsScreen));
-const PrivacyPolicyScreen = lazyScreen(() => accountScreens().then((m) => m.PrivacyPolicyScreen));
-const DownloadsScreen = lazyScreen(() => import('../../offline/DownloadsScreen').then((m) => m.DownloadsScreen));
 
 const whiteArrow = looks.transparent(ArrowColor.white);
 const blackArrow = looks.transparent(ArrowColor.black);

@@ -1,6 +1,9 @@
 /** Texts of the account screens, the alert box and the social sign-in beyond the key list. */
 export const screenTexts = {
   msg_alert_ok: 'OK',
+  msg_profile_settings_sign_in_needed: 'Log in to change your password.',
+  msg_profile_settings_social_account:
+    'Your account signs in with Facebook, Google or Apple, so it has no password to change here.',
   msg_social_sign_in_blocked_title: 'Sign-in window blocked',
   msg_social_sign_in_blocked_text:
     'Your browser blocked the sign-in window. Allow pop-ups for this site, then press the button again.',

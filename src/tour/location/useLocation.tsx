@@ -15,6 +15,8 @@ export interface LocationOptions {
 
 export interface LocationHandle {
   isLocationAllowed: boolean;
+  /** The permission has been read at least once since the screen was shown. */
+  isLocationChecked: boolean;
   /** Shows the question when the system still lets the app ask. */
   beforeLocationUse: () => Promise<void>;
   /** The question of this handle: draw it for the question to appear. */
@@ -28,6 +30,7 @@ export interface LocationHandle {
 export function useLocation({ askOnShow = false, onSelect }: LocationOptions = {}): LocationHandle {
   const [isQuestionVisible, setQuestionVisible] = useState(false);
   const [isLocationAllowed, setLocationAllowed] = useState(false);
+  const [isLocationChecked, setLocationChecked] = useState(false);
   const [location, setLocation] = useState<Coordinate | null>(null);
   const allowed = useRef(false);
   const mounted = useRef(true);
@@ -49,6 +52,7 @@ export function useLocation({ askOnShow = false, onSelect }: LocationOptions = {
     mounted.current = true;
     const refresh = async () => {
       setAllowed(await isLocationPermissionGranted().catch(() => false));
+      if (mounted.current) setLocationChecked(true);
       if (askOnShow) await beforeLocationUse();
     };
     void refresh();
@@ -81,5 +85,5 @@ export function useLocation({ askOnShow = false, onSelect }: LocationOptions = {
   );
 
   const LocationModal = <LocationAccessModal isVisible={isQuestionVisible} onChoice={onChoice} />;
-  return { isLocationAllowed, beforeLocationUse, LocationModal, fetchLocation, location };
+  return { isLocationAllowed, isLocationChecked, beforeLocationUse, LocationModal, fetchLocation, location };
 }

@@ -1,13 +1,23 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CLIENTSIDE_PASSWORD_ERROR } from '../../account/validation/password';
 import { renderInForm } from './formTestHarness';
-import { PasswordField } from './PasswordField';
+import { PasswordField, type PasswordRules } from './PasswordField';
 
 const LABELS = { showPasswordLabel: 'Show password', hidePasswordLabel: 'Hide password' };
 
-const REQUIREMENTS = ['1 number', '1 special character', '1 uppercase and lowercase letter', 'minimum of 8 characters'];
+// Rules as a form hands them in: two requirements and a strength marker.
+const STRENGTH_MARKER = 'too weak';
+const RULES: PasswordRules = {
+  requirements: (password) => [
+    { text: 'Use ', bold: false },
+    { text: 'a digit', bold: !/[0-9]/.test(password) },
+    { text: ' and ', bold: false },
+    { text: '8 characters', bold: password.length < 8 },
+  ],
+  isStrengthMarker: (error) => error === STRENGTH_MARKER,
+};
+const REQUIREMENTS = ['a digit', '8 characters'];
 
 function boldPieces() {
   return REQUIREMENTS.filter(
@@ -29,18 +39,18 @@ describe('PasswordField', () => {
   });
 
   it('bolds what the typed password still misses, from the start', async () => {
-    renderInForm(<PasswordField name="password" placeholder="Password" {...LABELS} />, { password: '' });
+    renderInForm(<PasswordField name="password" placeholder="Password" rules={RULES} {...LABELS} />, { password: '' });
     expect(boldPieces()).toEqual(REQUIREMENTS);
     await userEvent.type(screen.getByLabelText('Password'), 'Walk1!x');
-    expect(boldPieces()).toEqual(['minimum of 8 characters']);
+    expect(boldPieces()).toEqual(['8 characters']);
   });
 
   it.each([
-    ['hides the strength marker', CLIENTSIDE_PASSWORD_ERROR, null],
+    ['hides the strength marker', STRENGTH_MARKER, null],
     ['shows a server error', 'Too short', 'Too short'],
   ])('%s', (_case, error, shown) => {
     renderInForm(
-      <PasswordField name="password" placeholder="Password" {...LABELS} />,
+      <PasswordField name="password" placeholder="Password" rules={RULES} {...LABELS} />,
       { password: 'Walking1!' },
       { password: error },
     );
@@ -48,10 +58,13 @@ describe('PasswordField', () => {
     else expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('can leave out the requirements line', () => {
-    renderInForm(<PasswordField name="password" placeholder="Password" withRequirements={false} {...LABELS} />, {
-      password: '',
-    });
-    expect(screen.queryByText(/^Your password must contain/)).toBeNull();
+  it('without rules shows no requirements line and every error', () => {
+    renderInForm(
+      <PasswordField name="password" placeholder="Password" {...LABELS} />,
+      { password: '' },
+      { password: STRENGTH_MARKER },
+    );
+    expect(screen.queryByText('8 characters')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(STRENGTH_MARKER);
   });
 });

@@ -2,21 +2,28 @@ import { useField } from 'formik';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { isClientsidePasswordError } from '../../account/validation/password';
 import { Color } from '../colors';
 import { EyeIcon } from '../icons/EyeIcon';
 import { EyeOffIcon } from '../icons/EyeOffIcon';
 import { TextColor, type TextColorName } from '../textStyles';
 import { TouchArea } from '../TouchArea';
-import { PasswordRequirementsLine } from './PasswordRequirementsLine';
+import { PasswordRequirementsLine, type RequirementPiece } from './PasswordRequirementsLine';
 import { TextField, type TextFieldProps } from './TextField';
+
+/** The rules a password being chosen must meet, as the form that owns them states them. */
+export interface PasswordRules {
+  /** The requirements sentence for the typed password, texts translated, the unmet ones bold. */
+  requirements(password: string): RequirementPiece[];
+  /** Whether a field error is the strength marker, which the requirements line already shows. */
+  isStrengthMarker(error: unknown): boolean;
+}
 
 type Props = Omit<
   TextFieldProps,
   'secureTextEntry' | 'hideError' | 'accessory' | 'withClearButton' | 'clearLabel' | 'onClear'
 > & {
-  /** Off for a password that is only checked, not chosen (sign-in, the old password). */
-  withRequirements?: boolean;
+  /** Given for a password being chosen; left out for one that is only checked (sign-in, the old password). */
+  rules?: PasswordRules;
   requirementsColor?: TextColorName;
   /** The toggle's names for assistive technology, already translated. */
   showPasswordLabel: string;
@@ -26,7 +33,7 @@ type Props = Omit<
 
 export function PasswordField({
   name,
-  withRequirements = true,
+  rules,
   requirementsColor = TextColor.white,
   showPasswordLabel,
   hidePasswordLabel,
@@ -41,13 +48,12 @@ export function PasswordField({
     <>
       <TextField
         textContentType="password"
-        autoComplete={withRequirements ? 'new-password' : 'current-password'}
+        autoComplete={rules ? 'new-password' : 'current-password'}
         autoCorrect={false}
         {...fieldProps}
         name={name}
         secureTextEntry={!revealed}
-        // The strength marker is never text: the requirements line already shows what is missing.
-        hideError={isClientsidePasswordError(meta.error)}
+        hideError={rules?.isStrengthMarker(meta.error) ?? false}
         accessory={
           <TouchArea
             onPress={() => setRevealed((shown) => !shown)}
@@ -59,7 +65,9 @@ export function PasswordField({
           </TouchArea>
         }
       />
-      {withRequirements ? <PasswordRequirementsLine password={field.value ?? ''} color={requirementsColor} /> : null}
+      {rules ? (
+        <PasswordRequirementsLine pieces={rules.requirements(field.value ?? '')} color={requirementsColor} />
+      ) : null}
     </>
   );
 }

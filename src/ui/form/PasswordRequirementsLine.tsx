@@ -1,22 +1,22 @@
 import { StyleSheet } from 'react-native';
 
-import { passwordRequirementPieces } from '../../account/validation/passwordRequirementsLine';
-import { useTranslation } from '../../core/i18n';
 import { StyledText } from '../StyledText';
 import { TextColor, TextWeight, type TextColorName } from '../textStyles';
 
-type Props = { password: string; color?: TextColorName };
+/** One piece of the requirements sentence, already translated. */
+export type RequirementPiece = { text: string; bold: boolean };
+
+type Props = { pieces: RequirementPiece[]; color?: TextColorName };
 
 /** One sentence; each requirement still missing is drawn in bold. */
-export function PasswordRequirementsLine({ password, color = TextColor.white }: Props) {
-  const { t } = useTranslation();
+export function PasswordRequirementsLine({ pieces, color = TextColor.white }: Props) {
   return (
     <StyledText color={color} style={styles.line}>
-      {passwordRequirementPieces(password).map((piece, index) => (
+      {pieces.map((piece, index) => (
         <StyledText
-          // The pieces are a fixed sequence in which the comma key appears twice.
+          // The pieces are a fixed sequence in which the same text may appear twice.
           key={index}
-          msg={t(piece.key, piece.values)}
+          msg={piece.text}
           color={color}
           weight={piece.bold ? TextWeight.raleWayBold : TextWeight.raleWayRegular}
         />

@@ -1,9 +1,8 @@
 import { MIN_PASSWORD_LENGTH } from '../../core/constants';
-import type { TranslationValues } from '../../core/i18n';
+import { translate, type TranslationValues } from '../../core/i18n';
 import type { MessageKey } from '../../core/messages/en';
-import { passwordValidators, type PasswordRequirementName } from './password';
-
-export type RequirementPiece = { key: MessageKey; values?: TranslationValues; bold: boolean };
+import type { PasswordRules } from '../../ui/form/PasswordField';
+import { isClientsidePasswordError, passwordValidators, type PasswordRequirementName } from './password';
 
 type PieceTemplate = { key: MessageKey; values?: TranslationValues; requirement?: PasswordRequirementName };
 
@@ -23,12 +22,14 @@ const PIECES: readonly PieceTemplate[] = [
   { key: 'msg_registration_password_error_ending' },
 ];
 
-/** The pieces of the live requirements line, a missing requirement in bold. */
-export function passwordRequirementPieces(password: string): RequirementPiece[] {
-  const met = passwordValidators(password);
-  return PIECES.map(({ key, values, requirement }) => ({
-    key,
-    values,
-    bold: requirement !== undefined && !met[requirement],
-  }));
-}
+/** The strength rule of a new password, as the password field shows it: a live sentence, unmet parts bold. */
+export const passwordRules: PasswordRules = {
+  requirements: (password) => {
+    const met = passwordValidators(password);
+    return PIECES.map(({ key, values, requirement }) => ({
+      text: translate(key, values),
+      bold: requirement !== undefined && !met[requirement],
+    }));
+  },
+  isStrengthMarker: isClientsidePasswordError,
+};

@@ -1,0 +1,34 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
+
+import type { AccountContext } from '../auth/accounts';
+import type { AuthHooks } from '../auth/session';
+import type { ServerConfig } from '../config';
+import type { Catalogue } from '../content/catalogue';
+import type { Db } from '../db/connection';
+import type { Mailer } from '../mail/mailer';
+
+/** The instance route modules register on: handlers take their types from the TypeBox schemas. */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+/** What every route module is given. */
+export interface RouteDeps {
+  db: Db;
+  config: ServerConfig;
+  catalogue: Catalogue;
+  auth: AuthHooks;
+  mailer: Mailer;
+  accounts: AccountContext;
+}

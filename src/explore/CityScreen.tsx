@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { City } from '../api/records';
+import { useCitiesQuery } from '../api/travel';
+import type { ExploreScreenProps } from '../navigation/screens';
+import { Screen } from '../navigation/screens';
+import { AmplitudeEvent, AmplitudeEventProp, logEvent } from '../core/analytics';
+import { ON_END_REACHED_THRESHOLD } from '../core/constants';
+import { useTranslation } from '../core/i18n';
+import { Color } from '../ui/colors';
+import { EmptyStateCard } from '../ui/EmptyStateCard';
+import { HeadingBlock } from '../ui/HeadingBlock';
+import { DEFAULT_SPACING } from '../ui/layout';
+import { PageLayout } from '../ui/PageLayout';
+import { CityCard } from './components/CityCard';
+import { EmptyIllustration } from './components/EmptyIllustration';
+import { ListErrorCard } from './components/ListErrorCard';
+import { SearchForm, type SearchFormControls, type SearchFormValues } from './components/SearchForm';
+import { listBody, pagedItems } from './pagedList';
+
+export function CityScreen({ route, navigation }: ExploreScreenProps<'city'>) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  // Taken once: later changes of the parameter are not followed.
+  const [search, setSearch] = useState(() => route.params?.search ?? '');
+  const cities = useCitiesQuery({ city_country_search: search });
+  const items = pagedItems(cities.data);
+  const body = listBody(items.length, cities.isFetching, cities.isError);
+
+  const onSubmit = (values: SearchFormValues, { setSubmitting }: SearchFormControls) => {
+    if (values.city !== '') logEvent(AmplitudeEvent.citySearch, { [AmplitudeEventProp.searchEntry]: values.city });
+    setSearch(values.city);
+    setSubmitting(false);
+  };
+
+  const open = (city: City) => {
+    if (city.is_coming_soon) {
+      navigation.navigate(Screen.comingSoon, { cityName: city.title, image: city.image?.full ?? '' });
+    } else {
+      navigation.navigate(Screen.toursList, { cityId: city.id });
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <PageLayout waveIndex={1} paddingBottom={false}>
+        <FlatList
+          data={items}
+          keyExtractor={(city) => String(city.id)}
+          renderItem={({ item }) => <CityCard city={item} onPress={open} />}
+          ItemSeparatorComponent={Gap}
+          ListHeaderComponent={
+            <View>
+              <HeadingBlock header={t('msg_city_screen_header')} title={t('msg_city_screen_title')} />
+              <SearchForm initialValues={{ city: search }} onSubmit={onSubmit} />
+            </View>
+          }
+          ListEmptyComponent={
+            body === 'error' ? (
+              <ListErrorCard onRetry={() => void cities.refetch()} />
+            ) : body === 'empty' ? (
+              <EmptyStateCard icon={<EmptyIllustration />} message={t('msg_city_screen_no_results')} />
+            ) : null
+          }
+          ListFooterComponent={
+            cities.isFetching ? <ActivityIndicator color={Color.orange} style={styles.spinner} /> : null
+          }
+          onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
+          onEndReached={() => {
+            if (cities.hasNextPage && !cities.isFetchingNextPage) void cities.fetchNextPage();
+          }}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+        />
+      </PageLayout>
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Color.grayLight },
+  list: { paddingBottom: DEFAULT_SPACING },
+  gap: { height: 10 },
+  spinner: { marginVertical: DEFAULT_SPACING },
+});

@@ -1,0 +1,165 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '../session/useAuth';
+import type { Tour } from '../api/records';
+import { useCityQuery, useCityToursQuery, useInterestsQuery } from '../api/travel';
+import { Screen, type ToursListParams } from '../navigation/screens';
+import { AmplitudeEvent, AmplitudeEventProp, logEvent } from '../core/analytics';
+import { config } from '../core/config';
+import { NodeEnvEnum, ON_END_REACHED_THRESHOLD } from '../core/constants';
+import { useTranslation } from '../core/i18n';
+import { useLocation } from '../tour/location/useLocation';
+import { Button } from '../ui/Button';
+import { ButtonVariant } from '../ui/buttonLooks';
+import { Color } from '../ui/colors';
+import { EmptyStateCard } from '../ui/EmptyStateCard';
+import { HeadingBlock } from '../ui/HeadingBlock';
+import { DEFAULT_SPACING } from '../ui/layout';
+import { PageLayout } from '../ui/PageLayout';
+import { resetToCitySearch } from './citySearchReset';
+import { EmptyIllustration } from './components/EmptyIllustration';
+import { FilterButton } from './components/FilterButton';
+import { FilterSheet } from './components/FilterSheet';
+import { ListErrorCard } from './components/ListErrorCard';
+import { TourCard } from './components/TourCard';
+import { listBody, pagedItems } from './pagedList';
+import { tourFilterParams, type TourFilterValues } from './tourFilters';
+
+type ToursListRoute = RouteProp<{ toursList: ToursListParams }, 'toursList'>;
+
+export function ToursListScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { cityId } = useRoute<ToursListRoute>().params;
+  const cityKey = String(cityId);
+  const { isLoggedIn } = useAuth();
+  const [isFilterVisible, setFilterVisible] = useState(false);
+  const [applied, setApplied] = useState<TourFilterValues | null>(null);
+  const { fetchLocation, location } = useLocation();
+
+  const city = useCityQuery(cityKey);
+  const tours = useCityToursQuery(cityKey, tourFilterParams(applied, location));
+  const interests = useInterestsQuery();
+  const items = pagedItems(tours.data);
+  const body = listBody(items.length, tours.isFetching, tours.isError);
+  const country = city.data?.country?.country_name ?? '';
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <FilterButton
+          active={applied !== null}
+          onPress={() => {
+            setFilterVisible(true);
+            logEvent(AmplitudeEvent.filterOpen, { [AmplitudeEventProp.cityId]: cityId });
+          }}
+        />
+      ),
+    });
+  }, [navigation, applied, cityId]);
+
+  const apply = (values: TourFilterValues) => {
+    setApplied(values);
+    values.tags.forEach((id) => logEvent(AmplitudeEvent.filterApply, { [AmplitudeEventProp.interestId]: id }));
+    setFilterVisible(false);
+    if (values.nearest) void fetchLocation();
+  };
+
+  const openCustomise = () => {
+    const params = { cityName: city.data?.title ?? '', id: cityId };
+    if (navigation.getState()?.routeNames.includes(Screen.customiseMyTour)) {
+      navigation.navigate(Screen.customiseMyTour, params);
+    } else {
+      navigation.navigate(Screen.main, {
+        screen: Screen.explore,
+        params: { screen: Screen.customiseMyTour, params },
+      });
+    }
+  };
+
+  const otherCities = (
+    <Button
+      label={t('msg_tours_list_screen_other_cities_in', { country })}
+      buttonVariant={ButtonVariant.orange}
+      onPress={() => resetToCitySearch(navigation, country)}
+      style={styles.footerButton}
+    />
+  );
+  const footer = tours.isFetching ? (
+    <ActivityIndicator color={Color.orange} style={styles.spinner} accessibilityLabel={t('msg_a11y_loading')} />
+  ) : tours.hasNextPage ? null : (
+    otherCities
+  );
+
+  return (
+    <PageLayout waveIndex={1} paddingBottom={false}>
+      <FlatList
+        data={items}
+        keyExtractor={(tour) => String(tour.id)}
+        renderItem={({ item }) => (
+          <TourCard tour={item} onPress={(tour: Tour) => navigation.navigate(Screen.tourInfo, { tourId: tour.id })} />
+        )}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <HeadingBlock header={t('msg_tours_list_screen_header')} title={city.data?.title ?? ''} />
+            {config.ENV !== NodeEnvEnum.production && isLoggedIn ? (
+              <Button
+                label={t('msg_tours_list_screen_customise_tour_button')}
+                buttonVariant={ButtonVariant.orange}
+                onPress={openCustomise}
+                style={styles.customise}
+              />
+            ) : null}
+          </View>
+        }
+        ListEmptyComponent={
+          body === 'error' ? (
+            <ListErrorCard onRetry={() => void tours.refetch()} />
+          ) : body === 'empty' ? (
+            <EmptyStateCard icon={<EmptyIllustration />} message={t('msg_tours_list_screen_no_results_filter')} />
+          ) : null
+        }
+        ListFooterComponent={footer}
+        onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
+        onEndReached={() => {
+          if (tours.hasNextPage && !tours.isFetchingNextPage) void tours.fetchNextPage();
+        }}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+      />
+      <FilterSheet
+        isVisible={isFilterVisible}
+        close={() => setFilterVisible(false)}
+        applied={applied}
+        interests={interests.data}
+        onApply={apply}
+        onClear={() => {
+          setApplied(null);
+          setFilterVisible(false);
+        }}
+      />
+    </PageLayout>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: DEFAULT_SPACING },
+  header: { marginBottom: DEFAULT_SPACING },
+  customise: { marginTop: DEFAULT_SPACING },
+  gap: { height: DEFAULT_SPACING },
+  spinner: { marginVertical: DEFAULT_SPACING },
+  footerButton: { marginTop: DEFAULT_SPACING },
+});

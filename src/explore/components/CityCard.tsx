@@ -1,0 +1,62 @@
+import { Image, StyleSheet } from 'react-native';
+
+import type { City } from '../../api/records';
+import { useTranslation } from '../../core/i18n';
+import { getImageOrPlaceholder } from '../../core/pictures';
+import { getResponsiveValue } from '../../core/responsive';
+import { Color } from '../../ui/colors';
+import { BORDER_RADIUS } from '../../ui/layout';
+import { StyledText } from '../../ui/StyledText';
+import { TextColor, TextSize, TextTransform, TextWeight } from '../../ui/textStyles';
+import { TouchArea } from '../../ui/TouchArea';
+
+const SIZE = getResponsiveValue(64, 128);
+
+type Props = { city: City; onPress: (city: City) => void };
+
+export function CityCard({ city, onPress }: Props) {
+  const { t } = useTranslation();
+  const comingSoon = city.is_coming_soon === true;
+  const label = comingSoon ? `${city.title}, ${t('msg_city_coming_soon')}` : city.title;
+  return (
+    <TouchArea role="button" accessibilityLabel={label} onPress={() => onPress(city)} style={styles.card}>
+      <Image
+        source={getImageOrPlaceholder(city.image?.thumbnail)}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <StyledText
+        msg={city.title}
+        numberOfLines={1}
+        size={TextSize.fontSize16}
+        weight={TextWeight.raleWaySemiBold}
+        color={TextColor.violetDark}
+        style={styles.title}
+      />
+      {comingSoon ? (
+        <StyledText
+          msg={t('msg_city_coming_soon')}
+          size={TextSize.fontSize10}
+          color={TextColor.grayDark}
+          weight={TextWeight.raleWaySemiBold}
+          transform={TextTransform.uppercase}
+          style={styles.soon}
+        />
+      ) : null}
+    </TouchArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: SIZE,
+    backgroundColor: Color.white,
+    borderRadius: BORDER_RADIUS,
+    overflow: 'hidden',
+  },
+  picture: { width: SIZE, height: SIZE, backgroundColor: Color.gray },
+  title: { flex: 1, marginLeft: 16 },
+  soon: { marginHorizontal: 12 },
+});

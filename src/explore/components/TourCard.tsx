@@ -1,0 +1,68 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { Tour } from '../../api/records';
+import { convertMetersToKilometers, getTimeInHoursAndMinutes } from '../../core/format';
+import { useTranslation } from '../../core/i18n';
+import { getImageOrPlaceholder } from '../../core/pictures';
+import { getResponsiveValue } from '../../core/responsive';
+import { Color } from '../../ui/colors';
+import { BORDER_RADIUS } from '../../ui/layout';
+import { StyledText } from '../../ui/StyledText';
+import { TextColor, TextSize, TextTransform, TextWeight } from '../../ui/textStyles';
+import { TouchArea } from '../../ui/TouchArea';
+import { StarRating } from './StarRating';
+
+const SIZE = getResponsiveValue(100, 150);
+const TITLE_SIZE = getResponsiveValue(16, 21);
+
+type Props = { tour: Tour; onPress: (tour: Tour) => void };
+
+export function durationAndDistance(t: ReturnType<typeof useTranslation>['t'], duration: number, distance: number) {
+  return t('msg_tours_list_screen_duration_and_distance', {
+    duration: getTimeInHoursAndMinutes(duration),
+    distance: convertMetersToKilometers(distance),
+  });
+}
+
+export function TourCard({ tour, onPress }: Props) {
+  const { t } = useTranslation();
+  return (
+    <TouchArea role="link" accessibilityLabel={tour.title} onPress={() => onPress(tour)} style={styles.card}>
+      <Image
+        source={getImageOrPlaceholder(tour.image?.thumbnail)}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.body}>
+        <StyledText
+          msg={tour.title}
+          numberOfLines={2}
+          weight={TextWeight.raleWaySemiBold}
+          color={TextColor.violetDark}
+          style={styles.title}
+        />
+        <StarRating rating={tour.average_rating} />
+        <StyledText
+          msg={durationAndDistance(t, tour.duration, tour.distance)}
+          size={TextSize.fontSize10}
+          weight={TextWeight.raleWaySemiBold}
+          color={TextColor.grayDark}
+          transform={TextTransform.uppercase}
+        />
+      </View>
+    </TouchArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    height: SIZE,
+    backgroundColor: Color.white,
+    borderRadius: BORDER_RADIUS,
+    overflow: 'hidden',
+  },
+  picture: { width: SIZE, height: SIZE, backgroundColor: Color.gray },
+  body: { flex: 1, padding: 13, justifyContent: 'space-between' },
+  title: { fontSize: TITLE_SIZE, lineHeight: TITLE_SIZE * 1.15 },
+});

@@ -1,0 +1,20 @@
+import type { InfiniteData } from '@tanstack/react-query';
+
+import type { Page } from '../api/records';
+
+/** The items of every loaded page, in order. */
+export function pagedItems<T>(data: InfiniteData<Page<T>> | undefined): T[] {
+  return data?.pages.flatMap((page) => page.results) ?? [];
+}
+
+export type ListBody = 'items' | 'loading' | 'error' | 'empty';
+
+/**
+ * What stands in a paged list's place: its items, nothing while the first page comes, the error
+ * card when loading failed with nothing to show, or the empty state.
+ */
+export function listBody(itemCount: number, isFetching: boolean, isError: boolean): ListBody {
+  if (itemCount > 0) return 'items';
+  if (isFetching) return 'loading';
+  return isError ? 'error' : 'empty';
+}
