@@ -5,13 +5,7 @@ import { accountScreens } from './accountScreens';
 import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerOptions';
 import { lazyScreen, screenOnDemand } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import {
-  AppDebugScreen,
-  EasterEggScreen,
-  RateTourScreen,
-  ReviewsScreen,
-  TourInfoScreen,
-} from './PlaceholderScreens';
+import { AppDebugScreen, EasterEggScreen, RateTourScreen, ReviewsScreen, TourInfoScreen } from './PlaceholderScreens';
 import { ToursListScreen } from '../../explore/ToursListScreen';
 import { ArrowColor } from './NavigationIcons';
 import { Screen, type RootStackParamList } from '../../navigation/screens';
