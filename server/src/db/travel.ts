@@ -1,5 +1,6 @@
 import { sql, type ExpressionBuilder } from 'kysely';
 
+import { compiledQuery } from './compiled';
 import type { Db } from './connection';
 import type { PageRequest } from './paging';
 import type { Tables } from './schema';
@@ -87,24 +88,21 @@ export const TOUR_COLUMNS = [
 ] as const;
 
 // Ranks run 1..n without gaps (the loader numbers them), so the largest is the count: no scan.
+const largestCityRank = compiledQuery((db: Db) =>
+  db.selectFrom('cities').select((eb) => eb.fn.coalesce(eb.fn.max('list_rank'), sql<number>`0`).as('n')),
+);
+
 export async function countCities(db: Db): Promise<number> {
-  const row = await db
-    .selectFrom('cities')
-    .select((eb) => eb.fn.coalesce(eb.fn.max('list_rank'), sql<number>`0`).as('n'))
-    .executeTakeFirstOrThrow();
-  return row.n;
+  return (await largestCityRank(db))[0].n;
 }
+
+const citiesAfterRank = compiledQuery((db: Db, rank: number, limit: number) =>
+  db.selectFrom('cities').select('id').where('list_rank', '>', rank).orderBy('list_rank').limit(limit),
+);
 
 /** Seeks by the stored rank, so a late page costs what the first does. */
 export async function cityIdsByRank(db: Db, page: PageRequest): Promise<number[]> {
-  const rows = await db
-    .selectFrom('cities')
-    .select('id')
-    .where('list_rank', '>', page.offset)
-    .orderBy('list_rank')
-    .limit(page.limit)
-    .execute();
-  return rows.map((row) => row.id);
+  return (await citiesAfterRank(db, page.offset, page.limit)).map((row) => row.id);
 }
 
 export interface CitySearchRow {
@@ -194,15 +192,15 @@ function isUnfiltered(filter: TourFilter): boolean {
   return filter.maxDuration === null && !filter.tagIds.length;
 }
 
+const largestTourRank = compiledQuery((db: Db, cityId: number) =>
+  db
+    .selectFrom('tours')
+    .select((eb) => eb.fn.coalesce(eb.fn.max('city_rank'), sql<number>`0`).as('n'))
+    .where('city_id', '=', cityId),
+);
+
 export async function countTours(db: Db, filter: TourFilter): Promise<number> {
-  if (isUnfiltered(filter)) {
-    const row = await db
-      .selectFrom('tours')
-      .select((eb) => eb.fn.coalesce(eb.fn.max('city_rank'), sql<number>`0`).as('n'))
-      .where('city_id', '=', filter.cityId)
-      .executeTakeFirstOrThrow();
-    return row.n;
-  }
+  if (isUnfiltered(filter)) return (await largestTourRank(db, filter.cityId))[0].n;
   const row = await db
     .selectFrom('tours as t')
     .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -218,30 +216,64 @@ export interface TourPageRow {
   rating_sum: number;
 }
 
+const toursAfterRank = compiledQuery((db: Db, cityId: number, rank: number, limit: number) =>
+  db
+    .selectFrom('tours as t')
+    .select(['t.id', 't.review_count', 't.rating_sum'])
+    .where('t.city_id', '=', cityId)
+    .where('t.city_rank', '>', rank)
+    .orderBy('t.city_rank')
+    .limit(limit),
+);
+
+type PageQuery = (db: Db, ...args: number[]) => Promise<TourPageRow[]>;
+const filteredPages = new Map<string, PageQuery>();
+
+/**
+ * Filtered pages compile once per shape (how many tags, whether a longest duration is set, nearest first or
+ * not); there are few shapes, as a page names at most fifty tags. Arguments come in the order read here.
+ */
+function filteredPageQuery(tagCount: number, withDuration: boolean, near: boolean): PageQuery {
+  const key = `${tagCount}|${withDuration}|${near}`;
+  let query = filteredPages.get(key);
+  if (!query) {
+    query = compiledQuery((db: Db, ...args: number[]) => {
+      const values = args[Symbol.iterator]();
+      const next = () => values.next().value as number;
+      const cityId = next();
+      const maxDuration = withDuration ? next() : null;
+      const tagIds = Array.from({ length: tagCount }, next);
+      let ordered = db
+        .selectFrom('tours as t')
+        .select(['t.id', 't.review_count', 't.rating_sum'])
+        .where(tourWhere({ cityId, maxDuration, tagIds, near: null }));
+      if (near) {
+        const [latitude, longitude, lonScale] = [next(), next(), next()];
+        ordered = ordered.orderBy(
+          sql`(t.start_latitude - ${latitude}) * (t.start_latitude - ${latitude})
+            + ((t.start_longitude - ${longitude}) * ${lonScale}) * ((t.start_longitude - ${longitude}) * ${lonScale})`,
+        );
+      }
+      return ordered.orderBy('t.city_rank').limit(next()).offset(next());
+    });
+    filteredPages.set(key, query);
+  }
+  return query;
+}
+
 export function listTourPage(db: Db, filter: TourFilter, page: PageRequest): Promise<TourPageRow[]> {
-  const base = db.selectFrom('tours as t').select(['t.id', 't.review_count', 't.rating_sum']);
-  if (filter.near) {
-    const { latitude, longitude, lonScale } = filter.near;
-    return base
-      .where(tourWhere(filter))
-      .orderBy(
-        sql`(t.start_latitude - ${latitude}) * (t.start_latitude - ${latitude})
-          + ((t.start_longitude - ${longitude}) * ${lonScale}) * ((t.start_longitude - ${longitude}) * ${lonScale})`,
-      )
-      .orderBy('t.city_rank')
-      .limit(page.limit)
-      .offset(page.offset)
-      .execute();
-  }
-  if (isUnfiltered(filter)) {
-    return base
-      .where('t.city_id', '=', filter.cityId)
-      .where('t.city_rank', '>', page.offset)
-      .orderBy('t.city_rank')
-      .limit(page.limit)
-      .execute();
-  }
-  return base.where(tourWhere(filter)).orderBy('t.city_rank').limit(page.limit).offset(page.offset).execute();
+  if (isUnfiltered(filter) && !filter.near) return toursAfterRank(db, filter.cityId, page.offset, page.limit);
+  const { near, maxDuration, tagIds } = filter;
+  const query = filteredPageQuery(tagIds.length, maxDuration !== null, near !== null);
+  return query(
+    db,
+    filter.cityId,
+    ...(maxDuration !== null ? [maxDuration] : []),
+    ...tagIds,
+    ...(near ? [near.latitude, near.longitude, near.lonScale] : []),
+    page.limit,
+    page.offset,
+  );
 }
 
 export interface TourStats {
@@ -249,9 +281,13 @@ export interface TourStats {
   rating_sum: number;
 }
 
+const statsOfTour = compiledQuery((db: Db, id: number) =>
+  db.selectFrom('tours').select(['review_count', 'rating_sum']).where('id', '=', id),
+);
+
 /** The only tour fields that change after loading. */
 export async function tourStats(db: Db, id: number): Promise<TourStats | undefined> {
-  return db.selectFrom('tours').select(['review_count', 'rating_sum']).where('id', '=', id).executeTakeFirst();
+  return (await statsOfTour(db, id))[0];
 }
 
 export function findTour(db: Db, id: number): Promise<TourDetailRow | undefined> {
@@ -322,15 +358,17 @@ export async function existingTagIds(db: Db, ids: number[]): Promise<Set<number>
   return new Set(rows.map((row) => row.id));
 }
 
-/** Reviews are numbered per tour and rating without gaps, so the largest number is the count. */
-export async function countRating(db: Db, tourId: number, rating: number): Promise<number> {
-  const row = await db
+const largestRatingSeq = compiledQuery((db: Db, tourId: number, rating: number) =>
+  db
     .selectFrom('reviews')
     .select((eb) => eb.fn.coalesce(eb.fn.max('rating_seq'), sql<number>`0`).as('n'))
     .where('tour_id', '=', tourId)
-    .where('rating', '=', rating)
-    .executeTakeFirstOrThrow();
-  return row.n;
+    .where('rating', '=', rating),
+);
+
+/** Reviews are numbered per tour and rating without gaps, so the largest number is the count. */
+export async function countRating(db: Db, tourId: number, rating: number): Promise<number> {
+  return (await largestRatingSeq(db, tourId, rating))[0].n;
 }
 
 /** How many reviews of the tour have each rating, one to five. */
@@ -346,6 +384,27 @@ export async function countRatings(db: Db, tourId: number): Promise<number[]> {
   return counts;
 }
 
+const reviewsUpTo = compiledQuery((db: Db, tourId: number, seq: number, limit: number) =>
+  db
+    .selectFrom('reviews')
+    .select('id')
+    .where('tour_id', '=', tourId)
+    .where('seq', '<=', seq)
+    .orderBy('seq', 'desc')
+    .limit(limit),
+);
+
+const ratedReviewsUpTo = compiledQuery((db: Db, tourId: number, rating: number, seq: number, limit: number) =>
+  db
+    .selectFrom('reviews')
+    .select('id')
+    .where('tour_id', '=', tourId)
+    .where('rating', '=', rating)
+    .where('rating_seq', '<=', seq)
+    .orderBy('rating_seq', 'desc')
+    .limit(limit),
+);
+
 /**
  * Newest first. Reviews are numbered per tour (and per tour and rating) as they arrive and never deleted,
  * so the page at any offset is a seek on that number rather than a scan.
@@ -358,15 +417,10 @@ export async function listReviewIds(
   page: PageRequest,
 ): Promise<number[]> {
   const from = total - page.offset;
-  const query = db.selectFrom('reviews').select('id').where('tour_id', '=', tourId).limit(page.limit);
   const rows =
     rating === null
-      ? await query.where('seq', '<=', from).orderBy('seq', 'desc').execute()
-      : await query
-          .where('rating', '=', rating)
-          .where('rating_seq', '<=', from)
-          .orderBy('rating_seq', 'desc')
-          .execute();
+      ? await reviewsUpTo(db, tourId, from, page.limit)
+      : await ratedReviewsUpTo(db, tourId, rating, from, page.limit);
   return rows.map((row) => row.id);
 }
 

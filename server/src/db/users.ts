@@ -1,3 +1,4 @@
+import { compiledQuery } from './compiled';
 import { nowIso, type Db } from './connection';
 
 export interface UserRow {
@@ -34,8 +35,12 @@ export function findUserByEmail(db: Db, email: string): Promise<UserRow | undefi
   return db.selectFrom('users').select(USER_COLUMNS).where('email', '=', email).executeTakeFirst();
 }
 
-export function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
-  return db.selectFrom('users').select(USER_COLUMNS).where('id', '=', id).executeTakeFirst();
+const userById = compiledQuery((db: Db, id: number) =>
+  db.selectFrom('users').select(USER_COLUMNS).where('id', '=', id),
+);
+
+export async function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
+  return (await userById(db, id))[0];
 }
 
 export async function insertUser(
@@ -142,13 +147,17 @@ export async function insertTokenPair(
   return id;
 }
 
-export function findPairByAccess(db: Db, accessHash: string): Promise<TokenPairRow | undefined> {
-  return db
+const livePairByAccess = compiledQuery((db: Db, accessHash: string) =>
+  db
     .selectFrom('token_pairs')
     .select(PAIR_COLUMNS)
     .where('access_hash', '=', accessHash)
-    .where('rotated_at', 'is', null)
-    .executeTakeFirst();
+    .where('rotated_at', 'is', null),
+);
+
+/** Asked on every signed-in request. */
+export async function findPairByAccess(db: Db, accessHash: string): Promise<TokenPairRow | undefined> {
+  return (await livePairByAccess(db, accessHash))[0];
 }
 
 export function findPairByRefresh(db: Db, refreshHash: string): Promise<TokenPairRow | undefined> {
