@@ -1,25 +1,22 @@
 import { useEffect, useRef } from 'react';
 
 const ENTRY_KEY = 'strolviaSheet';
+// A Back the browser has not carried out yet would pop the entry of a sheet opened meanwhile.
+const BACK_SETTLE_MS = 500;
 let openedCount = 0;
-// The step back over a closed sheet's entry is asynchronous; a navigation made before it lands is undone.
-let settling: Promise<void> | null = null;
+let backSettled: Promise<void> = Promise.resolve();
 
 function stepBack(): void {
-  settling = new Promise((resolve) => {
+  backSettled = new Promise((resolve) => {
     const done = () => {
       window.removeEventListener('popstate', done);
-      settling = null;
+      clearTimeout(timer);
       resolve();
     };
+    const timer = setTimeout(done, BACK_SETTLE_MS);
     window.addEventListener('popstate', done);
+    window.history.back();
   });
-  window.history.back();
-}
-
-/** Resolves once the history entries of closed sheets are gone: navigate after it from a closing sheet. */
-export function sheetHistorySettled(): Promise<void> {
-  return settling ?? Promise.resolve();
 }
 
 function currentEntryMark(): unknown {
@@ -42,21 +39,36 @@ export function useBrowserBackClose(isOpen: boolean, close: () => void): void {
     if (!isOpen) return undefined;
     openedCount += 1;
     const mark = openedCount;
-    const previous: unknown = window.history.state;
-    const base = typeof previous === 'object' && previous !== null ? previous : {};
-    window.history.pushState({ ...base, [ENTRY_KEY]: mark }, '');
-
     let leftByBack = false;
+    let closed = false;
+    let added = false;
     const onPopState = () => {
       if (currentEntryMark() === mark) return;
       leftByBack = true;
       closeRef.current();
     };
-    window.addEventListener('popstate', onPopState);
+    // One sheet closing as the next opens: the next adds its entry once the first one's is gone.
+    void backSettled.then(() => {
+      if (closed) return;
+      const previous: unknown = window.history.state;
+      const base = typeof previous === 'object' && previous !== null ? previous : {};
+      window.history.pushState({ ...base, [ENTRY_KEY]: mark }, '');
+      window.addEventListener('popstate', onPopState);
+      added = true;
+    });
     return () => {
+      closed = true;
       window.removeEventListener('popstate', onPopState);
       // Only step back over our own entry; after a navigation from inside the sheet it is not on top.
-      if (!leftByBack && currentEntryMark() === mark) stepBack();
+      if (added && !leftByBack && currentEntryMark() === mark) stepBack();
     };
   }, [isOpen]);
+}
+
+/**
+ * Resolves once the Back of a sheet that just closed has been carried out, so a navigation made
+ * after it is not undone by that Back.
+ */
+export function whenSheetHistorySettled(): Promise<void> {
+  return backSettled;
 }

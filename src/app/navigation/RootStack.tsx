@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DownloadsScreen } from '../../offline/DownloadsScreen';
+import { AppDebugScreen } from '../developer/AppDebugScreen';
+import { EasterEggScreen } from '../developer/EasterEggScreen';
 import { accountScreens } from './accountScreens';
 import { tourDetailsScreens } from './tourDetailsScreens';
 import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerOptions';
 import { lazyScreen, screenOnDemand } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import { AppDebugScreen, EasterEggScreen, TourScreen } from './PlaceholderScreens';
 import { ToursListScreen } from '../../explore/ToursListScreen';
 import { ArrowColor } from './NavigationIcons';
 import { Screen, type RootStackParamList } from '../../navigation/screens';
@@ -37,6 +38,7 @@ const RateTourScreen = screenOnDemand(() => tourDetailsScreens().RateTourScreen)
 const LocationTrackingTestScreen = lazyScreen(() =>
   import('../../tour/location/LocationTrackingTestScreen').then((m) => m.LocationTrackingTestScreen),
 );
+const TourScreen = lazyScreen(() => import('../../tour/screen/TourScreen').then((m) => m.TourScreen));
 
 const whiteArrow = looks.transparent(ArrowColor.white);
 const blackArrow = looks.transparent(ArrowColor.black);
