@@ -11,8 +11,10 @@ const SKYLINE =
 
 const VIEW_WIDTH = 600;
 const VIEW_HEIGHT = 1000;
-// The skyline's tallest spire stands this far above the picture's bottom edge.
-const SKYLINE_HEIGHT = 200;
+// The skyline is drawn low, so the sign-in forms keep the sky above it.
+const SKYLINE_SCALE = 0.55;
+// The drawing's spires start at y 100 and its ground is at y 300.
+const SKYLINE_HEIGHT = 200 * SKYLINE_SCALE;
 
 /** How high the skyline stands on a window of this size: content ends above it. */
 export function skylineHeight(width: number, height: number): number {
@@ -33,7 +35,12 @@ export function CityBackdrop() {
           <Stop offset="1" stopColor={Color.orangeDark} />
         </LinearGradient>
         <Rect x="0" y="0" width={VIEW_WIDTH} height={VIEW_HEIGHT} fill={`url(#${sky})`} />
-        <Path d={SKYLINE} transform={`translate(0 ${VIEW_HEIGHT - 300})`} fill={Color.violetDark} opacity={0.9} />
+        <Path
+          d={SKYLINE}
+          transform={`translate(0 ${VIEW_HEIGHT - 300 * SKYLINE_SCALE}) scale(1 ${SKYLINE_SCALE})`}
+          fill={Color.violetDark}
+          opacity={0.9}
+        />
         <Rect x="0" y="0" width={VIEW_WIDTH} height={VIEW_HEIGHT} fill={Color.black} opacity={0.25} />
       </Svg>
     </View>
