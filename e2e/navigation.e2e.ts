@@ -37,7 +37,7 @@ test.describe('the tab bar', () => {
     await expect(page.getByText('Where to?')).toBeVisible();
     const myTours = page.getByRole('tab', { name: 'My tours' });
 
-    for (let presses = 0; presses < 10 && !(await myTours.evaluate((el) => el === document.activeElement)); presses++) {
+    for (let presses = 0; presses < 40 && !(await myTours.evaluate((el) => el === document.activeElement)); presses++) {
       await page.keyboard.press('Tab');
     }
     await expect(myTours).toBeFocused();

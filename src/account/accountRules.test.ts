@@ -38,27 +38,34 @@ describe('verificationOutcome', () => {
       answered(400, { non_field_errors: ['error_verification_key_expired'] }),
       {
         state: 'failed',
-        message: 'This verification link has expired. Sign up again to get a new one.',
+        message:
+          'This verification link has expired. Enter the e-mail address you signed up with and we will send you a new one.',
         canRetry: false,
+        canResend: true,
       },
     ],
     [
       'an unknown key',
       'error',
       answered(404, { detail: 'Not found.' }),
-      { state: 'failed', message: 'This verification link is not valid or has already been used.', canRetry: false },
+      {
+        state: 'failed',
+        message: 'This verification link is not valid or has already been used.',
+        canRetry: false,
+        canResend: false,
+      },
     ],
     [
       'an inactive account',
       'error',
       answered(400, { non_field_errors: ['error_user_is_not_active'] }),
-      { state: 'failed', message: 'User is not active', canRetry: false },
+      { state: 'failed', message: 'User is not active', canRetry: false, canResend: false },
     ],
     [
       'a server failure',
       'error',
       answered(502, '<html>'),
-      { state: 'failed', message: 'Unexpected error', canRetry: true },
+      { state: 'failed', message: 'Unexpected error', canRetry: true, canResend: false },
     ],
     [
       'no connection',
@@ -68,6 +75,7 @@ describe('verificationOutcome', () => {
         state: 'failed',
         message: 'We could not reach Strolvia to confirm your link. Please check your connection.',
         canRetry: true,
+        canResend: false,
       },
     ],
   ] as const)('%s', (_case, status, error, outcome) => {

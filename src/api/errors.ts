@@ -148,6 +148,17 @@ export function describeFailure(error: unknown): FailureText {
   return { message: translate('msg_unhandled_error'), report: true };
 }
 
+/** One line for a failed call outside a form: the server's first message, else what `describeFailure` says. */
+export function failureMessage(error: unknown): string {
+  const response = isHttpError(error) ? error.response : undefined;
+  if (response) {
+    const { nonFieldErrors, fieldErrors } = handleFormErrors(response);
+    const message = nonFieldErrors?.[0] ?? Object.values(fieldErrors)[0]?.[0];
+    if (message) return message;
+  }
+  return describeFailure(error).message;
+}
+
 /** The message of a failed sign-in shown below "Unable to log in". */
 export function signInFailureMessage(error: unknown): string {
   if (isTooManyAttempts(error) || error instanceof UnexpectedAnswerError) return describeFailure(error).message;

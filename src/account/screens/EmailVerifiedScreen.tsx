@@ -7,9 +7,11 @@ import { Screen, type RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
+import { DEFAULT_SPACING } from '../../ui/layout';
 import { backToLogin } from '../backToLogin';
 import { ConfirmationPage } from '../components/ConfirmationPage';
 import { Paragraph } from '../components/Paragraph';
+import { ResendVerificationForm } from '../components/ResendVerificationForm';
 import { verificationOutcome } from '../verificationOutcome';
 
 // Verified, the visitor starts exploring from the city search with nothing of the sign-up flow behind.
@@ -43,15 +45,22 @@ export function EmailVerifiedScreen({ navigation, route }: RootScreenProps<'emai
               buttonVariant={ButtonVariant.dark}
               onPress={() => navigation.dispatch(backToLogin)}
             />
-            <Button
-              label={t('msg_email_verification_sign_up_button')}
-              buttonVariant={ButtonVariant.white}
-              onPress={() => navigation.replace(Screen.registration, {})}
-            />
+            {outcome.canResend ? null : (
+              <Button
+                label={t('msg_email_verification_sign_up_button')}
+                buttonVariant={ButtonVariant.white}
+                onPress={() => navigation.replace(Screen.registration, {})}
+              />
+            )}
           </View>
         }
       >
         <Paragraph text={outcome.message} />
+        {outcome.canResend ? (
+          <View style={styles.resend}>
+            <ResendVerificationForm onSent={(email) => navigation.replace(Screen.registrationSuccessful, { email })} />
+          </View>
+        ) : null}
       </ConfirmationPage>
     );
   }
@@ -75,4 +84,4 @@ export function EmailVerifiedScreen({ navigation, route }: RootScreenProps<'emai
   );
 }
 
-const styles = StyleSheet.create({ actions: { gap: 10 } });
+const styles = StyleSheet.create({ actions: { gap: 10 }, resend: { marginTop: DEFAULT_SPACING } });

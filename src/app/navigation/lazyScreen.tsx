@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Color } from '../../ui/colors';
 
-/** A screen whose code is fetched when it is first shown, so the first load stays small. */
+/**
+ * A screen whose code is its own chunk, fetched when the screen is first shown. Metro moves what the
+ * chunk shares with the main tree into the bundle every page loads up front, so split only a heavy part
+ * whose other imports are already there (`npm run bench:web` shows the first load).
+ */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {

@@ -20,7 +20,8 @@ export const appTexts = {
   // Account texts the app adds: verification outcomes, social sign-in availability, content pages
   msg_error_no_connection: 'Strolvia could not be reached. Please check your connection and try again.',
   msg_email_verification_failed_header: 'Link not confirmed',
-  msg_email_verification_key_expired: 'This verification link has expired. Sign up again to get a new one.',
+  msg_email_verification_key_expired:
+    'This verification link has expired. Enter the e-mail address you signed up with and we will send you a new one.',
   msg_email_verification_link_invalid: 'This verification link is not valid or has already been used.',
   msg_email_verification_network_error:
     'We could not reach Strolvia to confirm your link. Please check your connection.',
