@@ -18,6 +18,7 @@ const PLATFORM_SERVICES = [
   'mapLauncher',
   'downloadStorage',
   'offlineShell',
+  'push',
 ].join('|');
 
 function serverProject(displayName, extra) {

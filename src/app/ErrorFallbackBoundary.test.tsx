@@ -7,8 +7,8 @@ import { deliverAppLink } from './navigation/appLinkInbox';
 import { renderApp } from '../../test/renderApp';
 
 // One screen fails while it draws; every other screen is the app's own.
-jest.mock('./navigation/PlaceholderScreens', () => ({
-  ...jest.requireActual('./navigation/PlaceholderScreens'),
+jest.mock('../tour-details/tourDetailsScreens', () => ({
+  ...jest.requireActual('../tour-details/tourDetailsScreens'),
   TourInfoScreen: function FailingScreen() {
     throw new Error('The tour page failed to draw');
   },

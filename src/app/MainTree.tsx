@@ -6,6 +6,7 @@ import { Color } from '../ui/colors';
 import { ErrorFallbackBoundary } from './ErrorFallbackBoundary';
 import { NavigationTree } from './navigation/NavigationTree';
 import { Screen } from '../navigation/screens';
+import { PushRegistration } from '../push/PushRegistration';
 
 // After a failure the tree starts again at the tab bar, not at the address that failed.
 const FIRST_SCREEN: InitialState = { routes: [{ name: Screen.main }] };
@@ -21,6 +22,7 @@ export default function MainTree({ startAt }: Props) {
   return (
     <View style={styles.main} testID="main-area">
       <ErrorFallbackBoundary onTryAgain={() => setRestarts((count) => count + 1)}>
+        <PushRegistration />
         <NavigationTree key={restarts} initialState={restarts > 0 ? FIRST_SCREEN : startAt} />
       </ErrorFallbackBoundary>
     </View>

@@ -1,8 +1,7 @@
 import { noop } from '../core/lists';
 import { notifications } from '../platform/notifications';
+import { NOTIFICATION_CHANNEL } from '../push/foregroundNotification';
 import { openNotificationLink } from './notificationLinks';
-
-export const NOTIFICATION_CHANNEL = { id: 'global', name: 'Global' } as const;
 
 export function setUpNotifications(): void {
   notifications.setOpenedHandler(openNotificationLink);

@@ -6,17 +6,21 @@ import type { Notifications } from './notifications.types';
 let openedSubscription: ExpoNotifications.EventSubscription | null = null;
 let foregroundDisplaySet = false;
 
-// Without a handler, notifications raised while the app is open are not displayed at all.
+const isPush = (notification: ExpoNotifications.Notification): boolean => {
+  const { trigger } = notification.request;
+  return typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push';
+};
+
+// Without a handler, notifications raised while the app is open are not displayed at all. A push
+// message that arrives then is shown by the app as a local notification of its own, not twice.
 function displayInForeground(): void {
   if (foregroundDisplaySet) return;
   foregroundDisplaySet = true;
   ExpoNotifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    handleNotification: async (notification) => {
+      const shown = !isPush(notification);
+      return { shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: shown, shouldSetBadge: false };
+    },
   });
 }
 
@@ -27,6 +31,12 @@ export const notifications: Notifications = {
     openedSubscription = ExpoNotifications.addNotificationResponseReceivedListener((response) => {
       onOpen(response.notification.request.content.data ?? {});
     });
+    // The notification that launched the app was opened before anyone listened.
+    const launch = ExpoNotifications.getLastNotificationResponse();
+    if (launch) {
+      ExpoNotifications.clearLastNotificationResponse();
+      onOpen(launch.notification.request.content.data ?? {});
+    }
   },
   createChannel: async (id, name) => {
     if (Platform.OS !== 'android') return null;
@@ -35,9 +45,10 @@ export const notifications: Notifications = {
       importance: ExpoNotifications.AndroidImportance.HIGH,
     });
   },
-  show: async ({ title, body, data, channelId }) => {
+  show: async ({ id, title, body, data, channelId }) => {
     displayInForeground();
     await ExpoNotifications.scheduleNotificationAsync({
+      identifier: id,
       content: { title, body, data: data ?? {}, priority: ExpoNotifications.AndroidNotificationPriority.HIGH },
       trigger: channelId && Platform.OS === 'android' ? { channelId } : null,
     });

@@ -1,6 +1,8 @@
 export type NotificationData = Record<string, unknown>;
 
 export interface LocalNotification {
+  /** Shown once per id: a second notification with the same id replaces the first. */
+  id?: string;
   title: string;
   body: string;
   data?: NotificationData;

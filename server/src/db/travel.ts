@@ -226,23 +226,54 @@ const toursAfterRank = compiledQuery((db: Db, cityId: number, rank: number, limi
     .limit(limit),
 );
 
+type PageQuery = (db: Db, ...args: number[]) => Promise<TourPageRow[]>;
+const filteredPages = new Map<string, PageQuery>();
+
+/**
+ * Filtered pages compile once per shape (how many tags, whether a longest duration is set, nearest first or
+ * not); there are few shapes, as a page names at most fifty tags. Arguments come in the order read here.
+ */
+function filteredPageQuery(tagCount: number, withDuration: boolean, near: boolean): PageQuery {
+  const key = `${tagCount}|${withDuration}|${near}`;
+  let query = filteredPages.get(key);
+  if (!query) {
+    query = compiledQuery((db: Db, ...args: number[]) => {
+      const values = args[Symbol.iterator]();
+      const next = () => values.next().value as number;
+      const cityId = next();
+      const maxDuration = withDuration ? next() : null;
+      const tagIds = Array.from({ length: tagCount }, next);
+      let ordered = db
+        .selectFrom('tours as t')
+        .select(['t.id', 't.review_count', 't.rating_sum'])
+        .where(tourWhere({ cityId, maxDuration, tagIds, near: null }));
+      if (near) {
+        const [latitude, longitude, lonScale] = [next(), next(), next()];
+        ordered = ordered.orderBy(
+          sql`(t.start_latitude - ${latitude}) * (t.start_latitude - ${latitude})
+            + ((t.start_longitude - ${longitude}) * ${lonScale}) * ((t.start_longitude - ${longitude}) * ${lonScale})`,
+        );
+      }
+      return ordered.orderBy('t.city_rank').limit(next()).offset(next());
+    });
+    filteredPages.set(key, query);
+  }
+  return query;
+}
+
 export function listTourPage(db: Db, filter: TourFilter, page: PageRequest): Promise<TourPageRow[]> {
   if (isUnfiltered(filter) && !filter.near) return toursAfterRank(db, filter.cityId, page.offset, page.limit);
-  const base = db.selectFrom('tours as t').select(['t.id', 't.review_count', 't.rating_sum']);
-  if (filter.near) {
-    const { latitude, longitude, lonScale } = filter.near;
-    return base
-      .where(tourWhere(filter))
-      .orderBy(
-        sql`(t.start_latitude - ${latitude}) * (t.start_latitude - ${latitude})
-          + ((t.start_longitude - ${longitude}) * ${lonScale}) * ((t.start_longitude - ${longitude}) * ${lonScale})`,
-      )
-      .orderBy('t.city_rank')
-      .limit(page.limit)
-      .offset(page.offset)
-      .execute();
-  }
-  return base.where(tourWhere(filter)).orderBy('t.city_rank').limit(page.limit).offset(page.offset).execute();
+  const { near, maxDuration, tagIds } = filter;
+  const query = filteredPageQuery(tagIds.length, maxDuration !== null, near !== null);
+  return query(
+    db,
+    filter.cityId,
+    ...(maxDuration !== null ? [maxDuration] : []),
+    ...tagIds,
+    ...(near ? [near.latitude, near.longitude, near.lonScale] : []),
+    page.limit,
+    page.offset,
+  );
 }
 
 export interface TourStats {

@@ -9,7 +9,7 @@ import { Color } from '../../ui/colors';
 import { RalewayFont } from '../../ui/fonts';
 import { ExploreStack } from './ExploreStack';
 import { ExploreIcon, MyToursIcon, ProfileIcon } from './NavigationIcons';
-import { MyToursScreen } from './PlaceholderScreens';
+import { MyToursScreen } from '../../my-tours/MyToursScreen';
 import { ProfileStack } from './ProfileStack';
 import { Screen, type MainTabParamList } from '../../navigation/screens';
 import { TabBarButton } from './TabBarButton';

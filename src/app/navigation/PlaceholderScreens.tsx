@@ -28,22 +28,15 @@ function Heading({ text, clearance }: { text: string; clearance: Clearance }) {
   );
 }
 
-function placeholder(title: MessageKey | null, clearance: Clearance) {
+function placeholder(title: MessageKey, clearance: Clearance) {
   function PlaceholderScreen() {
     const { t } = useTranslation();
-    return <Heading text={title ? t(title) : ''} clearance={clearance} />;
+    return <Heading text={t(title)} clearance={clearance} />;
   }
   return PlaceholderScreen;
 }
 
 export const CustomiseMyTourScreen = placeholder('msg_customise_my_tour_screen_header_questionnaire', 'header');
-export const MyToursScreen = placeholder('msg_started_tours_list_screen_title', 'statusBar');
-export const TourInfoScreen = placeholder('msg_tour_screen_description_header', 'statusBar');
-// The developer screens show fixed texts and a picture, no catalogue heading.
-export const EasterEggScreen = placeholder(null, 'statusBar');
-export const AppDebugScreen = placeholder(null, 'none');
-export const ReviewsScreen = placeholder('msg_reviews_screen_subheader', 'none');
-export const RateTourScreen = placeholder('msg_rate_tour_header', 'none');
 
 /** The tour screen's heading is the tour's own title. */
 export function TourScreen({ route }: RootScreenProps<'tour'>) {

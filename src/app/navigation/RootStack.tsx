@@ -1,18 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DownloadsScreen } from '../../offline/DownloadsScreen';
+import { AppDebugScreen } from '../developer/AppDebugScreen';
+import { EasterEggScreen } from '../developer/EasterEggScreen';
 import { accountScreens } from './accountScreens';
+import { tourDetailsScreens } from './tourDetailsScreens';
 import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerOptions';
 import { lazyScreen, screenOnDemand } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import {
-  AppDebugScreen,
-  EasterEggScreen,
-  RateTourScreen,
-  ReviewsScreen,
-  TourInfoScreen,
-  TourScreen,
-} from './PlaceholderScreens';
+import { TourScreen } from './PlaceholderScreens';
 import { ToursListScreen } from '../../explore/ToursListScreen';
 import { ArrowColor } from './NavigationIcons';
 import { Screen, type RootStackParamList } from '../../navigation/screens';
@@ -35,6 +31,10 @@ const RegistrationSuccessfulScreen = screenOnDemand(() => accountScreens().Regis
 const TermsAgreeScreen = screenOnDemand(() => accountScreens().TermsAgreeScreen);
 const TermsAndConditionsScreen = screenOnDemand(() => accountScreens().TermsAndConditionsScreen);
 const TipsScreen = screenOnDemand(() => accountScreens().TipsScreen);
+
+const TourInfoScreen = screenOnDemand(() => tourDetailsScreens().TourInfoScreen);
+const ReviewsScreen = screenOnDemand(() => tourDetailsScreens().ReviewsScreen);
+const RateTourScreen = screenOnDemand(() => tourDetailsScreens().RateTourScreen);
 
 const LocationTrackingTestScreen = lazyScreen(() =>
   import('../../tour/location/LocationTrackingTestScreen').then((m) => m.LocationTrackingTestScreen),

@@ -11,6 +11,7 @@ import { resetLocation } from './location';
 import { resetMapLauncher } from './mapLauncher';
 import { resetNotifications } from './notifications';
 import { resetOfflineShell } from './offlineShell';
+import { resetPush } from './push';
 import { resetRestart } from './restart';
 import { resetSecureStore } from './secureStore';
 import { resetSocialAuth } from './socialAuth';
@@ -30,6 +31,7 @@ export function resetFakes(): void {
   resetMapLauncher();
   resetNotifications();
   resetOfflineShell();
+  resetPush();
   resetRestart();
   resetSecureStore();
   resetSocialAuth();

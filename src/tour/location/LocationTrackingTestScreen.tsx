@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AudioTrigger, StorageKey } from '../../core/constants';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { Coordinate } from '../../platform/location.types';
 import { DEFAULT_CONTAINER_SIDE_SPACING } from '../../ui/layout';
+import { StyledText } from '../../ui/StyledText';
 import { useLocation } from './useLocation';
 import { subscribeToPositions } from './positionTracker';
 
@@ -31,11 +32,11 @@ export function LocationTrackingTestScreen() {
   return (
     <ScrollView contentContainerStyle={styles.page}>
       {LocationModal}
-      <Text>{isLocationAllowed ? 'Location is enabled' : 'Location is disabled'}</Text>
-      <Text>{autoplay ? 'Auto audio trigger on' : 'Auto audio trigger off'}</Text>
+      <StyledText msg={isLocationAllowed ? 'Location is enabled' : 'Location is disabled'} />
+      <StyledText msg={autoplay ? 'Auto audio trigger on' : 'Auto audio trigger off'} />
       {positions.map((position, index) => (
         // The list only grows; a position is its row's identity.
-        <Text key={index}>{`${index} latitude: ${position.latitude}, longitude: ${position.longitude}`}</Text>
+        <StyledText key={index} msg={`${index} latitude: ${position.latitude}, longitude: ${position.longitude}`} />
       ))}
     </ScrollView>
   );

@@ -1,0 +1,120 @@
+import { Image, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { StartedTour } from '../api/records';
+import { TourStatusType } from '../core/constants';
+import { useTranslation } from '../core/i18n';
+import { getImageOrPlaceholder } from '../core/pictures';
+import { getResponsiveValue } from '../core/responsive';
+import { durationAndDistance } from '../explore/components/TourCard';
+import { StarRating } from '../explore/components/StarRating';
+import { Color } from '../ui/colors';
+import { StarIcon } from '../ui/icons/StarIcon';
+import { BORDER_RADIUS, DEFAULT_SPACING } from '../ui/layout';
+import { StyledText } from '../ui/StyledText';
+import { TextColor, TextSize, TextTransform, TextWeight } from '../ui/textStyles';
+import { TouchArea } from '../ui/TouchArea';
+
+const SIZE = getResponsiveValue(100, 150);
+const TITLE_SIZE = getResponsiveValue(16, 21);
+const SMALL_TEXT = getResponsiveValue(10, 16);
+
+function ReplayIcon() {
+  return (
+    <Svg width={12} height={12} viewBox="0 0 12 12" fill="none">
+      <Path d="M2 6a4 4 0 1 0 1.2-2.85" stroke={Color.violet} strokeWidth={1.5} strokeLinecap="round" />
+      <Path d="M1.5 1.5v2.5H4" stroke={Color.violet} strokeWidth={1.5} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function ActiveIcon() {
+  return (
+    <Svg width={12} height={12} viewBox="0 0 12 12">
+      <Circle cx={6} cy={6} r={5} fill={Color.red} />
+      <Path d="M4.8 3.8 8 6l-3.2 2.2z" fill={Color.white} />
+    </Svg>
+  );
+}
+
+type Props = { tour: StartedTour; onPress: (tour: StartedTour) => void };
+
+export function MyTourCard({ tour, onPress }: Props) {
+  const { t } = useTranslation();
+  const completed = tour.status === TourStatusType.completed;
+  const status = t(completed ? 'msg_started_tours_tour_status_start' : 'msg_started_tours_tour_status_active');
+  return (
+    <TouchArea
+      role="button"
+      accessibilityLabel={`${tour.title ?? ''}, ${status}`}
+      onPress={() => onPress(tour)}
+      style={styles.card}
+    >
+      <Image
+        source={getImageOrPlaceholder(tour.image?.thumbnail)}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.body}>
+        <StyledText
+          msg={tour.title ?? ''}
+          numberOfLines={2}
+          weight={TextWeight.raleWaySemiBold}
+          color={TextColor.violetDark}
+          style={styles.title}
+        />
+        {tour.is_already_rated ? (
+          <StarRating rating={tour.average_rating} />
+        ) : (
+          <View style={styles.rateNow}>
+            <StarIcon filled size={12} />
+            <StyledText
+              msg={t('msg_tour_screen_rate_now')}
+              size={TextSize.fontSize12}
+              weight={TextWeight.raleWaySemiBold}
+              color={TextColor.orange}
+              transform={TextTransform.uppercase}
+            />
+          </View>
+        )}
+        <View style={styles.bottom}>
+          <StyledText
+            msg={durationAndDistance(t, tour.duration ?? 0, tour.distance ?? 0)}
+            weight={TextWeight.raleWaySemiBold}
+            color={TextColor.grayDark}
+            transform={TextTransform.uppercase}
+            style={styles.small}
+          />
+          <View style={styles.status}>
+            <StyledText
+              msg={status}
+              size={TextSize.fontSize12}
+              weight={TextWeight.raleWayBold}
+              color={completed ? TextColor.violet : TextColor.red}
+              transform={TextTransform.uppercase}
+            />
+            {completed ? <ReplayIcon /> : <ActiveIcon />}
+          </View>
+        </View>
+      </View>
+    </TouchArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    height: SIZE,
+    backgroundColor: Color.white,
+    borderRadius: BORDER_RADIUS,
+    overflow: 'hidden',
+    marginBottom: DEFAULT_SPACING,
+  },
+  picture: { width: SIZE, height: SIZE, backgroundColor: Color.gray },
+  body: { flex: 1, padding: 13, justifyContent: 'space-between' },
+  title: { fontSize: TITLE_SIZE, lineHeight: TITLE_SIZE },
+  rateNow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  small: { fontSize: SMALL_TEXT, flexShrink: 1 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 7 },
+});

@@ -1,0 +1,299 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ImageBackground, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStartTourMutation } from '../api/progress';
+import type { Tour } from '../api/records';
+import { isHttpError } from '../api/serverAnswers';
+import { useFetchTourQuery } from '../api/travel';
+import { BackArrowIcon, ArrowColor } from '../app/navigation/NavigationIcons';
+import { AmplitudeEvent, AmplitudeEventProp, logEvent, logEventWithDate } from '../core/analytics';
+import { useTranslation } from '../core/i18n';
+import { getImageOrPlaceholder } from '../core/pictures';
+import { logErrorException, logErrorMessage } from '../core/reporting';
+import { durationAndDistance } from '../explore/components/TourCard';
+import { ratingText } from '../explore/ratingText';
+import { Screen, type RootScreenProps } from '../navigation/screens';
+import { useAuth } from '../session/useAuth';
+import { TourMap } from '../tour/map/TourMap';
+import { SamplesSheet } from '../tour/samples/SamplesSheet';
+import { Button } from '../ui/Button';
+import { ButtonVariant, ButtonWidth } from '../ui/buttonLooks';
+import { Color } from '../ui/colors';
+import { IconButton } from '../ui/IconButton';
+import { StarIcon } from '../ui/icons/StarIcon';
+import { BORDER_RADIUS, DEFAULT_CONTAINER_SIDE_SPACING, DEFAULT_SPACING } from '../ui/layout';
+import { PageLayout } from '../ui/PageLayout';
+import { StyledText } from '../ui/StyledText';
+import { TextAlign, TextColor, TextSize, TextTransform, TextWeight } from '../ui/textStyles';
+import { TouchArea } from '../ui/TouchArea';
+import { FormattedText } from './components/FormattedText';
+import { PictureTitleBlock } from './components/PictureTitleBlock';
+import { SightsList } from './components/SightsList';
+import { stopEntries } from './formattedText';
+
+const HEADER_HEIGHT = 600;
+
+type Props = RootScreenProps<'tourInfo'>;
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <IconButton accessibilityLabel={t('msg_a11y_back')} onPress={onPress} style={styles.back}>
+      <BackArrowIcon color={ArrowColor.white} />
+    </IconButton>
+  );
+}
+
+/** A tour that could not be loaded: what happened, a way back and another try. */
+function LoadFailure({ notFound, onBack, onRetry }: { notFound: boolean; onBack: () => void; onRetry: () => void }) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.failure, { paddingTop: insets.top }]}>
+      <View style={styles.failureBack}>
+        <IconButton accessibilityLabel={t('msg_a11y_back')} onPress={onBack} style={styles.back}>
+          <BackArrowIcon color={ArrowColor.black} />
+        </IconButton>
+      </View>
+      <View style={styles.failureBody}>
+        <StyledText
+          msg={t(notFound ? 'msg_tour_not_found' : 'msg_unhandled_error')}
+          accessibilityRole="alert"
+          weight={TextWeight.raleWayBold}
+          color={TextColor.violetDark}
+          align={TextAlign.center}
+        />
+        {notFound ? null : (
+          <Button
+            label={t('msg_btn_try_again')}
+            buttonVariant={ButtonVariant.orange}
+            width={ButtonWidth.min}
+            onPress={onRetry}
+            style={styles.retry}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function PictureHeader({ tour, onBack, onReviews }: { tour: Tour; onBack: () => void; onReviews: () => void }) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const reviews = tour.total_reviews ?? 0;
+  const reviewsText = reviews > 0 ? t('msg_tour_screen_reviews', { reviews }) : t('msg_tour_screen_no_reviews');
+  return (
+    <ImageBackground
+      source={getImageOrPlaceholder(tour.image?.full)}
+      style={styles.picture}
+      imageStyle={styles.pictureImage}
+      resizeMode="cover"
+    >
+      <View style={[styles.overlay, { paddingTop: insets.top + 10 }]}>
+        <View style={styles.topRow}>
+          <BackButton onPress={onBack} />
+          <StyledText
+            msg={durationAndDistance(t, tour.duration, tour.distance)}
+            size={TextSize.fontSize12}
+            weight={TextWeight.raleWaySemiBold}
+            color={TextColor.white}
+            transform={TextTransform.uppercase}
+          />
+        </View>
+        <View style={styles.titles}>
+          <PictureTitleBlock title={tour.city?.title ?? ''} subtitle={tour.title} subtitleLines={4} />
+          <TouchArea
+            role="link"
+            accessibilityLabel={`${ratingText(tour.average_rating)} ${reviewsText}`}
+            onPress={onReviews}
+            style={styles.ratingRow}
+          >
+            <StyledText
+              msg={ratingText(tour.average_rating)}
+              size={TextSize.fontSize16}
+              weight={TextWeight.raleWayBold}
+              color={TextColor.white}
+            />
+            <StarIcon filled size={16} />
+            <StyledText msg={reviewsText} size={TextSize.fontSize12} color={TextColor.white} />
+          </TouchArea>
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+export function TourInfoScreen({ route, navigation }: Props) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { tourId, isStartedTour = false } = route.params;
+  const { isLoggedIn } = useAuth();
+  const query = useFetchTourQuery(String(tourId));
+  const tour = query.data;
+  const start = useStartTourMutation();
+  const starting = useRef(false);
+  const [isStarting, setStarting] = useState(false);
+  const [isSamplesVisible, setSamplesVisible] = useState(false);
+
+  const entries = useMemo(() => (tour ? stopEntries(tour) : []), [tour]);
+  const locations = useMemo(
+    () => (tour?.sights ?? []).map((sight) => ({ id: sight.id, title: sight.title, coordinates: sight.location })),
+    [tour],
+  );
+  const hasSights = (tour?.sights?.length ?? 0) > 0;
+
+  useEffect(() => {
+    if (tour && !tour.sights?.length) logErrorMessage(`Tour id ${tourId} has no sights`);
+  }, [tour, tourId]);
+
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate(Screen.main));
+
+  const startTour = async () => {
+    if (!isLoggedIn) {
+      navigation.navigate(Screen.login);
+      return;
+    }
+    // One start per press: presses while the request runs are ignored.
+    if (starting.current || !tour?.start_tour) return;
+    starting.current = true;
+    setStarting(true);
+    try {
+      const started = await start.mutateAsync(tour.start_tour);
+      logEventWithDate(AmplitudeEvent.tourStart, { [AmplitudeEventProp.tourId]: tourId });
+      // Started after the visitor left: My tours is reset all the same, but nothing opens.
+      if (navigation.isFocused()) {
+        navigation.navigate(Screen.tour, {
+          tourTitle: tour.title,
+          id: tourId,
+          city: tour.city ?? { id: 0, title: '' },
+          tourData: started,
+        });
+      }
+    } catch (error) {
+      logErrorException(error);
+    } finally {
+      starting.current = false;
+      setStarting(false);
+    }
+  };
+
+  if (!tour) {
+    if (query.isError) {
+      const notFound = isHttpError(query.error) && query.error.response?.status === 404;
+      return <LoadFailure notFound={notFound} onBack={back} onRetry={() => void query.refetch()} />;
+    }
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={Color.orange} accessibilityLabel={t('msg_a11y_loading')} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <PictureHeader
+          tour={tour}
+          onBack={back}
+          onReviews={() => navigation.navigate(Screen.reviews, { tourId, tourTitle: tour.title })}
+        />
+        <PageLayout waveIndex={0}>
+          <StyledText
+            msg={t('msg_tour_screen_description_header')}
+            size={TextSize.fontSize21}
+            weight={TextWeight.raleWayBold}
+            color={TextColor.violetDark}
+            accessibilityRole="header"
+            style={styles.sectionTitle}
+          />
+          <FormattedText html={tour.description ?? ''} />
+          <View style={styles.stops}>
+            {query.isFetching ? (
+              <ActivityIndicator color={Color.orange} accessibilityLabel={t('msg_a11y_loading')} />
+            ) : (
+              <>
+                <SightsList entries={entries} />
+                <View style={styles.map}>
+                  <TourMap locations={locations} />
+                </View>
+              </>
+            )}
+          </View>
+        </PageLayout>
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, DEFAULT_SPACING) }]}>
+        {isStartedTour ? null : (
+          <Button
+            label={t('msg_tour_screen_listen_to_sample')}
+            buttonVariant={ButtonVariant.white}
+            width={ButtonWidth.flex}
+            disabled={!hasSights}
+            onPress={() => {
+              logEvent(AmplitudeEvent.audioSampleModal, { [AmplitudeEventProp.tourId]: tourId });
+              setSamplesVisible(true);
+            }}
+          />
+        )}
+        <Button
+          label={t(isStartedTour ? 'msg_tour_screen_replay_tour' : 'msg_tour_screen_start_tour')}
+          buttonVariant={ButtonVariant.orange}
+          width={ButtonWidth.flex}
+          disabled={!hasSights}
+          loading={isStarting}
+          onPress={() => void startTour()}
+        />
+      </View>
+      {isStartedTour ? null : (
+        <SamplesSheet
+          isVisible={isSamplesVisible}
+          closeModal={() => setSamplesVisible(false)}
+          audioSamples={tour.audio_samples ?? []}
+          onStart={() => void startTour()}
+          isTourStartLoading={isStarting}
+          onAudioSampleClick={(audioId) =>
+            logEvent(AmplitudeEvent.audioSampleClick, {
+              [AmplitudeEventProp.audioId]: audioId,
+              [AmplitudeEventProp.tourId]: tourId,
+              [AmplitudeEventProp.cityId]: tour.city?.id,
+            })
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Color.grayLight },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Color.grayLight },
+  failure: { flex: 1, backgroundColor: Color.grayLight },
+  failureBack: { flexDirection: 'row' },
+  failureBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: DEFAULT_CONTAINER_SIDE_SPACING },
+  retry: { marginTop: 35 },
+  picture: { height: HEADER_HEIGHT, backgroundColor: Color.violetDark },
+  pictureImage: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(19, 10, 59, 0.45)',
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: DEFAULT_CONTAINER_SIDE_SPACING,
+    paddingBottom: 35,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  back: { paddingVertical: 15, paddingRight: 15 },
+  titles: { flex: 1, justifyContent: 'flex-end' },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 15, alignSelf: 'flex-start' },
+  sectionTitle: { marginBottom: 10 },
+  stops: { marginTop: DEFAULT_SPACING, minHeight: 40 },
+  map: { marginTop: DEFAULT_SPACING, borderRadius: BORDER_RADIUS, overflow: 'hidden' },
+  bar: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: DEFAULT_CONTAINER_SIDE_SPACING,
+    paddingTop: 15,
+    backgroundColor: Color.white,
+  },
+});

@@ -1,0 +1,3 @@
+export { RateTourScreen } from './RateTourScreen';
+export { ReviewsScreen } from './ReviewsScreen';
+export { TourInfoScreen } from './TourInfoScreen';
