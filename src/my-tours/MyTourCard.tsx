@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     marginBottom: DEFAULT_SPACING,
   },
   press: { flex: 1, flexDirection: 'row' },
-  download: { position: 'absolute', right: 13, top: SIZE / 2 - 8 },
+  download: { position: 'absolute', right: 13, top: SIZE / 2 },
   picture: { width: SIZE, height: SIZE, backgroundColor: Color.gray },
   body: { flex: 1, padding: 13, justifyContent: 'space-between' },
   title: { fontSize: TITLE_SIZE, lineHeight: TITLE_SIZE },
