@@ -7,7 +7,6 @@ import type { MessageKey } from '../../core/messages/en';
 import { PageLayout } from '../../ui/PageLayout';
 import { StyledText } from '../../ui/StyledText';
 import { TextSize, TextWeight } from '../../ui/textStyles';
-import type { RootScreenProps } from '../../navigation/screens';
 
 // Screens registered under their names before their own code exists: each shows only its
 // heading. A screen's own module replaces its line here when it is built.
@@ -37,10 +36,5 @@ function placeholder(title: MessageKey, clearance: Clearance) {
 }
 
 export const CustomiseMyTourScreen = placeholder('msg_customise_my_tour_screen_header_questionnaire', 'header');
-
-/** The tour screen's heading is the tour's own title. */
-export function TourScreen({ route }: RootScreenProps<'tour'>) {
-  return <Heading text={route.params.tourTitle} clearance="statusBar" />;
-}
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });
