@@ -83,7 +83,11 @@ export function SightRatingDialog({ isVisible, closeModal, sightId, sightName, i
                   <StyledText msg={sightName} color={TextColor.black} weight={TextWeight.raleWayBold} />
                   <StyledText msg={t('msg_sight_review_modal_paragraph_third_pt')} color={TextColor.black} />
                 </StyledText>
-                <StarInput name={RateSightFormFields.rating} label={t('msg_a11y_rating')} />
+                <StarInput
+                  name={RateSightFormFields.rating}
+                  label={t('msg_a11y_rating')}
+                  ratingLabel={(rating) => t('msg_reviews_screen_review_summary_stars', { rating })}
+                />
                 <Button
                   label={t('msg_sight_review_modal_submit')}
                   buttonVariant={ButtonVariant.orange}
