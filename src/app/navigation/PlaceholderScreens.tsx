@@ -2,8 +2,6 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslation } from '../../core/i18n';
-import type { MessageKey } from '../../core/messages/en';
 import { PageLayout } from '../../ui/PageLayout';
 import { StyledText } from '../../ui/StyledText';
 import { TextSize, TextWeight } from '../../ui/textStyles';
@@ -27,16 +25,6 @@ function Heading({ text, clearance }: { text: string; clearance: Clearance }) {
     </View>
   );
 }
-
-function placeholder(title: MessageKey, clearance: Clearance) {
-  function PlaceholderScreen() {
-    const { t } = useTranslation();
-    return <Heading text={t(title)} clearance={clearance} />;
-  }
-  return PlaceholderScreen;
-}
-
-export const CustomiseMyTourScreen = placeholder('msg_customise_my_tour_screen_header_questionnaire', 'header');
 
 /** The tour screen's heading is the tour's own title. */
 export function TourScreen({ route }: RootScreenProps<'tour'>) {
