@@ -11,6 +11,7 @@ export const inputStyles = StyleSheet.create({
   text: {
     color: Color.grayDark,
     fontFamily: RalewayFont.regular,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // A width alone leaves the browser's "auto" outline style, which ignores widths.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
   },
 });
