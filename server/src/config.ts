@@ -92,6 +92,17 @@ function integer(env: Env, key: string, fallback: number): number {
   return parsed;
 }
 
+/** A host as a request names it: a name or an IP address, and perhaps a port. */
+export const HOST_PATTERN = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/;
+
+function allowedHosts(env: Env, port: number): string[] {
+  const hosts = list(env, 'ALLOWED_HOSTS').map((host) => host.toLowerCase());
+  for (const host of hosts) {
+    if (!HOST_PATTERN.test(host)) throw new Error(`ALLOWED_HOSTS takes names such as example.com:8080, got "${host}"`);
+  }
+  return hosts.length ? hosts : [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`];
+}
+
 function list(env: Env, key: string): string[] {
   return (text(env, key) ?? '')
     .split(',')
@@ -175,9 +186,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     databasePoolSize: Math.max(1, integer(env, 'DATABASE_POOL_SIZE', 10)),
     mediaBaseUrl: text(env, 'MEDIA_BASE_URL') ? stripSlash(text(env, 'MEDIA_BASE_URL') as string) : null,
     publicUrl: publicUrl ? stripSlash(publicUrl) : null,
-    allowedHosts: list(env, 'ALLOWED_HOSTS').length
-      ? list(env, 'ALLOWED_HOSTS').map((host) => host.toLowerCase())
-      : [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`],
+    allowedHosts: allowedHosts(env, port),
     appWebUrl: stripSlash(text(env, 'APP_WEB_URL') ?? publicUrl ?? `http://localhost:${port}`),
     webDir: path.resolve(text(env, 'WEB_DIR') ?? path.join(REPO_ROOT, 'dist')),
     contentDir: path.resolve(text(env, 'CONTENT_DIR') ?? path.join(REPO_ROOT, 'server', 'content')),

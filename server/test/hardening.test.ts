@@ -2,6 +2,7 @@ import { Writable } from 'node:stream';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import { loadConfig } from '../src/config';
 import { redactUrl } from '../src/http/logging';
 import { buildTestApp, GOOD_PASSWORD, mailedKey, signUp, type TestServer } from './helpers';
 
@@ -60,6 +61,13 @@ describe('the host a request names', () => {
       expect(new Set(hosts)).toEqual(new Set([base]));
     }
   });
+
+  it.each(['https://api.example.com', 'api.example.com/path', 'user@api.example.com'])(
+    'refuses to start with %s among the allowed hosts',
+    (host) => {
+      expect(() => loadConfig({ ALLOWED_HOSTS: `localhost, ${host}` })).toThrow(/ALLOWED_HOSTS/);
+    },
+  );
 
   it('keeps memory flat over 20,000 distinct hosts, every answer naming an allowed one', async () => {
     const padding = 'a'.repeat(2000);

@@ -20,6 +20,8 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export interface RequestOptions {
   params?: Params;
   paramsSerializer?: ParamsSerializer;
+  /** The request outlives the page that sends it (a report sent while the page is closing). */
+  keepalive?: boolean;
 }
 
 export interface HttpClient {
@@ -140,6 +142,7 @@ export function createHttpClient(settings: HttpClientSettings = {}): HttpClient 
           headers: prepared.headers,
           body: description.body === undefined ? undefined : JSON.stringify(description.body),
           signal: controller.signal,
+          keepalive: description.options.keepalive,
         });
         status = response.status;
         retryAfter = response.headers.get('retry-after');

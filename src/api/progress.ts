@@ -55,11 +55,9 @@ export async function startTour(startUrl: string): Promise<StartedTour> {
   return (await httpClient.post<StartedTour>(startUrl)).data;
 }
 
-export async function pauseTour({ id, details }: PauseTourRequest): Promise<void> {
-  await httpClient.post(PATHS.TOUR_PAUSE(id), {
-    paused_audio: details.pausedAudioId,
-    paused_audio_on: Math.floor(details.pausedAudioSeconds),
-  });
+export async function pauseTour({ id, details }: PauseTourRequest, keepalive = false): Promise<void> {
+  const body = { paused_audio: details.pausedAudioId, paused_audio_on: Math.floor(details.pausedAudioSeconds) };
+  await httpClient.post(PATHS.TOUR_PAUSE(id), body, { keepalive });
 }
 
 export async function completeTour(tourId: Id): Promise<void> {

@@ -6,6 +6,7 @@ import { TourStatusType } from '../core/constants';
 import { useTranslation } from '../core/i18n';
 import { getImageOrPlaceholder } from '../core/pictures';
 import { getResponsiveValue } from '../core/responsive';
+import { DownloadBadge } from '../offline/components/DownloadBadge';
 import { durationAndDistance } from '../explore/components/TourCard';
 import { StarRating } from '../explore/components/StarRating';
 import { Color } from '../ui/colors';
@@ -44,72 +45,79 @@ export function MyTourCard({ tour, onPress }: Props) {
   const completed = tour.status === TourStatusType.completed;
   const status = t(completed ? 'msg_started_tours_tour_status_start' : 'msg_started_tours_tour_status_active');
   return (
-    <TouchArea
-      role="button"
-      accessibilityLabel={`${tour.title ?? ''}, ${status}`}
-      onPress={() => onPress(tour)}
-      style={styles.card}
-    >
-      <Image
-        source={getImageOrPlaceholder(tour.image?.thumbnail)}
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-      />
-      <View style={styles.body}>
-        <StyledText
-          msg={tour.title ?? ''}
-          numberOfLines={2}
-          weight={TextWeight.raleWaySemiBold}
-          color={TextColor.violetDark}
-          style={styles.title}
+    <View style={styles.card}>
+      <TouchArea
+        role="button"
+        accessibilityLabel={`${tour.title ?? ''}, ${status}`}
+        onPress={() => onPress(tour)}
+        style={styles.press}
+      >
+        <Image
+          source={getImageOrPlaceholder(tour.image?.thumbnail)}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
         />
-        {tour.is_already_rated ? (
-          <StarRating rating={tour.average_rating} />
-        ) : (
-          <View style={styles.rateNow}>
-            <StarIcon filled size={12} />
-            <StyledText
-              msg={t('msg_tour_screen_rate_now')}
-              size={TextSize.fontSize12}
-              weight={TextWeight.raleWaySemiBold}
-              color={TextColor.orange}
-              transform={TextTransform.uppercase}
-            />
-          </View>
-        )}
-        <View style={styles.bottom}>
+        <View style={styles.body}>
           <StyledText
-            msg={durationAndDistance(t, tour.duration ?? 0, tour.distance ?? 0)}
+            msg={tour.title ?? ''}
+            numberOfLines={2}
             weight={TextWeight.raleWaySemiBold}
-            color={TextColor.grayDark}
-            transform={TextTransform.uppercase}
-            style={styles.small}
+            color={TextColor.violetDark}
+            style={styles.title}
           />
-          <View style={styles.status}>
+          {tour.is_already_rated ? (
+            <StarRating rating={tour.average_rating} />
+          ) : (
+            <View style={styles.rateNow}>
+              <StarIcon filled size={12} />
+              <StyledText
+                msg={t('msg_tour_screen_rate_now')}
+                size={TextSize.fontSize12}
+                weight={TextWeight.raleWaySemiBold}
+                color={TextColor.orange}
+                transform={TextTransform.uppercase}
+              />
+            </View>
+          )}
+          <View style={styles.bottom}>
             <StyledText
-              msg={status}
-              size={TextSize.fontSize12}
-              weight={TextWeight.raleWayBold}
-              color={completed ? TextColor.violet : TextColor.red}
+              msg={durationAndDistance(t, tour.duration ?? 0, tour.distance ?? 0)}
+              weight={TextWeight.raleWaySemiBold}
+              color={TextColor.grayDark}
               transform={TextTransform.uppercase}
+              style={styles.small}
             />
-            {completed ? <ReplayIcon /> : <ActiveIcon />}
+            <View style={styles.status}>
+              <StyledText
+                msg={status}
+                size={TextSize.fontSize12}
+                weight={TextWeight.raleWayBold}
+                color={completed ? TextColor.violet : TextColor.red}
+                transform={TextTransform.uppercase}
+              />
+              {completed ? <ReplayIcon /> : <ActiveIcon />}
+            </View>
           </View>
         </View>
+      </TouchArea>
+      {/* Beside the card's own button, not inside it: one control never holds another. */}
+      <View style={styles.download}>
+        <DownloadBadge tourId={tour.id} />
       </View>
-    </TouchArea>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
     height: SIZE,
     backgroundColor: Color.white,
     borderRadius: BORDER_RADIUS,
     overflow: 'hidden',
     marginBottom: DEFAULT_SPACING,
   },
+  press: { flex: 1, flexDirection: 'row' },
+  download: { position: 'absolute', right: 13, top: SIZE / 2 },
   picture: { width: SIZE, height: SIZE, backgroundColor: Color.gray },
   body: { flex: 1, padding: 13, justifyContent: 'space-between' },
   title: { fontSize: TITLE_SIZE, lineHeight: TITLE_SIZE },

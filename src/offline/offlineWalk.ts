@@ -33,6 +33,17 @@ export function localTour(tour: Tour, localize: Localize): Tour {
   };
 }
 
+/** The tour screen's own parameters with the stories and pictures pointing at their stored copies. */
+export function localWalk(params: WalkParams, localize: Localize): WalkParams {
+  const city = {
+    ...params.city,
+    intro: params.city.intro && stop(params.city.intro, localize),
+    outro: params.city.outro && stop(params.city.outro, localize),
+  };
+  const sights = params.tourData.sights?.map((sight) => stop(sight, localize));
+  return { ...params, city, tourData: { ...params.tourData, sights } };
+}
+
 /** The latest pause of this tour still waiting to be sent: the walk resumes there. */
 export function waitingPause(tourId: number, waiting: readonly QueuedWrite[]): PauseState {
   const pauses = waiting.flatMap(({ write }) => (write.kind === 'pause' && write.tourId === tourId ? [write] : []));

@@ -10,10 +10,14 @@ function send(write: OutgoingWrite): Promise<unknown> {
     case 'start':
       return startTour(write.startUrl);
     case 'pause':
-      return pauseTour({
-        id: write.tourId,
-        details: { pausedAudioId: write.pausedAudioId, pausedAudioSeconds: write.pausedAudioSeconds },
-      });
+      // Kept alive: a pause is often sent as the page closes.
+      return pauseTour(
+        {
+          id: write.tourId,
+          details: { pausedAudioId: write.pausedAudioId, pausedAudioSeconds: write.pausedAudioSeconds },
+        },
+        true,
+      );
     case 'complete':
       return completeTour(write.tourId);
     case 'review':

@@ -78,4 +78,5 @@ export const downloadStorage: DownloadStorage = {
   },
 
   localUri: pathOf,
+  rewritesAddresses: true,
 };

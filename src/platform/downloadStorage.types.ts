@@ -32,4 +32,6 @@ export interface DownloadStorage {
   remove(urls: readonly string[]): Promise<void>;
   /** What a player or a picture should load for a stored address. */
   localUri(url: string): string;
+  /** Whether `localUri` gives another address than the one stored (devices), or the same (the web). */
+  readonly rewritesAddresses: boolean;
 }

@@ -88,4 +88,5 @@ export const downloadStorage: DownloadStorage = {
 
   // The page asks for the server's address; the service worker answers it from the cache.
   localUri: (url) => url,
+  rewritesAddresses: false,
 };

@@ -9,6 +9,7 @@ import { useFetchTourQuery } from '../api/travel';
 import { BackArrowIcon, ArrowColor } from '../app/navigation/NavigationIcons';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent, logEventWithDate } from '../core/analytics';
 import { useTranslation } from '../core/i18n';
+import { DownloadControl } from '../offline/components/DownloadControl';
 import { getImageOrPlaceholder } from '../core/pictures';
 import { logErrorException, logErrorMessage } from '../core/reporting';
 import { durationAndDistance } from '../explore/components/TourCard';
@@ -200,6 +201,9 @@ export function TourInfoScreen({ route, navigation }: Props) {
           onReviews={() => navigation.navigate(Screen.reviews, { tourId, tourTitle: tour.title })}
         />
         <PageLayout waveIndex={0}>
+          <View style={styles.download}>
+            <DownloadControl tourId={tour.id} tour={tour} disabled={!hasSights} />
+          </View>
           <StyledText
             msg={t('msg_tour_screen_description_header')}
             size={TextSize.fontSize21}
@@ -286,6 +290,7 @@ const styles = StyleSheet.create({
   back: { paddingVertical: 15, paddingRight: 15 },
   titles: { flex: 1, justifyContent: 'flex-end' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 15, alignSelf: 'flex-start' },
+  download: { marginBottom: DEFAULT_SPACING },
   sectionTitle: { marginBottom: 10 },
   stops: { marginTop: DEFAULT_SPACING, minHeight: 40 },
   map: { marginTop: DEFAULT_SPACING, borderRadius: BORDER_RADIUS, overflow: 'hidden' },

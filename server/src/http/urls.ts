@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { ServerConfig } from '../config';
+import { HOST_PATTERN, type ServerConfig } from '../config';
 import { MEDIA_PREFIX } from '../routes/media';
 
 export type UrlBuilder = {
@@ -19,11 +19,9 @@ export function urlsFor(base: string, mediaBase: string | null): UrlBuilder {
   };
 }
 
-const HOST = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/;
-
 /** An allowed `name` admits that name on any port; `name:port` only that port. */
 function allowsHost(allowedHosts: string[], host: string): boolean {
-  const match = HOST.exec(host);
+  const match = HOST_PATTERN.exec(host);
   if (!match) return false;
   return allowedHosts.some((allowed) => allowed === host || allowed === match[1]);
 }

@@ -8,7 +8,6 @@ import { tourDetailsScreens } from './tourDetailsScreens';
 import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerOptions';
 import { lazyScreen, screenOnDemand } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import { TourScreen } from './PlaceholderScreens';
 import { ToursListScreen } from '../../explore/ToursListScreen';
 import { ArrowColor } from './NavigationIcons';
 import { Screen, type RootStackParamList } from '../../navigation/screens';
@@ -39,6 +38,7 @@ const RateTourScreen = screenOnDemand(() => tourDetailsScreens().RateTourScreen)
 const LocationTrackingTestScreen = lazyScreen(() =>
   import('../../tour/location/LocationTrackingTestScreen').then((m) => m.LocationTrackingTestScreen),
 );
+const TourScreen = lazyScreen(() => import('../../tour/screen/TourScreen').then((m) => m.TourScreen));
 
 const whiteArrow = looks.transparent(ArrowColor.white);
 const blackArrow = looks.transparent(ArrowColor.black);

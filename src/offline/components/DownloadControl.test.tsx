@@ -30,11 +30,13 @@ afterAll(async () => {
 });
 
 test('download with its progress, then the mark; remove frees the files', async () => {
-  render(
-    <QueryClientProvider client={createTestQueryClient()}>
-      <DownloadControl tourId={tour.id} tour={tour} />
-    </QueryClientProvider>,
+  const client = createTestQueryClient();
+  const view = (shown: Tour) => (
+    <QueryClientProvider client={client}>
+      <DownloadControl tourId={tour.id} tour={shown} />
+    </QueryClientProvider>
   );
+  const { rerender } = render(view(tour));
   holdTransfers();
   fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
   expect(await screen.findByRole('progressbar', { name: 'Download progress' })).toBeOnTheScreen();
@@ -45,6 +47,12 @@ test('download with its progress, then the mark; remove frees the files', async 
   expect(tourMediaUrls(tour).every((url) => storedFiles.has(url))).toBe(true);
   expect([...storedFiles.keys()].some((url) => url.includes('/api/maps/directions/json'))).toBe(true);
   // The copy on the device is the server's current one: no update is offered.
+  expect(screen.queryByRole('button', { name: 'Update download' })).toBeNull();
+  // Changed on the server since: an update is offered; the old copy stays downloaded meanwhile.
+  rerender(view({ ...tour, description: `${tour.description ?? ''}<p>New</p>`, average_rating: 1 }));
+  expect(screen.getByRole('button', { name: 'Update download' })).toBeOnTheScreen();
+  expect(screen.getByText('Downloaded')).toBeOnTheScreen();
+  rerender(view({ ...tour, average_rating: 1, total_reviews: 99 }));
   expect(screen.queryByRole('button', { name: 'Update download' })).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Remove download' }));

@@ -36,7 +36,7 @@ export function DownloadProgressBar({ progress, textColor = TextColor.violetDark
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  track: { height: 6, borderRadius: 3, backgroundColor: Color.grayLight, overflow: 'hidden' },
+  track: { height: 6, borderRadius: 3, backgroundColor: Color.white, overflow: 'hidden' },
   fill: { height: 6, backgroundColor: Color.orange },
   label: { marginTop: 6 },
 });

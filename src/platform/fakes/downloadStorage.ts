@@ -71,6 +71,7 @@ export const downloadStorage: DownloadStorage = {
     urls.forEach((url) => storedFiles.delete(url));
   },
   localUri: (url) => `file:///downloads/${encodeURIComponent(url)}`,
+  rewritesAddresses: true,
 };
 
 export function resetDownloadStorage(): void {

@@ -1,0 +1,202 @@
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { createAccount } from './outbox';
+
+const PASSWORD = 'Walk1ng-Tours';
+const FAR_AWAY = { latitude: 46.0, longitude: 14.4 };
+
+type Sight = { id: number; title: string; location: { latitude: number; longitude: number }; audio: { id: number } };
+type TourDetail = {
+  id: number;
+  title: string;
+  sights: Sight[];
+  city: {
+    id: number;
+    intro: { title: string; audio: { id: number } };
+    outro: { title: string; audio: { id: number } };
+  };
+};
+
+/** A signed-in visitor: the account is made and its tokens stored before the app loads. */
+async function signIn(context: BrowserContext, request: APIRequestContext, serverUrl: string, email: string) {
+  await createAccount(request, serverUrl, email, PASSWORD);
+  const tokens = (await (
+    await request.post(`${serverUrl}/api/users/login/`, { data: { email, password: PASSWORD } })
+  ).json()) as { token: string; refresh: string };
+  await context.addInitScript((pair) => {
+    localStorage.setItem('user_token', pair.token);
+    localStorage.setItem('user_refresh_token', pair.refresh);
+  }, tokens);
+  return tokens.token;
+}
+
+async function findTour(request: APIRequestContext, serverUrl: string, title: string): Promise<TourDetail> {
+  const cities = (await (await request.get(`${serverUrl}/api/travel/cities/?limit=50&offset=0`)).json()) as {
+    results: { id: number }[];
+  };
+  for (const city of cities.results) {
+    const tours = (await (
+      await request.get(`${serverUrl}/api/travel/cities/${city.id}/tours/?limit=20&offset=0`)
+    ).json()) as {
+      results: { id: number; title: string }[];
+    };
+    const found = tours.results.find((tour) => tour.title === title);
+    if (found) return (await (await request.get(`${serverUrl}/api/travel/tours/${found.id}/`)).json()) as TourDetail;
+  }
+  throw new Error(`No tour ${title}`);
+}
+
+function serverCalls(request: APIRequestContext, serverUrl: string, token: string) {
+  const headers = { authorization: `Token ${token}` };
+  return {
+    rateEverySight: async (tour: TourDetail) => {
+      const user = (await (await request.get(`${serverUrl}/api/users/current-user/`, { headers })).json()) as {
+        id: number;
+      };
+      for (const sight of tour.sights) {
+        await request.post(`${serverUrl}/api/travel/sights/ratings/`, {
+          headers,
+          data: { rating: 5, user: user.id, sight: String(sight.id) },
+        });
+      }
+    },
+    pauseState: async (tourId: number) => {
+      const answer = await request.get(`${serverUrl}/api/travel/tours/started/?limit=20&offset=0`, { headers });
+      const started = ((await answer.json()) as { results: { id: number; status: string }[] }).results;
+      return started.find((tour) => tour.id === tourId);
+    },
+  };
+}
+
+async function startTour(page: Page, tourId: number) {
+  await page.goto(`/tour/${tourId}`);
+  await page.getByRole('button', { name: 'START TOUR' }).click();
+  await expect(page.getByRole('button', { name: 'Tour settings' })).toBeVisible();
+}
+
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
+const slider = (page: Page) => page.getByRole('slider', { name: 'Story position' });
+
+/** The position shown under the player, in seconds. */
+async function shownPosition(page: Page): Promise<number> {
+  const [minutes, seconds] = (
+    await page
+      .getByText(/^\d\d:\d\d$/)
+      .first()
+      .innerText()
+  )
+    .split(':')
+    .map(Number);
+  return minutes * 60 + seconds;
+}
+
+/** Moves the story near its end with the slider's keys and lets it play out. */
+async function playToTheEnd(page: Page) {
+  await slider(page).focus();
+  for (let step = 0; step < 19; step += 1) await page.keyboard.press('ArrowRight');
+  if (await playButton(page).isVisible()) await playButton(page).click();
+}
+
+test.describe('taking a tour', () => {
+  test('walk in, hear the story start, pause, leave and resume at the second, then play to the outro and complete', async ({
+    page,
+    context,
+    request,
+    server,
+  }) => {
+    const token = await signIn(context, request, server.url, 'walker@example.com');
+    const calls = serverCalls(request, server.url, token);
+    const tour = await findTour(request, server.url, 'Old Town and Dragons');
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(FAR_AWAY);
+    await startTour(page, tour.id);
+    await calls.rateEverySight(tour);
+
+    await expect(page.getByRole('heading', { name: tour.city.intro.title })).toBeVisible();
+    await page.getByRole('button', { name: 'Tour settings' }).click();
+    await page.getByRole('switch', { name: 'Proximity Autoplay' }).click();
+    await expect(page.getByRole('switch', { name: 'Proximity Autoplay' })).toBeChecked();
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    const first = tour.sights[0];
+    await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
+    await page.getByRole('button', { name: 'GOT IT' }).click();
+    await expect(playButton(page)).toBeVisible();
+
+    // Into the first sight's circle: its story starts by itself.
+    await context.setGeolocation(first.location);
+    await expect(pauseButton(page)).toBeVisible();
+    await expect.poll(() => shownPosition(page)).toBeGreaterThanOrEqual(2);
+
+    await page.getByRole('button', { name: /^Playback speed 1×/ }).click();
+    await expect(page.getByRole('button', { name: /^Playback speed 1\.25×/ })).toBeVisible();
+    await pauseButton(page).click();
+    await page.getByRole('button', { name: 'Forward 15 seconds' }).click();
+    const afterForward = await shownPosition(page);
+    expect(afterForward).toBeGreaterThanOrEqual(17);
+    await page.getByRole('button', { name: 'Back 15 seconds' }).click();
+    await expect.poll(() => shownPosition(page)).toBe(afterForward - 15);
+    const pausedAt = await shownPosition(page);
+    // Staying in the circle does not start a paused story again.
+    await context.setGeolocation({ latitude: first.location.latitude + 0.0001, longitude: first.location.longitude });
+    await page.waitForTimeout(6000);
+    await expect(playButton(page)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(async () => (await calls.pauseState(tour.id))?.status).toBe('STARTED');
+
+    // Coming back resumes at the paused story and second, at the remembered speed.
+    await context.setGeolocation(FAR_AWAY);
+    await startTour(page, tour.id);
+    await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
+    // Every visit shows the directions hint on the first sight again.
+    await page.getByRole('button', { name: 'GOT IT' }).click();
+    await expect.poll(() => shownPosition(page)).toBe(pausedAt);
+    await expect(page.getByRole('button', { name: /^Playback speed 1\.25×/ })).toBeVisible();
+
+    // The last sight played to its end goes on to the outro by itself; its end completes the tour.
+    await page.getByRole('button', { name: 'Sights', exact: true }).click();
+    await page.getByRole('button', { name: `${tour.sights.length + 1}. ${tour.sights.at(-1)?.title}` }).click();
+    await playToTheEnd(page);
+    await expect(page.getByRole('heading', { name: tour.city.outro.title })).toBeVisible({ timeout: 30_000 });
+    await expect(pauseButton(page)).toBeVisible();
+    await playToTheEnd(page);
+    await expect(page.getByText('Rate us')).toBeVisible({ timeout: 30_000 });
+    await expect.poll(async () => (await calls.pauseState(tour.id))?.status).toBe('COMPLETED');
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await expect(page.getByRole('button', { name: 'Tour settings' })).toBeHidden();
+  });
+
+  test('the connection cut mid-story keeps the position and sends it when the connection returns', async ({
+    page,
+    context,
+    request,
+    server,
+  }) => {
+    const token = await signIn(context, request, server.url, 'offline@example.com');
+    const tour = await findTour(request, server.url, 'Old Town and Dragons');
+    await startTour(page, tour.id);
+    const use = page.getByRole('button', { name: 'LISTEN REMOTELY' });
+    if (await use.isVisible()) await use.click();
+
+    await playButton(page).click();
+    await expect.poll(() => shownPosition(page)).toBeGreaterThanOrEqual(3);
+    await context.setOffline(true);
+    await expect(page.getByText('NO INTERNET CONNECTION')).toBeVisible();
+    await context.setOffline(false);
+
+    await expect
+      .poll(async () => {
+        const answer = await request.post(`${server.url}/api/travel/tours/${tour.id}/start/`, {
+          headers: { authorization: `Token ${token}` },
+        });
+        const state = ((await answer.json()) as { pause_state?: { paused_audio: number; paused_audio_on: number } })
+          .pause_state;
+        return state?.paused_audio === tour.city.intro.audio.id && state.paused_audio_on >= 3;
+      })
+      .toBe(true);
+  });
+});

@@ -1,0 +1,119 @@
+import { Formik } from 'formik';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import * as yup from 'yup';
+
+import { useAuth } from '../../session/useAuth';
+import { submitHandler } from '../../forms/submitHandler';
+import { useRateSightMutation } from '../../api/progress';
+import { useCurrentUserQuery } from '../../api/users';
+import { translate, useTranslation } from '../../core/i18n';
+import { getImageOrPlaceholder } from '../../core/pictures';
+import { Button } from '../../ui/Button';
+import { ButtonVariant } from '../../ui/buttonLooks';
+import { CenteredDialog } from '../../ui/CenteredDialog';
+import { Color } from '../../ui/colors';
+import { StarInput } from '../../ui/form/StarInput';
+import { CloseIcon } from '../../ui/icons/CloseIcon';
+import { BORDER_RADIUS } from '../../ui/layout';
+import { StyledText } from '../../ui/StyledText';
+import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
+
+export const RateSightFormFields = { rating: 'rating', sight: 'sight', user: 'user' } as const;
+
+type Values = { rating: number | null; user: number; sight: string };
+
+const hasRating = (value: unknown) => typeof value === 'number' && value > 0;
+const schema = yup.object({
+  rating: yup
+    .mixed()
+    .nullable()
+    .test('required', () => translate('msg_form_error_required'), hasRating),
+});
+
+type Props = {
+  isVisible: boolean;
+  closeModal: () => void;
+  sightId: number;
+  sightName: string;
+  image?: string | null;
+};
+
+/** Stars for the story just heard; a tap beside the dialog closes it without a rating. */
+export function SightRatingDialog({ isVisible, closeModal, sightId, sightName, image }: Props) {
+  const { t } = useTranslation();
+  const { isLoggedIn } = useAuth();
+  const { data: user } = useCurrentUserQuery(isLoggedIn);
+  const rate = useRateSightMutation();
+  const onSubmit = submitHandler<Values>(async (values) => {
+    await rate.mutateAsync({ rating: values.rating ?? 0, user: values.user, sight: values.sight });
+    closeModal();
+  });
+
+  return (
+    <CenteredDialog isVisible={isVisible} onBackdropPress={closeModal} style={styles.frame}>
+      {!user ? (
+        <ActivityIndicator color={Color.violetDark} style={styles.loading} accessibilityLabel={t('msg_a11y_loading')} />
+      ) : (
+        <Formik<Values>
+          initialValues={{ rating: null, user: user.id, sight: String(sightId) }}
+          validationSchema={schema}
+          onSubmit={onSubmit}
+        >
+          {({ isSubmitting, values, submitForm }) => (
+            <View>
+              <Image source={getImageOrPlaceholder(image)} style={styles.picture} resizeMode="cover" />
+              <View style={styles.cross} pointerEvents="none">
+                <CloseIcon color={Color.white} size={14} />
+              </View>
+              <View style={styles.body}>
+                <StyledText
+                  msg={t('msg_sight_review_modal_greetings')}
+                  accessibilityRole="header"
+                  size={TextSize.fontSize21}
+                  color={TextColor.black}
+                  weight={TextWeight.raleWayBold}
+                />
+                <StyledText
+                  msg={t('msg_sight_review_modal_paragraph_first_pt')}
+                  color={TextColor.black}
+                  style={styles.text}
+                >
+                  <StyledText msg={sightName} color={TextColor.black} weight={TextWeight.raleWayBold} />
+                  <StyledText msg={t('msg_sight_review_modal_paragraph_third_pt')} color={TextColor.black} />
+                </StyledText>
+                <StarInput
+                  name={RateSightFormFields.rating}
+                  label={t('msg_a11y_rating')}
+                  ratingLabel={(rating) => t('msg_reviews_screen_review_summary_stars', { rating })}
+                />
+                <Button
+                  label={t('msg_sight_review_modal_submit')}
+                  buttonVariant={ButtonVariant.orange}
+                  disabled={isSubmitting || !hasRating(values.rating)}
+                  loading={rate.isPending}
+                  onPress={() => void submitForm()}
+                  style={styles.submit}
+                />
+              </View>
+            </View>
+          )}
+        </Formik>
+      )}
+    </CenteredDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'visible', backgroundColor: Color.transparent },
+  loading: { padding: 40, backgroundColor: Color.white, borderRadius: BORDER_RADIUS },
+  picture: { width: '100%', height: 260, borderTopLeftRadius: BORDER_RADIUS, borderTopRightRadius: BORDER_RADIUS },
+  cross: { position: 'absolute', top: -22, right: 4 },
+  body: {
+    backgroundColor: Color.white,
+    borderBottomLeftRadius: BORDER_RADIUS,
+    borderBottomRightRadius: BORDER_RADIUS,
+    padding: 25,
+  },
+  text: { marginTop: 10, marginBottom: 15, lineHeight: 21 },
+  submit: { marginTop: 20 },
+});
