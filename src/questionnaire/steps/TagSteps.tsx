@@ -69,6 +69,8 @@ export function GoalsStep() {
             <SliderSwitch
               key={goal.id}
               label={goal.title}
+              noLabel={t('msg_slider_switch_no')}
+              yesLabel={t('msg_slider_switch_yes')}
               checked={field.value.includes(goal.id)}
               handlePress={() => void helpers.setValue(toggleInterest(field.value, goal.id))}
             />
