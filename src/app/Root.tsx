@@ -9,6 +9,7 @@ import { OfflineServices } from '../offline/OfflineServices';
 import { alert } from '../platform/alert';
 import { connectivity } from '../platform/connectivity';
 import { errorReporting } from '../platform/errorReporting';
+import { safeArea } from '../platform/safeArea';
 import { Color } from '../ui/colors';
 import { useAppFonts } from '../ui/useAppFonts';
 import { AnalyticsUserBinding } from './AnalyticsUserBinding';
@@ -19,12 +20,15 @@ import { setUpNotifications } from './notificationSetup';
 // imports), the query cache client and the notification handler.
 setUpNotifications();
 
+// Known insets let the first screen draw in the first frame instead of after a measuring pass.
+const safeAreaMetrics = safeArea.initialMetrics();
+
 function Root() {
   const fontsReady = useAppFonts();
 
   return (
     <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <connectivity.ConnectivityProvider>
           <AuthProvider>
             <AnalyticsUserBinding />
