@@ -38,6 +38,14 @@ const googleCodes: Record<string, () => string> = {
       email: 'Gina@Example.com',
       email_verified: true,
     }),
+  racer: () =>
+    idToken({
+      iss: GOOGLE_ISSUER,
+      aud: 'google-web-client',
+      sub: 'g-9',
+      email: 'racer@example.com',
+      email_verified: true,
+    }),
   'other-audience': () =>
     idToken({ iss: GOOGLE_ISSUER, aud: 'someone-else', sub: 'g-2', email: 'x@example.com', email_verified: true }),
   forged: () =>
@@ -140,6 +148,17 @@ describe('social sign-in', () => {
 
     const again = await social({ provider: 'google-oauth2', code: 'new-user' });
     expect(again.status).toBe(200);
+  });
+
+  it('makes one account of first sign-ins that arrive at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        social({ provider: 'google-oauth2', code: 'racer', has_agreed_on_terms_and_conditions: true }),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array(8).fill(200));
+    const ids = new Set(await Promise.all(answers.map(async (answer) => (await me(answer.json.token)).id)));
+    expect(ids.size).toBe(1);
   });
 
   it.each(['other-audience', 'forged', 'expired', 'other-issuer', 'unknown-code'])(

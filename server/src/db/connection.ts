@@ -74,17 +74,13 @@ function openPostgres(settings: DatabaseSettings & { url: string }): Db {
   return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
 }
 
-export function dialectOf(settings: DatabaseSettings): DialectName {
-  return settings.url ? 'postgres' : 'sqlite';
-}
-
 /**
  * Opens the database and brings its schema up to date. `prepare` runs in the same transaction, under a
  * lock every process takes first, so of several processes starting together exactly one migrates and
  * prepares, and the others wait and find the work done.
  */
 export async function openDatabase(settings: DatabaseSettings, prepare?: (db: Db) => Promise<void>): Promise<Db> {
-  const dialect = dialectOf(settings);
+  const dialect: DialectName = settings.url ? 'postgres' : 'sqlite';
   const db = settings.url ? openPostgres({ ...settings, url: settings.url }) : openSqlite(settings.sqlitePath);
   try {
     await db.transaction().execute(async (trx) => {

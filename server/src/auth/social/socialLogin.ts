@@ -1,3 +1,4 @@
+import { isUniqueViolation } from '../../db/connection';
 import {
   findSocialUserId,
   findUserByEmail,
@@ -40,34 +41,43 @@ async function identify(ctx: AccountContext, body: SocialLoginBody): Promise<Soc
 export async function socialLogin(ctx: AccountContext, body: SocialLoginBody): Promise<TokenPairAnswer> {
   const identity = await identify(ctx, body);
   const agreed = body.has_agreed_on_terms_and_conditions === true;
-  const userId = await ctx.db.transaction().execute(async (trx) => {
-    let id = await findSocialUserId(trx, body.provider, identity.subject);
-    if (id === undefined && identity.email && identity.emailVerified) {
-      id = (await findUserByEmail(trx, normaliseEmail(identity.email)))?.id;
-      if (id !== undefined) {
-        await insertSocialAccount(trx, id, body.provider, identity.subject);
-        await markVerified(trx, id);
+  const findOrCreate = () =>
+    ctx.db.transaction().execute(async (trx) => {
+      let id = await findSocialUserId(trx, body.provider, identity.subject);
+      if (id === undefined && identity.email && identity.emailVerified) {
+        id = (await findUserByEmail(trx, normaliseEmail(identity.email)))?.id;
+        if (id !== undefined) {
+          await insertSocialAccount(trx, id, body.provider, identity.subject);
+          await markVerified(trx, id);
+        }
       }
-    }
-    if (id === undefined) {
-      if (!agreed) throw new ApiError(400, [ErrorCode.socialTermsNotAgreed]);
-      if (!identity.email || !identity.emailVerified) throw nonFieldError(ErrorCode.invalidEmail);
-      id = await insertUser(trx, {
-        email: normaliseEmail(identity.email),
-        passwordHash: null,
-        isVerified: true,
-        hasAgreedTerms: true,
-      });
-      await insertSocialAccount(trx, id, body.provider, identity.subject);
-    }
-    const user = await findUserById(trx, id);
-    if (!user?.is_active) throw nonFieldError(ErrorCode.notActive);
-    if (!user.has_agreed_terms) {
-      if (!agreed) throw new ApiError(400, [ErrorCode.socialTermsNotAgreed]);
-      await markAgreedTerms(trx, id);
-    }
-    return id;
-  });
+      if (id === undefined) {
+        if (!agreed) throw new ApiError(400, [ErrorCode.socialTermsNotAgreed]);
+        if (!identity.email || !identity.emailVerified) throw nonFieldError(ErrorCode.invalidEmail);
+        id = await insertUser(trx, {
+          email: normaliseEmail(identity.email),
+          passwordHash: null,
+          isVerified: true,
+          hasAgreedTerms: true,
+        });
+        await insertSocialAccount(trx, id, body.provider, identity.subject);
+      }
+      const user = await findUserById(trx, id);
+      if (!user?.is_active) throw nonFieldError(ErrorCode.notActive);
+      if (!user.has_agreed_terms) {
+        if (!agreed) throw new ApiError(400, [ErrorCode.socialTermsNotAgreed]);
+        await markAgreedTerms(trx, id);
+      }
+      return id;
+    });
+  let userId: number;
+  try {
+    userId = await findOrCreate();
+  } catch (error) {
+    // A first sign-in handled by two processes at once: one created the account; this one finds it.
+    if (!isUniqueViolation(error)) throw error;
+    userId = await findOrCreate();
+  }
   const pair = await issueTokenPair(ctx.db, ctx.config, userId);
   return { token: pair.access, refresh: pair.refresh };
 }
