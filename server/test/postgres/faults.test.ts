@@ -35,25 +35,28 @@ describe('a server process killed during writes', () => {
     const { token } = await signUp({ call: victim.call, config: { appWebUrl: 'http://api.test' } }, 'dan@example.com');
 
     const acknowledged: number[] = [];
-    let failures = 0;
+    const refusals: string[] = [];
+    let cutOff = 0;
     const writer = async () => {
       for (;;) {
+        let answer;
         try {
-          const answer = await victim.call('/api/questionnaires/first-time/', { token, body: ANSWER });
-          if (answer.status !== 201) throw new Error(answer.text);
-          acknowledged.push(answer.json.id);
+          answer = await victim.call('/api/questionnaires/first-time/', { token, body: ANSWER });
         } catch {
-          failures += 1;
+          cutOff += 1;
           return;
         }
+        if (answer.status === 201) acknowledged.push(answer.json.id);
+        else refusals.push(answer.text);
       }
     };
     const writing = Array.from({ length: WRITERS }, writer);
     while (acknowledged.length < 100) await new Promise((resolve) => setTimeout(resolve, 5));
     victim.child.kill('SIGKILL');
     await Promise.all(writing);
-    // Every writer ended on the refused connection, none on an error answer from a live server.
-    expect(failures).toBe(WRITERS);
+    // Every writer ended on the cut connection; the live server never answered with an error.
+    expect(cutOff).toBe(WRITERS);
+    expect(refusals).toEqual([]);
 
     expect((await survivor.call('/api/users/current-user/', { token })).status).toBe(200);
     const onSurvivor = await survivor.call('/api/questionnaires/first-time/', { token, body: ANSWER });
