@@ -1,4 +1,6 @@
 import { HttpError, type HttpResponse } from '../api/httpError';
+import type { AppConfig } from '../api/records';
+import { pageHtml } from './contentPages';
 import { profileMenuRows } from './profileMenu';
 import { isSpentResetLink } from './resetLink';
 import { verificationOutcome } from './verificationOutcome';
@@ -97,5 +99,25 @@ describe('profileMenuRows', () => {
     ['signed in with a social provider', true, true, COMMON],
   ])('%s', (_case, isLoggedIn, isSocial, titles) => {
     expect(profileMenuRows(isLoggedIn, isSocial).map((row) => row.title)).toEqual(titles);
+  });
+});
+
+describe('pageHtml', () => {
+  const configWith = (html: string) =>
+    ({ default_language: 'en', static_pages: { about_page: { en: html } } }) as unknown as AppConfig;
+
+  it.each([
+    ['the title the page opens with', '\n<h1 class="t">About Strolvia</h1>\n<p>Walk.</p>', '\n<p>Walk.</p>'],
+    ['a first-level heading further down', '<p>Walk.</p><h1>Later</h1>', '<p>Walk.</p><h1>Later</h1>'],
+    ['a page that opens with a second-level heading', '<h2>Why</h2><p>Walk.</p>', '<h2>Why</h2><p>Walk.</p>'],
+  ])('leaves out only %s', (_case, html, shown) => {
+    expect(pageHtml(configWith(html), 'about_page')).toBe(shown);
+  });
+
+  it.each([
+    ['no page', 'tips_page'],
+    ['a page that is only its title', 'about_page'],
+  ])('has nothing for %s', (_case, page) => {
+    expect(pageHtml(configWith('<h1>About</h1> '), page)).toBeUndefined();
   });
 });

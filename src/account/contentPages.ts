@@ -19,8 +19,14 @@ export const CONTENT_PAGES: Record<ContentPageName, { title: MessageKey; page: s
   privacyPolicy: { title: 'msg_static_page_header_privacy_policy', page: 'privacy_policy_page' },
 };
 
-/** The page's HTML in the configuration's language, or undefined when the server has none. */
+// A first-level heading at the very start of a page: the page's own title.
+const LEADING_TITLE = /^\s*<h1\b[^>]*>[\s\S]*?<\/h1\s*>/i;
+
+/**
+ * The page's HTML in the configuration's language, or undefined when the server has none. The
+ * screen shows the title itself, so a title the page opens with is left out rather than repeated.
+ */
 export function pageHtml(config: AppConfig, page: string): string | undefined {
-  const html = config.static_pages[page]?.[config.default_language];
+  const html = config.static_pages[page]?.[config.default_language]?.replace(LEADING_TITLE, '');
   return html?.trim() ? html : undefined;
 }

@@ -118,11 +118,11 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
       <BottomSheet isVisible={selected !== null} closeModal={() => setSelected(null)}>
         <View style={styles.actions}>
           <MenuRow
-            title="msg_started_tours_actions_modal_menu_item_1"
+            title={t('msg_started_tours_actions_modal_menu_item_1')}
             onPress={closeAnd((tourId) => navigation.navigate(Screen.tourInfo, { tourId, isStartedTour: true }))}
           />
           <MenuRow
-            title="msg_started_tours_actions_modal_menu_item_2"
+            title={t('msg_started_tours_actions_modal_menu_item_2')}
             onPress={closeAnd((tourId) => navigation.navigate(Screen.rateTour, { tourId }))}
           />
         </View>

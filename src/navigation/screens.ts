@@ -58,10 +58,16 @@ export type ProfileStackParamList = {
   profileSettings: undefined;
 };
 
+/**
+ * The Profile tab's route: a name of its own, as a navigator nested in a route of the same name
+ * confuses navigation; its first screen keeps the screen name `profile`.
+ */
+export const PROFILE_TAB = 'profileTab';
+
 export type MainTabParamList = {
   explore: NavigatorScreenParams<ExploreStackParamList> | undefined;
   myTours: undefined;
-  profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+  [PROFILE_TAB]: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 
 export type AuthScreen = typeof Screen.login | typeof Screen.registration;
@@ -108,5 +114,5 @@ export type ExploreScreenProps<T extends keyof ExploreStackParamList> = Composit
 
 export type ProfileScreenProps<T extends keyof ProfileStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<ProfileStackParamList, T>,
-  MainTabScreenProps<typeof Screen.profile>
+  MainTabScreenProps<typeof PROFILE_TAB>
 >;

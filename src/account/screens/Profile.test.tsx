@@ -2,7 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
 import { PATHS } from '../../api/paths';
-import { Screen } from '../../navigation/screens';
+import { PROFILE_TAB, Screen } from '../../navigation/screens';
 import { StorageKey } from '../../core/constants';
 import { setDevice } from '../../platform/fakes/deviceInfo';
 import { secureStoreContents } from '../../platform/fakes/secureStore';
@@ -56,7 +56,7 @@ const SETTINGS_BY_ADDRESS = {
   state: {
     routes: [
       {
-        name: Screen.profile,
+        name: PROFILE_TAB,
         state: { index: 1, routes: [{ name: Screen.profile }, { name: Screen.profileSettings }] },
       },
     ],

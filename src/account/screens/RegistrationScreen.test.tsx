@@ -68,7 +68,7 @@ describe('the registration form', () => {
     const user = await openRegistration();
     await user.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
     expect(await screen.findByRole('header', { name: 'Terms and Conditions' })).toBeVisible();
-    expect(await screen.findByText('Terms Walk with care.')).toBeVisible();
+    expect(await screen.findByText('Walk with care.')).toBeVisible();
 
     await user.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByRole('header', { name: 'Sign up' })).toBeVisible();

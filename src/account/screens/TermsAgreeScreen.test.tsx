@@ -16,7 +16,7 @@ freshFakesForEachTest();
 async function openTerms(authScreen: 'login' | 'registration') {
   renderApp({ name: authScreen, params: {} }, { name: 'termsAgree', params: { authScreen } });
   expect(await screen.findByRole('header', { name: 'Terms and Conditions' })).toBeVisible();
-  expect(await screen.findByText('Terms Walk with care.')).toBeVisible();
+  expect(await screen.findByText('Walk with care.')).toBeVisible();
   return userEvent.setup();
 }
 
@@ -28,7 +28,7 @@ describe('the terms agreement', () => {
     const user = await openTerms(authScreen);
     await user.press(screen.getByRole('button', { name: 'Agree' }));
     expect(await screen.findByRole('header', { name: 'Privacy Policy' })).toBeVisible();
-    expect(await screen.findByText('Privacy We keep little.')).toBeVisible();
+    expect(await screen.findByText('We keep little.')).toBeVisible();
     expect(shownAlerts).toEqual([]);
 
     await user.press(screen.getByRole('button', { name: 'Agree' }));

@@ -1,8 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 import { lazy, Suspense, useState } from 'react';
 
-import { completeDownloads } from '../../offline/downloadRecords';
-import { useDownloads } from '../../offline/downloads';
+import { useHasDownloads } from '../../offline/downloads';
 import { useIsWalkingDownloaded } from '../../offline/offlineWalk';
 import { connectivity } from '../../platform/connectivity';
 import { Screen } from '../../navigation/screens';
@@ -20,7 +19,7 @@ export function ConnectivityGate() {
   // no-internet screen never flashes at start.
   const connected = connectivity.useIsConnected();
   const walkingDownloaded = useIsWalkingDownloaded();
-  const { records } = useDownloads();
+  const hasDownloads = useHasDownloads();
   const [browsingDownloads, setBrowsingDownloads] = useState(false);
   const view = connectivityGateView({ connected, walkingDownloaded, browsingDownloads });
 
@@ -28,7 +27,6 @@ export function ConnectivityGate() {
   if (browsingDownloads && view === 'versionGate') setBrowsingDownloads(false);
 
   if (view === 'noInternet') {
-    const hasDownloads = completeDownloads(records).length > 0;
     return <NoInternetScreen onOpenDownloads={hasDownloads ? () => setBrowsingDownloads(true) : undefined} />;
   }
   if (view === 'downloads') {

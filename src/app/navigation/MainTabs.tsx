@@ -11,7 +11,7 @@ import { ExploreStack } from './ExploreStack';
 import { ExploreIcon, MyToursIcon, ProfileIcon } from './NavigationIcons';
 import { MyToursScreen } from '../../my-tours/MyToursScreen';
 import { ProfileStack } from './ProfileStack';
-import { Screen, type MainTabParamList } from '../../navigation/screens';
+import { PROFILE_TAB, Screen, type MainTabParamList } from '../../navigation/screens';
 import { TabBarButton } from './TabBarButton';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -57,7 +57,7 @@ export function MainTabs() {
         component={MyToursScreen}
         options={tab('msg_tab_bar_my_tours', MyToursIcon, t)}
       />
-      <Tab.Screen name={Screen.profile} component={ProfileStack} options={tab('msg_tab_bar_profile', ProfileIcon, t)} />
+      <Tab.Screen name={PROFILE_TAB} component={ProfileStack} options={tab('msg_tab_bar_profile', ProfileIcon, t)} />
     </Tab.Navigator>
   );
 }

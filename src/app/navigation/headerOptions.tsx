@@ -1,30 +1,31 @@
-import { HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { useTranslation } from '../../core/i18n';
 import { getResponsiveValue } from '../../core/responsive';
 import { Color } from '../../ui/colors';
+import { IconButton } from '../../ui/IconButton';
 import { DEFAULT_CONTAINER_SIDE_SPACING } from '../../ui/layout';
 import { ArrowColor, BackArrowIcon, type ArrowColorValue } from './NavigationIcons';
 
 type HeaderLeft = NonNullable<NativeStackNavigationOptions['headerLeft']>;
 
 function backButton(color: ArrowColorValue, shiftLeft: boolean): HeaderLeft {
+  // The kit's icon button, so keyboard focus shows the app's ring rather than the browser's.
   function BackButton({ canGoBack }: Parameters<HeaderLeft>[0]) {
+    const { t } = useTranslation();
     const navigation = useNavigation();
     if (!canGoBack) return null;
     return (
-      <HeaderBackButton
-        displayMode="minimal"
+      <IconButton
+        accessibilityLabel={t('msg_a11y_go_back')}
         onPress={() => navigation.goBack()}
-        style={shiftLeft && styles.shiftedLeft}
-        backImage={() => (
-          <View style={styles.arrowWrapper}>
-            <BackArrowIcon color={color} />
-          </View>
-        )}
-      />
+        hitSlop={0}
+        style={[styles.arrowWrapper, shiftLeft && styles.shiftedLeft]}
+      >
+        <BackArrowIcon color={color} />
+      </IconButton>
     );
   }
   return BackButton;

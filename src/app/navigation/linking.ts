@@ -15,7 +15,7 @@ import {
   ROOT_ADDRESSES,
   type Address,
 } from './addresses';
-import { Screen, type RootStackParamList } from '../../navigation/screens';
+import { PROFILE_TAB, Screen, type RootStackParamList } from '../../navigation/screens';
 
 type LinkedState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
 type LinkedRoute = LinkedState['routes'][number];
@@ -38,7 +38,7 @@ export const linkingConfig: { initialRouteName: 'main'; screens: PathConfigMap<R
       screens: {
         explore: { path: '', initialRouteName: Screen.city, screens: pathsOf(EXPLORE_ADDRESSES) },
         myTours: MY_TOURS_PATH,
-        profile: { path: PROFILE_PATH, initialRouteName: Screen.profile, screens: pathsOf(PROFILE_ADDRESSES) },
+        [PROFILE_TAB]: { path: PROFILE_PATH, initialRouteName: Screen.profile, screens: pathsOf(PROFILE_ADDRESSES) },
       },
     },
     ...pathsOf(ROOT_ADDRESSES),
@@ -46,7 +46,7 @@ export const linkingConfig: { initialRouteName: 'main'; screens: PathConfigMap<R
 };
 
 // Navigators: their routes carry inner screens, not parameters of their own.
-const NAVIGATOR_NAMES: readonly string[] = [Screen.main, Screen.explore, Screen.profile];
+const NAVIGATOR_NAMES: readonly string[] = [Screen.main, Screen.explore, PROFILE_TAB];
 
 function isParams(value: unknown): value is Params {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,7 @@
 /** Texts of the account screens, the alert box and the social sign-in beyond the key list. */
 export const screenTexts = {
   msg_alert_ok: 'OK',
+  msg_a11y_go_back: 'Go back',
   msg_email_verification_resend_button: 'Resend the verification e-mail',
   msg_profile_settings_sign_in_needed: 'Log in to change your password.',
   msg_profile_settings_social_account:

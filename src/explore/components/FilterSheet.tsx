@@ -72,7 +72,13 @@ function FilterForm({
         accessibilityRole="header"
       />
       <Line />
-      <SliderSwitch label={t('msg_filter_modal_show_closest')} checked={form.nearest} handlePress={pressNearest} />
+      <SliderSwitch
+        label={t('msg_filter_modal_show_closest')}
+        noLabel={t('msg_slider_switch_no')}
+        yesLabel={t('msg_slider_switch_yes')}
+        checked={form.nearest}
+        handlePress={pressNearest}
+      />
       <Line />
       <Heading text={t('msg_filter_modal_interests')} />
       <InterestList

@@ -1,6 +1,7 @@
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { Color } from '../colors';
+import { useSvgId } from './svgId';
 
 type Props = { width?: number | string; height?: number | string; opacity?: number };
 
@@ -17,13 +18,15 @@ const ROUTE_LINE = 2;
 
 /** Lines fade out towards the bottom, so a box that crops the drawing never shows a cut. */
 export function WaveBg({ width = '100%', height = '100%', opacity = 1 }: Props) {
+  const waveLine = useSvgId('waveLine');
+  const routeLine = useSvgId('routeLine');
   return (
     <Svg width={width} height={height} viewBox="0 0 520 860" preserveAspectRatio="xMidYMid slice" opacity={opacity}>
-      <LinearGradient id="waveLine" x1="0" y1="0" x2="0" y2="860" gradientUnits="userSpaceOnUse">
+      <LinearGradient id={waveLine} x1="0" y1="0" x2="0" y2="860" gradientUnits="userSpaceOnUse">
         <Stop offset="0.5" stopColor={Color.violetFaded} stopOpacity={0.35} />
         <Stop offset="0.8" stopColor={Color.violetFaded} stopOpacity={0} />
       </LinearGradient>
-      <LinearGradient id="routeLine" x1="0" y1="0" x2="0" y2="860" gradientUnits="userSpaceOnUse">
+      <LinearGradient id={routeLine} x1="0" y1="0" x2="0" y2="860" gradientUnits="userSpaceOnUse">
         <Stop offset="0.5" stopColor={Color.orange} stopOpacity={0.55} />
         <Stop offset="0.8" stopColor={Color.orange} stopOpacity={0} />
       </LinearGradient>
@@ -32,7 +35,7 @@ export function WaveBg({ width = '100%', height = '100%', opacity = 1 }: Props) 
           key={d}
           d={d}
           fill="none"
-          stroke={index === ROUTE_LINE ? 'url(#routeLine)' : 'url(#waveLine)'}
+          stroke={`url(#${index === ROUTE_LINE ? routeLine : waveLine})`}
           strokeWidth={index === ROUTE_LINE ? 2.5 : 1.5}
           strokeLinecap="round"
         />

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { getResponsiveValue } from '../../core/responsive';
 import { Color } from '../colors';
@@ -11,6 +11,7 @@ export const inputStyles = StyleSheet.create({
   text: {
     color: Color.grayDark,
     fontFamily: RalewayFont.regular,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // Chrome draws an `auto` outline whatever its width, so the style itself is turned off.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
 });

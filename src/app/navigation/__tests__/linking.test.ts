@@ -107,7 +107,7 @@ describe('browser addresses of screens', () => {
             name: 'main',
             state: {
               routes: [
-                { name: 'profile', state: { routes: [{ name: 'profile' }, { name: 'profileSettings' }], index: 1 } },
+                { name: 'profileTab', state: { routes: [{ name: 'profile' }, { name: 'profileSettings' }], index: 1 } },
               ],
             },
           },
