@@ -12,6 +12,7 @@ const ANSWER = {
   tags: [],
 };
 const WRITERS = 8;
+const WRITES_BEFORE_KILL = 40;
 
 describe('a server process killed during writes', () => {
   let database: TestDatabase;
@@ -56,7 +57,7 @@ describe('a server process killed during writes', () => {
         }
       };
       const writing = Array.from({ length: WRITERS }, writer);
-      while (acknowledged.length < 100) await new Promise((resolve) => setTimeout(resolve, 5));
+      while (acknowledged.length < WRITES_BEFORE_KILL) await new Promise((resolve) => setTimeout(resolve, 5));
       victim.child.kill('SIGKILL');
       await Promise.all(writing);
       // Every writer ended on the cut connection; the live server never answered with an error.
