@@ -5,7 +5,7 @@ test.describe('addresses open their screens', () => {
   for (const [path, heading] of [
     ['/verify/k3yFromTheMail_0123', 'Link not confirmed'],
     ['/reset-password/r3setKey-0123', 'Change password'],
-    ['/tour/42', 'Overview'],
+    ['/tour/1', 'Overview'],
     ['/city/7', 'Explore'],
     ['/my-tours', 'My tours'],
   ]) {
