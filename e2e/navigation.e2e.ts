@@ -6,7 +6,7 @@ test.describe('addresses open their screens', () => {
     ['/verify/k3yFromTheMail_0123', 'Link not confirmed'],
     ['/reset-password/r3setKey-0123', 'Change password'],
     ['/tour/1', 'Overview'],
-    ['/city/7', 'Explore'],
+    ['/city/2', 'Ljubljana'],
     ['/my-tours', 'My tours'],
   ]) {
     test(`${path} opened in a new tab lands on its screen`, async ({ page }) => {
