@@ -51,12 +51,19 @@ async function main(): Promise<void> {
   })()`)) as { ms: number; bytes: number; files: number };
 
   await page.goto(`${server.url}/tour/${tourId}`);
-  const download = page.getByRole('button', { name: 'Download', exact: true });
-  await download.waitFor();
-  const started = Date.now();
-  await download.click();
-  await page.getByTestId('downloaded-mark').first().waitFor({ timeout: 120_000 });
-  const downloadMs = Date.now() - started;
+  await page.getByRole('button', { name: 'Download', exact: true }).waitFor();
+  // Timed inside the page, from the press to the downloaded mark, without the driver's own delays.
+  const downloadMs = (await page.evaluate(`new Promise((resolve) => {
+    const started = performance.now();
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="downloaded-mark"]')) {
+        watch.disconnect();
+        resolve(performance.now() - started);
+      }
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+    document.querySelector('[aria-label="Download"]').click();
+  })`)) as number;
 
   const online: number[] = [];
   const offline: number[] = [];
@@ -76,7 +83,7 @@ async function main(): Promise<void> {
     `  Demo tour files fetched one by one: ${direct.files} files, ${(direct.bytes / 1024).toFixed(0)} KB in ${direct.ms.toFixed(0)} ms`,
   );
   console.log(
-    `  The same tour downloaded by the app: ${downloadMs} ms, ratio ${downloadRatio.toFixed(2)} (target ≤ ${DOWNLOAD_TARGET}) ${downloadRatio <= DOWNLOAD_TARGET ? 'OK' : 'OVER'}`,
+    `  The same tour downloaded by the app: ${downloadMs.toFixed(0)} ms, ratio ${downloadRatio.toFixed(2)} (target ≤ ${DOWNLOAD_TARGET}) ${downloadRatio <= DOWNLOAD_TARGET ? 'OK' : 'OVER'}`,
   );
   console.log(`  Start with the network (median of ${STARTS}): ${median(online)} ms`);
   console.log(

@@ -132,8 +132,10 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
       }
       filesDone += 1;
       record = { ...record, files: { ...record.files, [url]: size } };
-      await putRecord(record);
+      // The record and the bar change in one go, so screens redraw once per file.
+      const saving = putRecord(record);
       report(true);
+      await saving;
     };
     report(true);
 
