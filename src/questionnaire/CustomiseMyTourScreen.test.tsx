@@ -21,6 +21,8 @@ let requests: string[];
 let account: { token: string; refresh: string };
 
 freshFakesForEachTest();
+// Each walk waits out the real one-second pause before suggestions, once per place typed.
+jest.setTimeout(90_000);
 
 beforeAll(async () => {
   server = await startCompanionServer();
