@@ -6,7 +6,7 @@ import { renderApp } from '../../test/renderApp';
 import { freshFakesForEachTest } from '../account/testing/fakesForEachTest';
 import { deliverAppLink } from '../app/navigation/appLinkInbox';
 import { config } from '../core/config';
-import { StorageKey } from '../core/constants';
+import { NodeEnvEnum, StorageKey } from '../core/constants';
 import { secureStoreContents } from '../platform/fakes/secureStore';
 
 type City = { id: number; title: string };
@@ -235,5 +235,14 @@ describe('the questionnaire', () => {
     expect(await screen.findByText('Where to?')).toBeVisible();
     const [answer] = await storedAnswers();
     expect(answer.start_location).toEqual({ latitude: 47.3717, longitude: 8.5423 });
+  });
+
+  it("a production build has none: its address leads to the city's tours", async () => {
+    config.ENV = NodeEnvEnum.production;
+    renderApp();
+    expect(await screen.findByText('Where to?')).toBeVisible();
+    await act(async () => deliverAppLink(`strolvia://explore/customise/${porto.id}?cityName=Porto`));
+    expect(await screen.findByRole('header', { name: 'Porto' })).toBeVisible();
+    expect(screen.queryByText('How much time do you have today?')).toBeNull();
   });
 });
