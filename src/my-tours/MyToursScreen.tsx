@@ -115,7 +115,11 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
           showsVerticalScrollIndicator={false}
         />
       </PageLayout>
-      <BottomSheet isVisible={selected !== null} closeModal={() => setSelected(null)}>
+      <BottomSheet
+        isVisible={selected !== null}
+        closeModal={() => setSelected(null)}
+        accessibilityLabel={t('msg_started_tours_list_screen_title')}
+      >
         <View style={styles.actions}>
           <MenuRow
             title={t('msg_started_tours_actions_modal_menu_item_1')}

@@ -1,16 +1,15 @@
 import type { InitialState } from '@react-navigation/native';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 
 import { useHasDownloads } from '../../offline/downloads';
 import { useIsWalkingDownloaded } from '../../offline/offlineWalk';
 import { connectivity } from '../../platform/connectivity';
 import { Screen } from '../../navigation/screens';
+import { useMainTree } from '../mainTreeModule';
 import { connectivityGateView } from './connectivityGateView';
 import { NoInternetScreen } from './NoInternetScreen';
 import { SplashScreen } from './SplashScreen';
 import { VersionGate } from './VersionGate';
-
-const MainTree = lazy(() => import('../MainTree'));
 
 const DOWNLOADS_FIRST: InitialState = { routes: [{ name: Screen.main }, { name: Screen.downloads }] };
 
@@ -21,6 +20,7 @@ export function ConnectivityGate() {
   const walkingDownloaded = useIsWalkingDownloaded();
   const hasDownloads = useHasDownloads();
   const [browsingDownloads, setBrowsingDownloads] = useState(false);
+  const mainTree = useMainTree();
   const view = connectivityGateView({ connected, walkingDownloaded, browsingDownloads });
 
   // Back online with no downloaded tour on screen: the app starts afresh behind the version gate.
@@ -31,11 +31,7 @@ export function ConnectivityGate() {
   }
   if (view === 'downloads') {
     // Offline the version cannot be checked; downloaded tours open without it.
-    return (
-      <Suspense fallback={<SplashScreen />}>
-        <MainTree startAt={DOWNLOADS_FIRST} />
-      </Suspense>
-    );
+    return mainTree ? <mainTree.default startAt={DOWNLOADS_FIRST} /> : <SplashScreen />;
   }
   return <VersionGate />;
 }

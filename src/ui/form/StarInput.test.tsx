@@ -24,7 +24,7 @@ describe('StarInput', () => {
     const { onSubmit } = renderInForm(<StarInput name="rating" label="Please rate our tour" ratingLabel={stars} />, {
       rating: undefined,
     });
-    await userEvent.press(screen.getByRole('button', { name: '4 stars' }));
+    await userEvent.press(screen.getByTestId('star-4'));
     expect(screen.getByText('4.0')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ rating: 4 }));

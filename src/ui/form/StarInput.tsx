@@ -79,12 +79,16 @@ export function StarInput({ name, label, ratingLabel }: Props) {
           style={[styles.stars, focusRingStyle]}
         >
           {STARS.map((star) => (
+            // The slider is the one control for assistive technology and the keyboard; the stars are
+            // pointer targets inside it.
             <TouchArea
               key={star}
               onPress={() => setRating(star)}
               focusable={false}
+              accessible={false}
+              role="none"
               hitSlop={4}
-              accessibilityLabel={ratingLabel(star)}
+              testID={`star-${star}`}
               style={styles.star}
             >
               <StarIcon filled={star <= rating} size={STAR_SIZE} color={Color.orange} />
