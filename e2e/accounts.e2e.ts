@@ -238,3 +238,20 @@ socialTest(
     expect(context.pages()).toHaveLength(1);
   },
 );
+
+test('keyboard focus draws the app’s one ring, on a field’s box and on the back button', async ({ page }) => {
+  await page.goto('/password-reset');
+  await expect(page.getByRole('heading', { name: 'Password reset' })).toBeVisible();
+  const back = page.getByRole('button', { name: 'Go back' });
+  const field = page.getByRole('textbox', { name: 'Email address', exact: true });
+
+  await page.keyboard.press('Tab');
+  await expect(back).toBeFocused();
+  await expect(back).toHaveCSS('outline-style', 'solid');
+  await expect(back).toHaveCSS('outline-color', 'rgb(242, 108, 36)');
+
+  await page.keyboard.press('Tab');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveCSS('outline-style', 'none');
+  await expect(field.locator('..')).toHaveCSS('outline-color', 'rgb(242, 108, 36)');
+});

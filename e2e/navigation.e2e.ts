@@ -5,8 +5,8 @@ test.describe('addresses open their screens', () => {
   for (const [path, heading] of [
     ['/verify/k3yFromTheMail_0123', 'Link not confirmed'],
     ['/reset-password/r3setKey-0123', 'Change password'],
-    ['/tour/42', 'Overview'],
-    ['/city/7', 'Explore'],
+    ['/tour/1', 'Overview'],
+    ['/city/2', 'Ljubljana'],
     ['/my-tours', 'My tours'],
   ]) {
     test(`${path} opened in a new tab lands on its screen`, async ({ page }) => {

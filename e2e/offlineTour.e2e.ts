@@ -5,14 +5,16 @@ import { createAccount } from './outbox';
 
 test.use({ serviceWorkers: 'allow' });
 
-const EMAIL = 'offline.walker@example.com';
 const PASSWORD = 'Walk1ng-Tours';
 const TOUR_ID = 1;
+const FAR_AWAY = { latitude: 0, longitude: 0 };
+
+type Sight = { title: string; location: { latitude: number; longitude: number }; audio: { id: number } };
 
 /** Signs the page in with tokens from the server's own sign-in, as the app stores them. */
-async function signIn(page: Page, request: APIRequestContext, serverUrl: string): Promise<string> {
-  await createAccount(request, serverUrl, EMAIL, PASSWORD);
-  const answer = await request.post(`${serverUrl}/api/users/login/`, { data: { email: EMAIL, password: PASSWORD } });
+async function signIn(page: Page, request: APIRequestContext, serverUrl: string, email: string): Promise<string> {
+  await createAccount(request, serverUrl, email, PASSWORD);
+  const answer = await request.post(`${serverUrl}/api/users/login/`, { data: { email, password: PASSWORD } });
   const { token, refresh } = (await answer.json()) as { token: string; refresh: string };
   await page.goto('/');
   await page.evaluate(
@@ -25,45 +27,60 @@ async function signIn(page: Page, request: APIRequestContext, serverUrl: string)
   return token;
 }
 
-async function shellInstalled(page: Page): Promise<void> {
+/** Opens the tour's page once the service worker runs it, and downloads the tour there. */
+async function downloadTour(page: Page): Promise<void> {
+  await page.goto(`/tour/${TOUR_ID}`);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
       await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
     }
   });
-}
-
-test('download a tour with its progress, open it with no signal, then free the space', async ({
-  page,
-  context,
-  request,
-  server,
-}) => {
-  await signIn(page, request, server.url);
-  await page.goto(`/tour/${TOUR_ID}`);
-  await shellInstalled(page);
-
   // Slow files, so the progress can be watched on its way to the end.
   await page.route('**/media/**', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 150));
     await route.continue();
   });
   await page.getByRole('button', { name: 'Download', exact: true }).click();
-  const progress = page.getByRole('progressbar', { name: 'Download progress' });
-  await expect(progress).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Download progress' })).toBeVisible();
   await expect(page.getByText(/^\d+% · \d/)).toBeVisible();
   await expect(page.getByTestId('downloaded-mark')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'Remove download' })).toBeVisible();
   await page.unroute('**/media/**');
+}
 
-  await context.setOffline(true);
+/** With no network the app starts from its shell and leads to the downloaded tour. */
+async function openOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
   await page.reload();
   await expect(page.getByText('NO INTERNET CONNECTION')).toBeVisible();
   await page.getByRole('button', { name: 'Open downloaded tours' }).click();
   await page.getByRole('button', { name: 'Start tour' }).click();
+  await expect(page.getByRole('button', { name: 'Tour settings' })).toBeVisible();
+}
 
-  await expect(page).toHaveURL(new RegExp(`/tour/${TOUR_ID}/play`));
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
+
+test('download a tour with its progress; its walk outlives a lost signal; it opens offline; then free the space', async ({
+  page,
+  context,
+  request,
+  server,
+}) => {
+  await signIn(page, request, server.url, 'offline.walker@example.com');
+  await downloadTour(page);
+
+  // A downloaded tour being walked stays when the signal drops.
+  await page.getByRole('button', { name: 'START TOUR' }).click();
+  await expect(page.getByRole('button', { name: 'Tour settings' })).toBeVisible();
+  await context.setOffline(true);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('NO INTERNET CONNECTION')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tour settings' })).toBeVisible();
+  await context.setOffline(false);
+
+  await openOffline(page);
 
   // Back online, the downloads are managed from the profile settings.
   await context.setOffline(false);
@@ -73,4 +90,56 @@ test('download a tour with its progress, open it with no signal, then free the s
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(page.getByText('Space used by downloads: 0 KB')).toBeVisible();
   expect(await page.evaluate(async () => (await (await caches.open('strolvia-downloads')).keys()).length)).toBe(0);
+});
+
+test('walk a downloaded tour with no signal: stories play, seek and start by proximity; the pause goes out once back online', async ({
+  page,
+  context,
+  request,
+  server,
+}) => {
+  const token = await signIn(page, request, server.url, 'signal.free@example.com');
+  const detail = await (await request.get(`${server.url}/api/travel/tours/${TOUR_ID}/`)).json();
+  const [first, second] = detail.sights as Sight[];
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(FAR_AWAY);
+  await downloadTour(page);
+  await openOffline(page);
+
+  // The intro plays from the cache and seeks.
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+  const slider = page.getByRole('slider', { name: 'Story position' });
+  await slider.focus();
+  for (let step = 0; step < 3; step += 1) await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(10);
+  await expect(pauseButton(page)).toBeVisible();
+
+  // Proximity autoplay, offline: walking into each sight's circle starts its story.
+  await page.getByRole('button', { name: 'Tour settings' }).click();
+  await page.getByRole('switch', { name: 'Proximity Autoplay' }).click();
+  await expect(page.getByRole('switch', { name: 'Proximity Autoplay' })).toBeChecked();
+  await page.keyboard.press('Escape');
+  for (const sight of [first, second]) {
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(page.getByRole('heading', { name: sight.title })).toBeVisible();
+    const hint = page.getByRole('button', { name: 'GOT IT' });
+    if (await hint.isVisible()) await hint.click();
+    await context.setGeolocation(sight.location);
+    await expect(pauseButton(page)).toBeVisible();
+    await context.setGeolocation(FAR_AWAY);
+  }
+  await pauseButton(page).click();
+  await expect(playButton(page)).toBeVisible();
+
+  // Leaving keeps the pause on the device until the connection returns; then it is sent once.
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('outgoingWrites') ?? '')).toContain('"pause"');
+  await context.setOffline(false);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('outgoingWrites'))).toBe('[]');
+  const started = await request.post(`${server.url}/api/travel/tours/${TOUR_ID}/start/`, {
+    headers: { Authorization: `Token ${token}` },
+  });
+  const { pause_state: pause } = (await started.json()) as { pause_state: { paused_audio?: number } };
+  expect(pause.paused_audio).toBe(second.audio.id);
 });

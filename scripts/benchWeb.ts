@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { benchTourPlayback } from './benchTourPlayback';
 import { browserPath } from './chromiumPath.mjs';
 import { exportHelloWorld, HELLO_WORLD_TEXT } from './helloWorld';
 import { startServer } from './serverProcess';
@@ -75,7 +76,7 @@ async function main(): Promise<void> {
   const helloServer = await startServer({}, hello.webDir);
   const browser = await chromium.launch({
     executablePath: await browserPath(),
-    args: ['--disable-background-networking'],
+    args: ['--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
     const subjects: Subject[] = [
@@ -125,6 +126,8 @@ async function main(): Promise<void> {
     console.log('\nAgainst the hello-world:');
     console.log(`  time to the first screen   ${verdict(app.shownMs / helloWorld.shownMs)}`);
     console.log(`  JavaScript of the first load ${verdict(app.firstLoadKb / helloWorld.firstLoadKb)}`);
+
+    await benchTourPlayback(browser, appServer.url);
   } finally {
     await browser.close();
     await appServer.stop();

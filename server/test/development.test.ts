@@ -12,16 +12,20 @@ describe('development mode', () => {
         done();
       },
     });
+    const requestLines = () => entries.filter((entry) => /^[A-Z]+ \//.test(entry.msg)).map((entry) => entry.msg);
     const server = await buildTestApp({ SERVER_ENV: 'development', LOG_LEVEL: 'info' }, { logStream });
     try {
       await server.call('/api/health/');
       await server.call('/verify/s3cretKey-from-mail');
       await server.call('/api/nothing-here/');
+      // A request's line is written once its answer has gone out, which the client may see first.
+      for (let waited = 0; requestLines().length < 3 && waited < 2000; waited += 20) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
     } finally {
       await server.close();
     }
-    const requestLines = entries.filter((entry) => /^[A-Z]+ \//.test(entry.msg)).map((entry) => entry.msg);
-    expect(requestLines).toEqual([
+    expect(requestLines()).toEqual([
       expect.stringMatching(/^GET \/api\/health\/ 200 \d+ ms$/),
       expect.stringMatching(/^GET \/verify\/\[redacted\] \d{3} \d+ ms$/),
       expect.stringMatching(/^GET \/api\/nothing-here\/ 404 \d+ ms$/),

@@ -46,12 +46,8 @@ export function MyTourCard({ tour, onPress }: Props) {
   const status = t(completed ? 'msg_started_tours_tour_status_start' : 'msg_started_tours_tour_status_active');
   return (
     <View style={styles.card}>
-      <TouchArea
-        role="button"
-        accessibilityLabel={`${tour.title ?? ''}, ${status}`}
-        onPress={() => onPress(tour)}
-        style={styles.press}
-      >
+      {/* The visible texts name the card. */}
+      <TouchArea role="button" onPress={() => onPress(tour)} style={styles.press}>
         <Image
           source={getImageOrPlaceholder(tour.image?.thumbnail)}
           style={styles.picture}

@@ -115,14 +115,18 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
           showsVerticalScrollIndicator={false}
         />
       </PageLayout>
-      <BottomSheet isVisible={selected !== null} closeModal={() => setSelected(null)}>
+      <BottomSheet
+        isVisible={selected !== null}
+        closeModal={() => setSelected(null)}
+        accessibilityLabel={t('msg_started_tours_list_screen_title')}
+      >
         <View style={styles.actions}>
           <MenuRow
-            title="msg_started_tours_actions_modal_menu_item_1"
+            title={t('msg_started_tours_actions_modal_menu_item_1')}
             onPress={closeAnd((tourId) => navigation.navigate(Screen.tourInfo, { tourId, isStartedTour: true }))}
           />
           <MenuRow
-            title="msg_started_tours_actions_modal_menu_item_2"
+            title={t('msg_started_tours_actions_modal_menu_item_2')}
             onPress={closeAnd((tourId) => navigation.navigate(Screen.rateTour, { tourId }))}
           />
         </View>

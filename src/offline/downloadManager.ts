@@ -7,6 +7,7 @@ import { tourDetailUrl, tourFingerprint, tourMediaUrls } from './tourFiles';
 export const DOWNLOADS_KEY = 'downloadedTours';
 /** Files read at the same time by one download. */
 export const PARALLEL_FILES = 4;
+const PROGRESS_INTERVAL_MS = 100;
 
 export interface DownloadManagerDeps {
   storage: DownloadStorage;
@@ -107,7 +108,12 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     const filesTotal = 1 + routeUrls.length + mediaUrls.length;
     let filesDone = filesTotal - pending.length - 1 - routeUrls.length;
     const shares = new Map<string, { fraction: number; bytes: number }>();
-    const report = () => {
+    let reportedAt = 0;
+    // Chunks arrive far more often than a bar can show; a finished file is always shown.
+    const report = (fileFinished = false) => {
+      const at = Date.now();
+      if (!fileFinished && at - reportedAt < PROGRESS_INTERVAL_MS) return;
+      reportedAt = at;
       let share = 0;
       let bytes = Object.values(record.files).reduce((sum, size) => sum + size, 0);
       for (const item of shares.values()) {
@@ -126,27 +132,33 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
       }
       filesDone += 1;
       record = { ...record, files: { ...record.files, [url]: size } };
-      await putRecord(record);
-      report();
+      // The record and the bar change in one go, so screens redraw once per file.
+      const saving = putRecord(record);
+      report(true);
+      await saving;
     };
-    report();
+    report(true);
 
     const detailUrl = tourDetailUrl(tourId);
     await stored(detailUrl, await deps.storage.saveAnswer(detailUrl, tour));
-    for (const url of routeUrls) {
-      let answer: unknown;
-      try {
-        answer = await deps.fetchAnswer(url);
-      } catch (error) {
-        // Without its route the map still shows every pin; the stories matter more.
-        deps.onError?.(error);
-        filesDone += 1;
-        report();
-        continue;
+    const routes = async () => {
+      for (const url of routeUrls) {
+        if (signal.aborted) return;
+        let answer: unknown;
+        try {
+          answer = await deps.fetchAnswer(url);
+        } catch (error) {
+          // Without its route the map still shows every pin; the stories matter more.
+          deps.onError?.(error);
+          filesDone += 1;
+          report(true);
+          continue;
+        }
+        const size = await deps.storage.saveAnswer(url, answer);
+        record = { ...record, routes: { ...record.routes, [url]: answer } };
+        await stored(url, size);
       }
-      record = { ...record, routes: { ...record.routes, [url]: answer } };
-      await stored(url, await deps.storage.saveAnswer(url, answer));
-    }
+    };
 
     let next = 0;
     const worker = async () => {
@@ -165,7 +177,8 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
         await stored(url, size);
       }
     };
-    await Promise.all(Array.from({ length: Math.min(PARALLEL_FILES, pending.length) }, worker));
+    // The route answers come alongside the files.
+    await Promise.all([routes(), ...Array.from({ length: Math.min(PARALLEL_FILES, pending.length) }, worker)]);
     await putRecord({ ...record, complete: true, evicted: false, savedAt: now() });
   }
 

@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { fetchDirections } from '../api/directions';
-import { fetchTour } from '../api/travel';
+import { directionsKeys, fetchDirections } from '../api/directions';
+import { queryClient } from '../api/queryClient';
+import { fetchTour, travelKeys } from '../api/travel';
 import { logErrorException } from '../core/reporting';
 import { downloadStorage } from '../platform/downloadStorage';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -12,12 +13,25 @@ import { tourRouteUrls } from './tourRoute';
 import type { Tour } from '../api/records';
 
 /** The app's one keeper of downloaded tours. */
+// Answers the screen already holds (the tour, its map's route) are taken from the query cache.
+const RECENT_MS = 60_000;
+
 export const downloads = createDownloadManager({
   storage: downloadStorage,
   store: keyValueStore,
-  fetchTour,
+  fetchTour: (tourId) =>
+    queryClient.fetchQuery({
+      queryKey: travelKeys.tour(tourId),
+      queryFn: () => fetchTour(tourId),
+      staleTime: RECENT_MS,
+    }),
   routeUrls: tourRouteUrls,
-  fetchAnswer: fetchDirections,
+  fetchAnswer: (url) =>
+    queryClient.fetchQuery({
+      queryKey: directionsKeys.mapDirections(url),
+      queryFn: () => fetchDirections(url),
+      staleTime: RECENT_MS,
+    }),
   onError: logErrorException,
 });
 
@@ -26,6 +40,16 @@ export function useDownloads(): DownloadsState {
     void downloads.load();
   }, []);
   return useSyncExternalStore(downloads.subscribe, downloads.getState);
+}
+
+/** Whether any whole download exists; redraws only when that changes, not on every file. */
+export function useHasDownloads(): boolean {
+  useEffect(() => {
+    void downloads.load();
+  }, []);
+  return useSyncExternalStore(downloads.subscribe, () =>
+    downloads.getState().records.some((record) => record.complete),
+  );
 }
 
 export interface TourDownloadView {

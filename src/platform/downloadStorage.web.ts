@@ -10,9 +10,16 @@ function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
 }
 
-// The service worker answers only addresses it knows were downloaded.
+const TELL_WORKER_AFTER_MS = 200;
+let telling: ReturnType<typeof setTimeout> | null = null;
+
+// The service worker answers only addresses it knows were downloaded. It is told once per burst
+// of changes: reading the cache's list on every file would hold up the requests it passes on.
 function tellWorker(): void {
-  navigator.serviceWorker?.controller?.postMessage({ type: DOWNLOADS_CHANGED });
+  telling ??= setTimeout(() => {
+    telling = null;
+    navigator.serviceWorker?.controller?.postMessage({ type: DOWNLOADS_CHANGED });
+  }, TELL_WORKER_AFTER_MS);
 }
 
 async function put(url: string, response: Response): Promise<void> {

@@ -45,7 +45,7 @@ export function LeafletMap(props: MapViewProps) {
   useEffect(() => {
     injectLeafletStyles();
     const element = host.current as unknown as HTMLElement;
-    const created = L.map(element, { zoomControl: true, attributionControl: true, keyboard: true });
+    const created = L.map(element, { zoomControl: true, attributionControl: true, keyboard: true, zoomSnap: 0.25 });
     created.setView([initialRegion.latitude, initialRegion.longitude], 15);
     if (config.MAP_TILE_URL) {
       L.tileLayer(config.MAP_TILE_URL, { attribution: config.MAP_TILE_ATTRIBUTION, maxZoom: 19 }).addTo(created);

@@ -67,9 +67,8 @@ function Bars({
         return (
           <TouchArea
             key={bar.level}
-            role="button"
+            role="checkbox"
             checked={selected === bar.level}
-            accessibilityLabel={`${label}: ${bar.count}`}
             onPress={() => onPress(bar.level)}
             style={[styles.barRow, selected !== undefined && selected !== bar.level && styles.faded]}
           >

@@ -28,6 +28,7 @@ import { PageLayout } from '../ui/PageLayout';
 import { StyledText } from '../ui/StyledText';
 import { TextAlign, TextColor, TextSize, TextTransform, TextWeight } from '../ui/textStyles';
 import { TouchArea } from '../ui/TouchArea';
+import { whenSheetHistorySettled } from '../ui/useBrowserBackClose';
 import { FormattedText } from './components/FormattedText';
 import { PictureTitleBlock } from './components/PictureTitleBlock';
 import { SightsList } from './components/SightsList';
@@ -104,12 +105,7 @@ function PictureHeader({ tour, onBack, onReviews }: { tour: Tour; onBack: () => 
         </View>
         <View style={styles.titles}>
           <PictureTitleBlock title={tour.city?.title ?? ''} subtitle={tour.title} subtitleLines={4} />
-          <TouchArea
-            role="link"
-            accessibilityLabel={`${ratingText(tour.average_rating)} ${reviewsText}`}
-            onPress={onReviews}
-            style={styles.ratingRow}
-          >
+          <TouchArea role="button" onPress={onReviews} style={styles.ratingRow}>
             <StyledText
               msg={ratingText(tour.average_rating)}
               size={TextSize.fontSize16}
@@ -136,6 +132,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
   const starting = useRef(false);
   const [isStarting, setStarting] = useState(false);
   const [isSamplesVisible, setSamplesVisible] = useState(false);
+  const startAfterSamples = useRef(false);
 
   const entries = useMemo(() => (tour ? stopEntries(tour) : []), [tour]);
   const locations = useMemo(
@@ -178,6 +175,13 @@ export function TourInfoScreen({ route, navigation }: Props) {
       setStarting(false);
     }
   };
+
+  // The samples sheet's own "START TOUR" closes it first; the start follows once it is gone.
+  useEffect(() => {
+    if (isSamplesVisible || !startAfterSamples.current) return;
+    startAfterSamples.current = false;
+    void whenSheetHistorySettled().then(startTour);
+  });
 
   if (!tour) {
     if (query.isError) {
@@ -254,7 +258,9 @@ export function TourInfoScreen({ route, navigation }: Props) {
           isVisible={isSamplesVisible}
           closeModal={() => setSamplesVisible(false)}
           audioSamples={tour.audio_samples ?? []}
-          onStart={() => void startTour()}
+          onStart={() => {
+            startAfterSamples.current = true;
+          }}
           isTourStartLoading={isStarting}
           onAudioSampleClick={(audioId) =>
             logEvent(AmplitudeEvent.audioSampleClick, {

@@ -28,6 +28,8 @@ type Props = {
   isVisible: boolean;
   closeModal: () => void;
   childrenPadding?: boolean;
+  /** The sheet's name for assistive technology, as a dialog needs one. */
+  accessibilityLabel?: string;
 };
 
 const SWIPE_CLOSE_DISTANCE = 80;
@@ -41,7 +43,14 @@ const BODY_WIDTH = getResponsiveValue<ViewStyle>(
   { width: '100%', maxWidth: 640, alignSelf: 'center' },
 );
 
-export function BottomSheet({ children, style, isVisible, closeModal, childrenPadding = true }: Props) {
+export function BottomSheet({
+  children,
+  style,
+  isVisible,
+  closeModal,
+  childrenPadding = true,
+  accessibilityLabel,
+}: Props) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { hideKeyboard } = useKeyboardTracker(isVisible);
   useBrowserBackClose(isVisible, closeModal);
@@ -74,7 +83,14 @@ export function BottomSheet({ children, style, isVisible, closeModal, childrenPa
   );
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={closeModal} statusBarTranslucent>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={closeModal}
+      statusBarTranslucent
+      aria-label={accessibilityLabel}
+    >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.frame}>
         <Pressable
           style={styles.backdrop}

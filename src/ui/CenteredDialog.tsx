@@ -10,6 +10,8 @@ type Props = {
   isVisible: boolean;
   style?: StyleProp<ViewStyle>;
   onBackdropPress?: () => void;
+  /** The dialog's name for assistive technology. */
+  accessibilityLabel?: string;
 };
 
 const BODY_WIDTH = getResponsiveValue<ViewStyle>({ width: '100%' }, { width: '100%', maxWidth: 560 });
@@ -17,7 +19,7 @@ const BODY_WIDTH = getResponsiveValue<ViewStyle>({ width: '100%' }, { width: '10
 // The system back button leaves the dialog open; on the web Escape counts as a press outside it.
 const ignore = () => undefined;
 
-export function CenteredDialog({ children, isVisible, style, onBackdropPress }: Props) {
+export function CenteredDialog({ children, isVisible, style, onBackdropPress, accessibilityLabel }: Props) {
   return (
     <Modal
       visible={isVisible}
@@ -25,6 +27,7 @@ export function CenteredDialog({ children, isVisible, style, onBackdropPress }: 
       animationType="fade"
       onRequestClose={Platform.OS === 'web' ? (onBackdropPress ?? ignore) : ignore}
       statusBarTranslucent
+      aria-label={accessibilityLabel}
     >
       <View style={styles.frame}>
         <Pressable

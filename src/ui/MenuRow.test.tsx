@@ -23,7 +23,7 @@ describe('MenuRow', () => {
   it('translates its title, navigates first and then runs its handler', async () => {
     const routeSeenByHandler: (string | undefined)[] = [];
     const onPress = jest.fn(() => routeSeenByHandler.push(navigationRef.getCurrentRoute()?.name));
-    renderInStack(<MenuRow title="msg_profile_about" navigateTo="about" onPress={onPress} />);
+    renderInStack(<MenuRow title="About Strolvia" navigateTo="about" onPress={onPress} />);
 
     await userEvent.press(screen.getByRole('button', { name: 'About Strolvia' }));
 
@@ -32,7 +32,7 @@ describe('MenuRow', () => {
   });
 
   it('does nothing without a destination or handler', async () => {
-    renderInStack(<MenuRow title="msg_profile_sign_out" />);
+    renderInStack(<MenuRow title="Sign out" />);
     await userEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(screen.queryByText('About page')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();

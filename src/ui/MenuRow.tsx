@@ -2,8 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../core/i18n';
-import type { MessageKey } from '../core/messages/en';
 import { getResponsiveValue } from '../core/responsive';
 import type { IconProps } from './icons/iconProps';
 import { DEFAULT_CONTAINER_SIDE_SPACING } from './layout';
@@ -12,7 +10,8 @@ import { TextSize } from './textStyles';
 import { TouchArea } from './TouchArea';
 
 type Props = {
-  title: MessageKey;
+  /** Already translated. */
+  title: string;
   icon?: ComponentType<IconProps>;
   navigateTo?: string;
   onPress?: () => void;
@@ -23,10 +22,8 @@ const ICON_SIZE = getResponsiveValue<number | undefined>(undefined, 25);
 const TITLE_SIZE = getResponsiveValue(TextSize.fontSize16, TextSize.fontSize21);
 
 export function MenuRow({ title, icon: Icon, navigateTo, onPress }: Props) {
-  const { t } = useTranslation();
   // Read from context, not useNavigation, so a row also works in a sheet drawn outside a navigator.
   const navigation = useContext(NavigationContext);
-  const label = t(title);
 
   const handlePress = () => {
     if (navigateTo) navigation?.navigate(navigateTo, {});
@@ -34,9 +31,9 @@ export function MenuRow({ title, icon: Icon, navigateTo, onPress }: Props) {
   };
 
   return (
-    <TouchArea onPress={handlePress} hitSlop={10} accessibilityLabel={label} style={styles.row}>
+    <TouchArea onPress={handlePress} hitSlop={10} accessibilityLabel={title} style={styles.row}>
       <View style={styles.iconColumn}>{Icon ? <Icon size={ICON_SIZE} /> : null}</View>
-      <StyledText msg={label} size={TITLE_SIZE} />
+      <StyledText msg={title} size={TITLE_SIZE} />
     </TouchArea>
   );
 }

@@ -283,3 +283,20 @@ export async function insertQuestionnaireAnswer(db: Db, answer: QuestionnaireAns
     .executeTakeFirstOrThrow();
   return row.id;
 }
+
+/** The latest answers first, as stored; for looking at them outside production. */
+export async function listQuestionnaireAnswers(db: Db, limit: number) {
+  const rows = await db.selectFrom('questionnaire_answers').selectAll().orderBy('id', 'desc').limit(limit).execute();
+  return rows.map((row) => ({
+    id: row.id,
+    user_id: row.user_id,
+    kind: row.kind,
+    city: row.city_id,
+    time_available_from: row.time_available_from,
+    time_available_to: row.time_available_to,
+    start_location: { latitude: row.start_latitude, longitude: row.start_longitude },
+    end_location: { latitude: row.end_latitude, longitude: row.end_longitude },
+    tags: JSON.parse(row.tags) as number[],
+    created_at: row.created_at,
+  }));
+}

@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { listOutboxMails } from '../db/outbox';
+import { listQuestionnaireAnswers } from '../db/progress';
 import { outboxPage } from '../mail/outboxPage';
 import type { Api, RouteDeps } from './deps';
 
@@ -23,5 +24,11 @@ export async function devRoutes(app: Api, { db }: RouteDeps): Promise<void> {
       if (!request.headers.accept?.includes('text/html')) return mails;
       return reply.type('text/html; charset=utf-8').send(outboxPage(mails, to));
     },
+  );
+
+  app.get(
+    '/api/dev/questionnaire-answers/',
+    { schema: { querystring: Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })) }) } },
+    async (request) => listQuestionnaireAnswers(db, request.query.limit ?? 100),
   );
 }

@@ -1,7 +1,7 @@
 import { openDatabase, type Db } from '../../src/db/connection';
 import { mailedKey, signUp } from '../helpers';
 import { freshDatabase, type TestDatabase } from '../testDatabase';
-import { startServerProcess, type ServerProcess } from './serverProcess';
+import { PROCESS_TEST_TIMEOUT_MS, startServerProcess, type ServerProcess } from './serverProcess';
 
 const LIMIT = 5;
 const mailing = (server: ServerProcess) => ({ call: server.call, config: { appWebUrl: 'http://api.test' } });
@@ -20,11 +20,11 @@ describe('two server processes on one PostgreSQL database', () => {
     [a, b] = await Promise.all([startServerProcess(env), startServerProcess(env)]);
     db = await openDatabase({ url: database.env.DATABASE_URL, sqlitePath: '', poolSize: 1 });
     dbOpen = true;
-  });
+  }, PROCESS_TEST_TIMEOUT_MS);
   afterAll(async () => {
     await Promise.all([a?.stop(), b?.stop(), dbOpen && db.destroy()]);
     await database?.drop();
-  });
+  }, PROCESS_TEST_TIMEOUT_MS);
 
   it('load the demo content once though both started on an empty database at once', async () => {
     const cities = await db.selectFrom('cities').select('slug').execute();

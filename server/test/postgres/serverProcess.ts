@@ -5,7 +5,9 @@ import path from 'node:path';
 import { FIXTURES, httpClient, type Client } from '../helpers';
 
 const MAIN = path.join(__dirname, '..', '..', 'src', 'main.ts');
-const START_TIMEOUT_MS = 30_000;
+const START_TIMEOUT_MS = 60_000;
+/** For tests that start server processes: a start compiles the server, slow on a busy machine. */
+export const PROCESS_TEST_TIMEOUT_MS = 180_000;
 
 export interface ServerProcess extends Client {
   child: ChildProcess;

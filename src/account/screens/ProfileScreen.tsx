@@ -46,10 +46,10 @@ export function ProfileScreen() {
         <View style={styles.menu}>
           <View>
             {profileMenuRows(isLoggedIn, isSocial).map((row) => (
-              <MenuRow key={row.title} title={row.title} icon={ICONS[row.icon]} navigateTo={row.navigateTo} />
+              <MenuRow key={row.title} title={t(row.title)} icon={ICONS[row.icon]} navigateTo={row.navigateTo} />
             ))}
           </View>
-          {isLoggedIn ? <MenuRow title="msg_profile_sign_out" icon={SignOutIcon} onPress={signOut} /> : null}
+          {isLoggedIn ? <MenuRow title={t('msg_profile_sign_out')} icon={SignOutIcon} onPress={signOut} /> : null}
         </View>
         <StyledText
           msg={t('msg_profile_version', { version: deviceInfo.getReadableVersion() })}

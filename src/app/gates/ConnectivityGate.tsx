@@ -1,17 +1,15 @@
 import type { InitialState } from '@react-navigation/native';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 
-import { completeDownloads } from '../../offline/downloadRecords';
-import { useDownloads } from '../../offline/downloads';
+import { useHasDownloads } from '../../offline/downloads';
 import { useIsWalkingDownloaded } from '../../offline/offlineWalk';
 import { connectivity } from '../../platform/connectivity';
 import { Screen } from '../../navigation/screens';
+import { useMainTree } from '../mainTreeModule';
 import { connectivityGateView } from './connectivityGateView';
 import { NoInternetScreen } from './NoInternetScreen';
 import { SplashScreen } from './SplashScreen';
 import { VersionGate } from './VersionGate';
-
-const MainTree = lazy(() => import('../MainTree'));
 
 const DOWNLOADS_FIRST: InitialState = { routes: [{ name: Screen.main }, { name: Screen.downloads }] };
 
@@ -20,24 +18,20 @@ export function ConnectivityGate() {
   // no-internet screen never flashes at start.
   const connected = connectivity.useIsConnected();
   const walkingDownloaded = useIsWalkingDownloaded();
-  const { records } = useDownloads();
+  const hasDownloads = useHasDownloads();
   const [browsingDownloads, setBrowsingDownloads] = useState(false);
+  const mainTree = useMainTree();
   const view = connectivityGateView({ connected, walkingDownloaded, browsingDownloads });
 
   // Back online with no downloaded tour on screen: the app starts afresh behind the version gate.
   if (browsingDownloads && view === 'versionGate') setBrowsingDownloads(false);
 
   if (view === 'noInternet') {
-    const hasDownloads = completeDownloads(records).length > 0;
     return <NoInternetScreen onOpenDownloads={hasDownloads ? () => setBrowsingDownloads(true) : undefined} />;
   }
   if (view === 'downloads') {
     // Offline the version cannot be checked; downloaded tours open without it.
-    return (
-      <Suspense fallback={<SplashScreen />}>
-        <MainTree startAt={DOWNLOADS_FIRST} />
-      </Suspense>
-    );
+    return mainTree ? <mainTree.default startAt={DOWNLOADS_FIRST} /> : <SplashScreen />;
   }
   return <VersionGate />;
 }

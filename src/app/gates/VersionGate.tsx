@@ -1,13 +1,9 @@
 import { useCheckAppVersion } from '../../api/app';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { backgroundModule } from '../backgroundModule';
+import { useMainTree } from '../mainTreeModule';
 import { SplashScreen } from './SplashScreen';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
 import { versionGateView } from './versionGateView';
-
-// The tree behind the gates comes in its own chunk, so the gate screens draw first; its code loads
-// while the version check runs.
-const useMainTree = backgroundModule(() => import('../MainTree'));
 
 export function VersionGate() {
   const check = useCheckAppVersion(deviceInfo.getReadableVersion());

@@ -5,7 +5,7 @@ import { ArrowColor } from './NavigationIcons';
 import { CityScreen } from '../../explore/CityScreen';
 import { ComingSoonScreen } from '../../explore/ComingSoonScreen';
 import { ToursListScreen } from '../../explore/ToursListScreen';
-import { CustomiseMyTourScreen } from './PlaceholderScreens';
+import { CustomiseMyTourScreen } from '../../questionnaire/CustomiseMyTourScreen';
 import { Screen, type ExploreStackParamList } from '../../navigation/screens';
 
 const Stack = createNativeStackNavigator<ExploreStackParamList>();

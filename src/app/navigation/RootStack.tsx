@@ -38,7 +38,12 @@ const RateTourScreen = screenOnDemand(() => tourDetailsScreens().RateTourScreen)
 const LocationTrackingTestScreen = lazyScreen(() =>
   import('../../tour/location/LocationTrackingTestScreen').then((m) => m.LocationTrackingTestScreen),
 );
-const TourScreen = lazyScreen(() => import('../../tour/screen/TourScreen').then((m) => m.TourScreen));
+// In its own chunk, the tour screen would take the kit and the player it shares with the tree into
+// the first load; it stays in the tree's chunk and runs when first shown.
+const TourScreen = screenOnDemand(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('../../tour/screen/TourScreen') as typeof import('../../tour/screen/TourScreen')).TourScreen,
+);
 
 const whiteArrow = looks.transparent(ArrowColor.white);
 const blackArrow = looks.transparent(ArrowColor.black);

@@ -9,7 +9,8 @@ import { resetFakes } from '../../platform/fakes/reset';
 
 const events = (name: string) => trackedEvents.filter((event) => event.eventName === name).map((e) => e.properties);
 const cityCards = () => screen.queryAllByRole('button', { name: /^(Zürich|Porto|Évora|Aarhus)/ });
-const tourCards = () => screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
+const TOURS = ['Old Town', 'Lake and Food', 'Far North'];
+const tourCards = () => TOURS.filter((title) => screen.queryByRole('button', { name: new RegExp(`^${title}`) }));
 
 let server: CompanionServer;
 beforeAll(async () => {
@@ -37,7 +38,8 @@ describe('city search', () => {
     await waitFor(() => expect(cityCards()).toHaveLength(4));
 
     await search(' zurich ');
-    await waitFor(() => expect(cityCards().map((card) => card.props.accessibilityLabel)).toEqual(['Zürich']));
+    await waitFor(() => expect(cityCards()).toHaveLength(1));
+    expect(screen.getByRole('button', { name: /^Zürich/ })).toBeVisible();
     expect(events('city search')).toEqual([{ searchEntry: ' zurich ' }]);
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Clear' }));
@@ -52,7 +54,7 @@ describe('city search', () => {
     await search('Portugal');
     await waitFor(() => expect(cityCards()).toHaveLength(2));
 
-    await user.press(screen.getByRole('button', { name: 'Évora, COMING SOON' }));
+    await user.press(screen.getByRole('button', { name: /^Évora/ }));
     expect(await screen.findByText(/Local experts are recording the stories of Évora\./)).toBeVisible();
     await user.press(screen.getByRole('button', { name: 'Explore other cities' }));
 
@@ -77,7 +79,7 @@ describe('city search', () => {
 describe('tours list', () => {
   async function openZurich() {
     renderApp();
-    await userEvent.setup().press(await screen.findByRole('button', { name: 'Zürich' }));
+    await userEvent.setup().press(await screen.findByRole('button', { name: /^Zürich/ }));
     await waitFor(() => expect(tourCards()).toHaveLength(3));
   }
 
@@ -109,6 +111,7 @@ describe('tours list', () => {
     await openZurich();
     await user.press(await screen.findByRole('button', { name: 'Other cities in Switzerland' }));
     await waitFor(() => expect(screen.getByRole('searchbox', { name: 'Search' })).toHaveDisplayValue('Switzerland'));
-    await waitFor(() => expect(cityCards().map((card) => card.props.accessibilityLabel)).toEqual(['Zürich']));
+    await waitFor(() => expect(cityCards()).toHaveLength(1));
+    expect(screen.getByRole('button', { name: /^Zürich/ })).toBeVisible();
   });
 });

@@ -17,9 +17,9 @@ type Props = { city: City; onPress: (city: City) => void };
 export function CityCard({ city, onPress }: Props) {
   const { t } = useTranslation();
   const comingSoon = city.is_coming_soon === true;
-  const label = comingSoon ? `${city.title}, ${t('msg_city_coming_soon')}` : city.title;
+  // The visible texts name the card.
   return (
-    <TouchArea role="button" accessibilityLabel={label} onPress={() => onPress(city)} style={styles.card}>
+    <TouchArea role="button" onPress={() => onPress(city)} style={styles.card}>
       <Image
         source={getImageOrPlaceholder(city.image?.thumbnail)}
         style={styles.picture}

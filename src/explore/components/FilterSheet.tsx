@@ -8,11 +8,11 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { Color } from '../../ui/colors';
-import { SliderSwitch } from '../../ui/form/SliderSwitch';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
 import { defaultTourFilters, DURATION_RANGE, type TourFilterValues } from '../tourFilters';
+import { ClosestSwitch } from './ClosestSwitch';
 import { InterestList } from './InterestList';
 import { TimeRangeSlider } from './TimeRangeSlider';
 
@@ -72,7 +72,7 @@ function FilterForm({
         accessibilityRole="header"
       />
       <Line />
-      <SliderSwitch label={t('msg_filter_modal_show_closest')} checked={form.nearest} handlePress={pressNearest} />
+      <ClosestSwitch label={t('msg_filter_modal_show_closest')} checked={form.nearest} onPress={pressNearest} />
       <Line />
       <Heading text={t('msg_filter_modal_interests')} />
       <InterestList
@@ -120,7 +120,7 @@ export function FilterSheet({ isVisible, close, applied, interests, onApply, onC
     return <ActivityIndicator color={Color.orange} style={styles.spinner} accessibilityLabel={t('msg_a11y_loading')} />;
   }
   return (
-    <BottomSheet isVisible={isVisible} closeModal={close}>
+    <BottomSheet isVisible={isVisible} closeModal={close} accessibilityLabel={t('msg_filter_modal_title')}>
       {isVisible && interests ? (
         <FilterForm applied={applied} interests={interests} onApply={onApply} onClear={onClear} />
       ) : null}

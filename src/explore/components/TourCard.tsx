@@ -27,7 +27,7 @@ export function durationAndDistance(t: ReturnType<typeof useTranslation>['t'], d
 export function TourCard({ tour, onPress }: Props) {
   const { t } = useTranslation();
   return (
-    <TouchArea role="link" accessibilityLabel={tour.title} onPress={() => onPress(tour)} style={styles.card}>
+    <TouchArea role="button" onPress={() => onPress(tour)} style={styles.card}>
       <Image
         source={getImageOrPlaceholder(tour.image?.thumbnail)}
         style={styles.picture}

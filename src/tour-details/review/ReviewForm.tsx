@@ -33,7 +33,11 @@ function ReviewFields({ loading, onSkip }: Pick<Props, 'loading' | 'onSkip'>) {
   const [formMessage] = hasErrors ? [] : statusMessages(status);
   return (
     <View>
-      <StarInput name={TourReviewFormFields.rating} label={t('msg_a11y_rating')} />
+      <StarInput
+        name={TourReviewFormFields.rating}
+        label={t('msg_a11y_rating')}
+        ratingLabel={(rating) => t('msg_reviews_screen_review_summary_stars', { rating })}
+      />
       <View style={styles.nameRow}>
         <View style={[styles.name, values.anonymous && styles.readOnly]}>
           <TextField

@@ -4,10 +4,11 @@ import * as yup from 'yup';
 
 import { useAuth } from '../../session/useAuth';
 import { submitHandler } from '../../forms/submitHandler';
-import { useRateSightMutation } from '../../api/progress';
+import { useAuthenticatedMutation } from '../../api/queryKinds';
 import { useCurrentUserQuery } from '../../api/users';
 import { translate, useTranslation } from '../../core/i18n';
 import { getImageOrPlaceholder } from '../../core/pictures';
+import { rateSightOrQueue } from '../../offline/queuedProgress';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
 import { CenteredDialog } from '../../ui/CenteredDialog';
@@ -43,7 +44,8 @@ export function SightRatingDialog({ isVisible, closeModal, sightId, sightName, i
   const { t } = useTranslation();
   const { isLoggedIn } = useAuth();
   const { data: user } = useCurrentUserQuery(isLoggedIn);
-  const rate = useRateSightMutation();
+  // Made offline, the rating waits on the device and goes out in order once the connection is back.
+  const rate = useAuthenticatedMutation(rateSightOrQueue);
   const onSubmit = submitHandler<Values>(async (values) => {
     await rate.mutateAsync({ rating: values.rating ?? 0, user: values.user, sight: values.sight });
     closeModal();
@@ -81,7 +83,11 @@ export function SightRatingDialog({ isVisible, closeModal, sightId, sightName, i
                   <StyledText msg={sightName} color={TextColor.black} weight={TextWeight.raleWayBold} />
                   <StyledText msg={t('msg_sight_review_modal_paragraph_third_pt')} color={TextColor.black} />
                 </StyledText>
-                <StarInput name={RateSightFormFields.rating} label={t('msg_a11y_rating')} />
+                <StarInput
+                  name={RateSightFormFields.rating}
+                  label={t('msg_a11y_rating')}
+                  ratingLabel={(rating) => t('msg_reviews_screen_review_summary_stars', { rating })}
+                />
                 <Button
                   label={t('msg_sight_review_modal_submit')}
                   buttonVariant={ButtonVariant.orange}

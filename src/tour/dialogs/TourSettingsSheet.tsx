@@ -53,7 +53,7 @@ export function TourSettingsSheet({
       <View style={styles.autoplay}>
         <View style={styles.label}>
           {/* The label switches the setting like the switch beside it. */}
-          <MenuRow title="msg_tour_screen_tour_setting_modal_menu_item_audio" icon={AudioIcon} onPress={toggle} />
+          <MenuRow title={t('msg_tour_screen_tour_setting_modal_menu_item_audio')} icon={AudioIcon} onPress={toggle} />
         </View>
         <Switch
           value={on}
@@ -67,11 +67,11 @@ export function TourSettingsSheet({
         <StyledText msg={t('msg_tour_autoplay_web_visible_only')} color={TextColor.grayDark} style={styles.note} />
       ) : null}
       <MenuRow
-        title="msg_tour_screen_tour_setting_modal_menu_item_something_is_wrong"
+        title={t('msg_tour_screen_tour_setting_modal_menu_item_something_is_wrong')}
         icon={WarningIcon}
         onPress={onSomethingWrong}
       />
-      <MenuRow title="msg_tour_screen_tour_setting_modal_menu_item_quit" icon={QuitIcon} onPress={onQuit} />
+      <MenuRow title={t('msg_tour_screen_tour_setting_modal_menu_item_quit')} icon={QuitIcon} onPress={onQuit} />
     </BottomSheet>
   );
 }

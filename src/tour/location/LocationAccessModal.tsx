@@ -19,7 +19,7 @@ export function LocationAccessModal({ isVisible, onChoice }: Props) {
   const { t } = useTranslation();
   const agree = async () => onChoice(await requestLocationPermission().catch(() => false));
   return (
-    <CenteredDialog isVisible={isVisible}>
+    <CenteredDialog isVisible={isVisible} accessibilityLabel={t('msg_location_access_modal_title')}>
       <View style={styles.wave} pointerEvents="none">
         <WaveModal />
       </View>

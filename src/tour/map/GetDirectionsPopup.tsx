@@ -25,7 +25,7 @@ type Props = {
 export function GetDirectionsPopup({ isVisible, apps, saveSelection, onToggleSave, onPick, onCancel }: Props) {
   const { t } = useTranslation();
   return (
-    <BottomSheet isVisible={isVisible} closeModal={onCancel}>
+    <BottomSheet isVisible={isVisible} closeModal={onCancel} accessibilityLabel={t('msg_get_direction_popup_header')}>
       <StyledText
         msg={t('msg_get_direction_popup_header')}
         accessibilityRole="header"

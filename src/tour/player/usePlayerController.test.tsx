@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { Track } from '../../platform/audio/audio.types';
 import {
   failNextPlaybackCall,
+  failTrack,
   playbackCalls,
   refuseNextPlayback,
   resetAudio,
@@ -140,6 +141,14 @@ describe('the controls', () => {
     expect(playbackCalls).toEqual([{ operation: 'seekTo', argument: target }]);
     expect(onAudioSkip).toHaveBeenCalledWith(direction);
     expect(result.current.progress).toBeCloseTo(target / 120);
+  });
+
+  it('a story that cannot be played says so, and the next story clears it', async () => {
+    const { result, rerender } = await ready();
+    act(() => failTrack('The file is not audio'));
+    expect(result.current.playbackFailed).toBe(true);
+    rerender({ tracks: STORY_B });
+    await waitFor(() => expect(result.current.playbackFailed).toBe(false));
   });
 
   it('a start the platform refuses shows the play button with a hint until playback starts', async () => {

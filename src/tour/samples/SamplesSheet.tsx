@@ -128,8 +128,9 @@ function SamplesBody({
 }
 
 export function SamplesSheet({ isVisible, closeModal, ...body }: Props) {
+  const { t } = useTranslation();
   return (
-    <BottomSheet isVisible={isVisible} closeModal={closeModal}>
+    <BottomSheet isVisible={isVisible} closeModal={closeModal} accessibilityLabel={t('msg_audio_samples_title')}>
       {isVisible ? <SamplesBody closeModal={closeModal} {...body} /> : null}
     </BottomSheet>
   );

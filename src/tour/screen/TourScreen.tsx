@@ -6,6 +6,7 @@ import { Screen, type RootScreenProps } from '../../navigation/screens';
 import type { ViewModeValue } from '../../core/constants';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent, type SkipDirectionValue } from '../../core/analytics';
 import { useTranslation } from '../../core/i18n';
+import { useDownloadedCopy } from '../../offline/useDownloadedCopy';
 import { getImageOrPlaceholder } from '../../core/pictures';
 import { audioPlayback } from '../../platform/audio';
 import { htmlView } from '../../platform/htmlView';
@@ -55,7 +56,8 @@ const HEADER_SPACE = 123.5;
 const TITLE_SPACE = 120;
 
 export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
-  const { tourTitle, id: tourId, city, tourData } = route.params;
+  // A downloaded tour plays from its stored files and stays on screen when the signal drops.
+  const { tourTitle, id: tourId, city, tourData } = useDownloadedCopy(route.params);
   const { t } = useTranslation();
   const onBack = () => navigation.goBack();
   const onOpenToursList = useCallback(

@@ -22,7 +22,7 @@ type Props = { openTab: ViewModeValue | null; onPress: (mode: ViewModeValue) => 
 export function ViewTabs({ openTab, onPress }: Props) {
   const { t } = useTranslation();
   return (
-    <View style={styles.row} role="tablist">
+    <View style={styles.row}>
       {TABS.map(({ mode, label, Icon }) => {
         const color = openTab === mode ? Color.orange : openTab ? Color.violetDark : Color.white;
         return (

@@ -10,7 +10,9 @@ describe('SliderSwitch', () => {
     ['drawn checked stays on YES', true, 72],
     ['drawn unchecked slides to NO within 400 ms', false, 0],
   ])('%s', (_case, checked, left) => {
-    render(<SliderSwitch label="Proximity Autoplay" checked={checked} handlePress={jest.fn()} />);
+    render(
+      <SliderSwitch label="Proximity Autoplay" noLabel="NO" yesLabel="YES" checked={checked} handlePress={jest.fn()} />,
+    );
     act(() => jest.advanceTimersByTime(400));
     expect(screen.getByTestId('slider-switch-thumb', { includeHiddenElements: true })).toHaveStyle({ left });
   });
@@ -18,7 +20,9 @@ describe('SliderSwitch', () => {
   it('reports its state and runs its handler on a press', async () => {
     const handlePress = jest.fn();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    render(<SliderSwitch label="Show closest to me" checked={false} handlePress={handlePress} />);
+    render(
+      <SliderSwitch label="Show closest to me" noLabel="NO" yesLabel="YES" checked={false} handlePress={handlePress} />,
+    );
     const control = screen.getByRole('switch', { name: 'Show closest to me' });
     expect(control).not.toBeChecked();
     await user.press(control);

@@ -1,21 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../../core/i18n';
 import { Color } from '../colors';
 import { RalewayFont } from '../fonts';
 import { StyledText } from '../StyledText';
 import { TextColor, TextWeight } from '../textStyles';
 import { TouchArea } from '../TouchArea';
 
-type Props = { label: string; checked: boolean; handlePress: () => void };
+/** Texts already translated: the row's label and the two halves' captions. */
+type Props = { label: string; noLabel: string; yesLabel: string; checked: boolean; handlePress: () => void };
 
 const HALF = 72;
 const MOVE_MS = 400;
 
 /** Held by its caller, who flips `checked` in `handlePress`. */
-export function SliderSwitch({ label, checked, handlePress }: Props) {
-  const { t } = useTranslation();
+export function SliderSwitch({ label, noLabel, yesLabel, checked, handlePress }: Props) {
   // Starts on YES, so an unchecked switch slides over to NO when it first appears.
   const [offset] = useState(() => new Animated.Value(HALF));
 
@@ -46,8 +45,8 @@ export function SliderSwitch({ label, checked, handlePress }: Props) {
         <View style={styles.track} />
         <Animated.View testID="slider-switch-thumb" style={[styles.thumb, { left: offset }]} />
         <View style={styles.halves} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Animated.Text style={[styles.halfLabel, { color: noColor }]}>{t('msg_slider_switch_no')}</Animated.Text>
-          <Animated.Text style={[styles.halfLabel, { color: yesColor }]}>{t('msg_slider_switch_yes')}</Animated.Text>
+          <Animated.Text style={[styles.halfLabel, { color: noColor }]}>{noLabel}</Animated.Text>
+          <Animated.Text style={[styles.halfLabel, { color: yesColor }]}>{yesLabel}</Animated.Text>
         </View>
       </TouchArea>
     </View>

@@ -3,10 +3,12 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { renderInForm } from './formTestHarness';
 import { StarInput } from './StarInput';
 
+const stars = (rating: number) => `${rating} stars`;
+
 describe('StarInput', () => {
   it('shows 0.0 while no rating is given', () => {
     renderInForm(
-      <StarInput name="rating" label="Please rate our tour" />,
+      <StarInput name="rating" label="Please rate our tour" ratingLabel={stars} />,
       { rating: undefined },
       { rating: 'Required' },
     );
@@ -19,8 +21,10 @@ describe('StarInput', () => {
   });
 
   it('sets the rating to the pressed star', async () => {
-    const { onSubmit } = renderInForm(<StarInput name="rating" label="Please rate our tour" />, { rating: undefined });
-    await userEvent.press(screen.getByRole('button', { name: '4 stars' }));
+    const { onSubmit } = renderInForm(<StarInput name="rating" label="Please rate our tour" ratingLabel={stars} />, {
+      rating: undefined,
+    });
+    await userEvent.press(screen.getByTestId('star-4'));
     expect(screen.getByText('4.0')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ rating: 4 }));
@@ -32,7 +36,7 @@ describe('StarInput', () => {
     ['increment', 5, 5],
     ['decrement', 1, 1],
   ])('adjusts by %s from %p to %p', async (actionName, from, to) => {
-    renderInForm(<StarInput name="rating" label="Please rate our tour" />, { rating: from });
+    renderInForm(<StarInput name="rating" label="Please rate our tour" ratingLabel={stars} />, { rating: from });
     const slider = screen.getByRole('slider', { name: 'Please rate our tour' });
     // The form validates after the change; let that finish inside act.
     await act(async () => fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName } }));

@@ -1,7 +1,6 @@
 import { useField } from 'formik';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import { useTranslation } from '../../core/i18n';
 import { getResponsiveValue } from '../../core/responsive';
 import { Color } from '../colors';
 import { StarIcon } from '../icons/StarIcon';
@@ -15,6 +14,8 @@ type Props = {
   name: string;
   /** What is being rated, already translated; the name of the whole control. */
   label: string;
+  /** The translated name of a rating, such as "4 stars". */
+  ratingLabel: (stars: number) => string;
 };
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -28,8 +29,7 @@ function clampStars(value: number): number {
 }
 
 /** Five stars; the k-th sets the rating to k. One adjustable control for screen readers and the keyboard. */
-export function StarInput({ name, label }: Props) {
-  const { t } = useTranslation();
+export function StarInput({ name, label, ratingLabel }: Props) {
   const [field, meta, helpers] = useField<number | null | undefined>(name);
   const { focusRingStyle, onFocus, onBlur } = useFocusRing();
   const rating = typeof field.value === 'number' ? field.value : 0;
@@ -71,7 +71,7 @@ export function StarInput({ name, label }: Props) {
           aria-valuemin={1}
           aria-valuemax={5}
           aria-valuenow={rating}
-          aria-valuetext={t('msg_reviews_screen_review_summary_stars', { rating })}
+          aria-valuetext={ratingLabel(rating)}
           accessibilityActions={ACTIONS}
           onAccessibilityAction={onAccessibilityAction}
           onFocus={onFocus}
@@ -79,12 +79,16 @@ export function StarInput({ name, label }: Props) {
           style={[styles.stars, focusRingStyle]}
         >
           {STARS.map((star) => (
+            // The slider is the one control for assistive technology and the keyboard; the stars are
+            // pointer targets inside it.
             <TouchArea
               key={star}
               onPress={() => setRating(star)}
               focusable={false}
+              accessible={false}
+              role="none"
               hitSlop={4}
-              accessibilityLabel={t('msg_reviews_screen_review_summary_stars', { rating: star })}
+              testID={`star-${star}`}
               style={styles.star}
             >
               <StarIcon filled={star <= rating} size={STAR_SIZE} color={Color.orange} />

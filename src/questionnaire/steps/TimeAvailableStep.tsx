@@ -1,0 +1,24 @@
+import { useField } from 'formik';
+
+import { useTranslation } from '../../core/i18n';
+import { TimeRangeSlider } from '../../explore/components/TimeRangeSlider';
+import type { TimeRange } from '../../explore/tourFilters';
+import { QuestionnaireFormFields } from '../questionnaireForm';
+import { StepQuestion } from './StepQuestion';
+
+export function TimeAvailableStep() {
+  const { t } = useTranslation();
+  const [field, meta, helpers] = useField<TimeRange>(QuestionnaireFormFields.time_range);
+  const question = t('questionnaire_time_available_step_question');
+  return (
+    <>
+      <StepQuestion text={question} />
+      <TimeRangeSlider
+        value={field.value}
+        onChange={(range) => void helpers.setValue(range)}
+        label={question}
+        error={typeof meta.error === 'string' ? meta.error : undefined}
+      />
+    </>
+  );
+}
