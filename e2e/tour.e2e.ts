@@ -106,6 +106,8 @@ test.describe('taking a tour', () => {
     request,
     server,
   }) => {
+    // A whole walk, with waits for positions and stories: more than one screen's time on a busy machine.
+    test.setTimeout(120_000);
     const token = await signIn(context, request, server.url, 'walker@example.com');
     const calls = serverCalls(request, server.url, token);
     const tour = await findTour(request, server.url, 'Old Town and Dragons');
@@ -159,7 +161,7 @@ test.describe('taking a tour', () => {
 
     // The last sight played to its end goes on to the outro by itself; its end completes the tour.
     await page.getByRole('button', { name: 'Sights', exact: true }).click();
-    await page.getByRole('button', { name: `${tour.sights.length + 1}. ${tour.sights.at(-1)?.title}` }).click();
+    await page.getByRole('button', { name: tour.sights.at(-1)?.title, exact: true }).click();
     await playToTheEnd(page);
     await expect(page.getByRole('heading', { name: tour.city.outro.title })).toBeVisible({ timeout: 30_000 });
     await expect(pauseButton(page)).toBeVisible();

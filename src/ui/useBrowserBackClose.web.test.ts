@@ -1,13 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 
-import { useBrowserBackClose } from './useBrowserBackClose.web';
+import { useBrowserBackClose, whenSheetHistorySettled } from './useBrowserBackClose.web';
 
 // A real browser history from jsdom; the project's test set-up cannot run under the jsdom environment.
 const dom = new JSDOM('', { url: 'https://strolvia.test/city/1' });
 const originalWindow = globalThis.window;
 beforeAll(() => Object.defineProperty(globalThis, 'window', { value: dom.window, configurable: true }));
-afterAll(() => Object.defineProperty(globalThis, 'window', { value: originalWindow, configurable: true }));
+// A Back still settling would otherwise reach for the next test's window.
+afterAll(async () => {
+  await whenSheetHistorySettled();
+  Object.defineProperty(globalThis, 'window', { value: originalWindow, configurable: true });
+});
 
 const NAVIGATOR_ENTRY = { id: 'navigator-entry' };
 

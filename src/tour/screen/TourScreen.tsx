@@ -9,15 +9,11 @@ import { useTranslation } from '../../core/i18n';
 import { useDownloadedCopy } from '../../offline/useDownloadedCopy';
 import { getImageOrPlaceholder } from '../../core/pictures';
 import { audioPlayback } from '../../platform/audio';
-import { htmlView } from '../../platform/htmlView';
 import { Color } from '../../ui/colors';
 import { IconButton } from '../../ui/IconButton';
 import { CloseIcon } from '../../ui/icons/CloseIcon';
 import { DEFAULT_CONTAINER_SIDE_SPACING, DEFAULT_SPACING, TOUR_BAR_HEIGHT } from '../../ui/layout';
-import { StyledText } from '../../ui/StyledText';
-import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
 import { whenSheetHistorySettled } from '../../ui/useBrowserBackClose';
-import { RalewayFont } from '../../ui/fonts';
 import { LocationTopBar } from '../dialogs/LocationTopBar';
 import { NeedHelpDialog } from '../dialogs/NeedHelpDialog';
 import { QuitConfirmation } from '../dialogs/QuitConfirmation';
@@ -45,7 +41,9 @@ import { shouldStartByProximity } from './proximity';
 import { BackArrowIcon, DirectionsIcon, SettingsIcon } from './TourIcons';
 import { currentMapSight, sightToRate, stepBack, stepNext, storyEndOutcome } from './tourRules';
 import { TourRatingDialog } from './TourRatingDialog';
-import { TourSightsList } from './TourSightsList';
+import { FormattedText } from '../../tour-details/components/FormattedText';
+import { PictureTitleBlock } from '../../tour-details/components/PictureTitleBlock';
+import { SightsList } from '../../tour-details/components/SightsList';
 import { useAutoplayPreference } from './useAutoplayPreference';
 import { ViewTabs } from './ViewTabs';
 
@@ -231,6 +229,7 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
     () => (tourData.sights ?? []).map((sight) => ({ id: sight.id, coordinates: sight.location, title: sight.title })),
     [tourData.sights],
   );
+  const sightEntries = useMemo(() => items.map(({ id, title }) => ({ id, title })), [items]);
   const settingsOpen = dialog === 'settings';
 
   return (
@@ -267,22 +266,7 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
             </IconButton>
           </View>
         </View>
-        <StyledText
-          msg={tourTitle}
-          numberOfLines={1}
-          color={TextColor.white}
-          weight={TextWeight.raleWayBold}
-          size={TextSize.fontSize16}
-        />
-        <StyledText
-          msg={item.title}
-          accessibilityRole="header"
-          numberOfLines={4}
-          color={TextColor.white}
-          weight={TextWeight.loveloBold}
-          size={TextSize.fontSize30}
-          style={styles.subtitle}
-        />
+        <PictureTitleBlock title={tourTitle} subtitle={item.title} titleLines={1} subtitleLines={4} />
       </View>
 
       {openTab ? (
@@ -302,10 +286,10 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
           ) : (
             <ScrollView contentContainerStyle={styles.sheetContent}>
               {openTab === 'transcript' ? (
-                <htmlView.HtmlView content={item.description} fontFamily={RalewayFont.regular} lineHeight={25} />
+                <FormattedText html={item.description} />
               ) : (
-                <TourSightsList
-                  items={items}
+                <SightsList
+                  entries={sightEntries}
                   currentIndex={currentIndex}
                   onPress={(index) => {
                     logEvent(AmplitudeEvent.sightSelect, analytics(items[index].id));
@@ -422,7 +406,6 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: DEFAULT_CONTAINER_SIDE_SPACING },
   topRow: { height: 75, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
-  subtitle: { marginTop: 8 },
   viewSheet: {
     position: 'absolute',
     left: 0,
