@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { benchListPages } from './benchListPages';
 import { benchTourPlayback } from './benchTourPlayback';
 import { browserPath } from './chromiumPath.mjs';
 import { exportHelloWorld, HELLO_WORLD_TEXT } from './helloWorld';
@@ -127,6 +128,7 @@ async function main(): Promise<void> {
     console.log(`  time to the first screen   ${verdict(app.shownMs / helloWorld.shownMs)}`);
     console.log(`  JavaScript of the first load ${verdict(app.firstLoadKb / helloWorld.firstLoadKb)}`);
 
+    await benchListPages(browser, appServer.url);
     await benchTourPlayback(browser, appServer.url);
   } finally {
     await browser.close();
