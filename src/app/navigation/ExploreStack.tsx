@@ -1,15 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { EXPLORE_SHIFTS_BACK_LEFT, headerLooks, stackScreenOptions } from './headerOptions';
+import { screenOnDemand } from './lazyScreen';
 import { ArrowColor } from './NavigationIcons';
 import { CityScreen } from '../../explore/CityScreen';
 import { ComingSoonScreen } from '../../explore/ComingSoonScreen';
-import { ToursListScreen } from '../../explore/ToursListScreen';
-import { CustomiseMyTourScreen } from '../../questionnaire/CustomiseMyTourScreen';
+import { ToursListScreen } from './toursListScreen';
 import { Screen, type ExploreStackParamList } from '../../navigation/screens';
 
 const Stack = createNativeStackNavigator<ExploreStackParamList>();
 const looks = headerLooks({ shiftBackLeft: EXPLORE_SHIFTS_BACK_LEFT });
+// Its form and schema libraries are set up when it is first shown, not before the first screen.
+const CustomiseMyTourScreen = screenOnDemand(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../questionnaire/CustomiseMyTourScreen') as typeof import('../../questionnaire/CustomiseMyTourScreen'))
+      .CustomiseMyTourScreen,
+);
 
 export function ExploreStack() {
   return (

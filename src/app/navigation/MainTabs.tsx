@@ -9,12 +9,17 @@ import { Color } from '../../ui/colors';
 import { RalewayFont } from '../../ui/fonts';
 import { ExploreStack } from './ExploreStack';
 import { ExploreIcon, MyToursIcon, ProfileIcon } from './NavigationIcons';
-import { MyToursScreen } from '../../my-tours/MyToursScreen';
+import { screenOnDemand } from './lazyScreen';
 import { ProfileStack } from './ProfileStack';
 import { PROFILE_TAB, Screen, type MainTabParamList } from '../../navigation/screens';
 import { TabBarButton } from './TabBarButton';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+// Runs when its tab is first opened, not before the first screen.
+const MyToursScreen = screenOnDemand(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('../../my-tours/MyToursScreen') as typeof import('../../my-tours/MyToursScreen')).MyToursScreen,
+);
 
 const isTablet = getResponsiveValue(false, true);
 

@@ -1,14 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DownloadsScreen } from '../../offline/DownloadsScreen';
-import { AppDebugScreen } from '../developer/AppDebugScreen';
-import { EasterEggScreen } from '../developer/EasterEggScreen';
 import { accountScreens } from './accountScreens';
 import { tourDetailsScreens } from './tourDetailsScreens';
 import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerOptions';
 import { lazyScreen, screenOnDemand } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import { ToursListScreen } from '../../explore/ToursListScreen';
+import { ToursListScreen } from './toursListScreen';
 import { ArrowColor } from './NavigationIcons';
 import { Screen, type RootStackParamList } from '../../navigation/screens';
 
@@ -43,6 +40,20 @@ const LocationTrackingTestScreen = lazyScreen(() =>
 const TourScreen = screenOnDemand(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('../../tour/screen/TourScreen') as typeof import('../../tour/screen/TourScreen')).TourScreen,
+);
+
+// Screens the first screen never leads to directly run when first shown.
+const DownloadsScreen = screenOnDemand(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('../../offline/DownloadsScreen') as typeof import('../../offline/DownloadsScreen')).DownloadsScreen,
+);
+const AppDebugScreen = screenOnDemand(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('../developer/AppDebugScreen') as typeof import('../developer/AppDebugScreen')).AppDebugScreen,
+);
+const EasterEggScreen = screenOnDemand(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('../developer/EasterEggScreen') as typeof import('../developer/EasterEggScreen')).EasterEggScreen,
 );
 
 const whiteArrow = looks.transparent(ArrowColor.white);
