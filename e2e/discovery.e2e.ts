@@ -1,19 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { createAccount } from './outbox';
 
 // Ljubljana's Old Town and Dragons starts at Prešeren Square.
 const LJUBLJANA = { latitude: 46.0514, longitude: 14.506 };
 const PASSWORD = 'Walk1ng-Tours';
-
-/** No serious or critical finding; the palette's own contrast findings are known and left out. */
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes[0]?.html}`)).toEqual([]);
-}
 
 async function search(page: Page, text: string) {
   const field = page.getByRole('searchbox', { name: 'Search' });
