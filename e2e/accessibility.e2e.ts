@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { seriousFindings } from './axe';
+import { seriousFindings } from './accessibility';
 import { expect, test } from './fixtures';
 import { FAR_AWAY, findTour, signIn, startTour } from './tourSteps';
 

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 
 test('the app debug address shows the build facts', async ({ page }) => {
@@ -8,6 +9,7 @@ test('the app debug address shows the build facts', async ({ page }) => {
   await expect(page.getByText(`Api URL: ${new URL(page.url()).origin}`)).toBeVisible();
   await expect(page.getByText(/^Amplitude key: /)).toBeVisible();
   await expect(page.getByText(/^Env: \S+$/)).toBeVisible();
+  await expectAccessible(page);
 });
 
 test('the kitty address shows the picture without a header', async ({ page }) => {
@@ -15,6 +17,7 @@ test('the kitty address shows the picture without a header', async ({ page }) =>
   await page.goto('/kitty');
   await expect(page.getByRole('img', { name: 'Kitten' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Go back' })).toHaveCount(0);
+  await expectAccessible(page);
 });
 
 test.describe('the location address', () => {
@@ -27,5 +30,6 @@ test.describe('the location address', () => {
     await expect(page.getByText('Auto audio trigger on')).toBeVisible();
     await expect(page.getByText('0 latitude: 0, longitude: 0')).toBeVisible();
     await expect(page.getByText('1 latitude: 46.0511, longitude: 14.5051')).toBeVisible();
+    await expectAccessible(page);
   });
 });

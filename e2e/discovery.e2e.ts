@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './axe';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { createAccount } from './outbox';
 

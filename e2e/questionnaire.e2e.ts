@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { createAccount } from './outbox';
 
@@ -38,6 +39,7 @@ test('a signed-in visitor walks the questionnaire with a place from the suggesti
     .click();
   await expect(start).toHaveValue(new RegExp(`^${city.title}`));
   await expect(page.getByRole('button', { name: 'Clear' })).toHaveCount(1);
+  await expectAccessible(page);
   const end = page.getByLabel('End location');
   await end.pressSequentially(city.title.slice(0, 4));
   await page
@@ -56,6 +58,8 @@ test('a signed-in visitor walks the questionnaire with a place from the suggesti
   const interests = page.getByRole('checkbox');
   await expect(interests.first()).toBeVisible();
   await interests.nth(0).click();
+  await expect(page.getByText('Please select at least 2 items')).toBeVisible();
+  await expectAccessible(page);
   await interests.nth(1).click();
   await page.getByRole('button', { name: /^submit$/i }).click();
 

@@ -6,7 +6,7 @@ import { renderApp } from '../../test/renderApp';
 import { freshFakesForEachTest } from '../account/testing/fakesForEachTest';
 import { deliverAppLink } from '../app/navigation/appLinkInbox';
 import { config } from '../core/config';
-import { StorageKey } from '../core/constants';
+import { NodeEnvEnum, StorageKey } from '../core/constants';
 import { secureStoreContents } from '../platform/fakes/secureStore';
 
 type City = { id: number; title: string };
@@ -21,6 +21,8 @@ let requests: string[];
 let account: { token: string; refresh: string };
 
 freshFakesForEachTest();
+// Each walk waits out the real one-second pause before suggestions, once per place typed.
+jest.setTimeout(90_000);
 
 beforeAll(async () => {
   server = await startCompanionServer();
@@ -175,5 +177,72 @@ describe('the questionnaire', () => {
     const answers = await storedAnswers();
     expect(answers).toHaveLength(before + 1);
     expect(answers[0]).toEqual(expect.objectContaining({ kind: 'first_time', tags: interests.map((tag) => tag.id) }));
+  });
+
+  it('stays busy until the answers are sent, and a second press sends nothing', async () => {
+    const user = userEvent.setup();
+    await openQuestionnaire();
+    await answerUpTo('This is my first time here!');
+    await tickAllInterests();
+
+    const passOn = jest.mocked(globalThis.fetch).getMockImplementation()!;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    jest.mocked(globalThis.fetch).mockImplementation(async (input, init) => {
+      if (new Request(input, init).method === 'POST') await held;
+      return passOn(input, init);
+    });
+    await user.press(button('Submit'));
+    await waitFor(() => expect(button('Submit')).toBeDisabled());
+    await user.press(button('Submit'));
+    await act(async () => release());
+
+    expect(await screen.findByText('Where to?')).toBeVisible();
+    expect(requests.filter((line) => line.startsWith('POST /api/questionnaires/'))).toHaveLength(1);
+  });
+
+  it('a place answer that arrives after another choice is ignored', async () => {
+    const user = userEvent.setup();
+    await openQuestionnaire();
+    await user.press(button('Next'));
+
+    const passOn = jest.mocked(globalThis.fetch).getMockImplementation()!;
+    let releaseFirst = () => undefined as void;
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    let detailsAsked = 0;
+    jest.mocked(globalThis.fetch).mockImplementation(async (input, init) => {
+      if (new Request(input, init).url.includes('/place/details/') && ++detailsAsked === 1) await firstHeld;
+      return passOn(input, init);
+    });
+
+    await choosePlace('Start location', 'Port', /^Porto/);
+    await user.clear(screen.getByLabelText('Start location'));
+    await choosePlace('Start location', 'Zür', /^Zürich/);
+    expect(await screen.findByRole('button', { name: 'Clear' })).toBeVisible();
+    await act(async () => releaseFirst());
+    await choosePlace('End location', 'Port', /^Porto/);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Clear' })).toHaveLength(2));
+
+    await user.press(button('Next'));
+    await user.press(await screen.findByRole('radio', { name: 'This is my first time here!' }));
+    await user.press(button('Next'));
+    await tickAllInterests();
+    await user.press(button('Submit'));
+    expect(await screen.findByText('Where to?')).toBeVisible();
+    const [answer] = await storedAnswers();
+    expect(answer.start_location).toEqual({ latitude: 47.3717, longitude: 8.5423 });
+  });
+
+  it("a production build has none: its address leads to the city's tours", async () => {
+    config.ENV = NodeEnvEnum.production;
+    renderApp();
+    expect(await screen.findByText('Where to?')).toBeVisible();
+    await act(async () => deliverAppLink(`strolvia://explore/customise/${porto.id}?cityName=Porto`));
+    expect(await screen.findByRole('header', { name: 'Porto' })).toBeVisible();
+    expect(screen.queryByText('How much time do you have today?')).toBeNull();
   });
 });
