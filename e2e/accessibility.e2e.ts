@@ -114,6 +114,16 @@ test('the signed-in screens and the tour with its tabs and dialogs have no serio
       },
     },
     {
+      screen: 'sight rating',
+      open: async (at) => {
+        // Moving past an unrated sight asks for its rating.
+        await button(at, 'No').click();
+        await button(at, 'Sights').click();
+        await button(at, tour.sights[1].title).click();
+        await settledDialog(at, 'Hi there!');
+      },
+    },
+    {
       screen: 'my tours',
       open: address('/my-tours', (at) => at.getByRole('button', { name: /^Old Town and Dragons/ })),
     },
