@@ -38,7 +38,7 @@ test('the signed-out and gate screens have no serious accessibility finding', as
       open: address('/password-reset', (at) => at.getByRole('textbox', { name: 'Email address' })),
     },
     { screen: 'expired reset link', open: address('/password-key-expired', (at) => at.getByRole('button')) },
-    { screen: 'downloads', open: address('/downloads', (at) => at.getByTestId('main-area')) },
+    { screen: 'downloads', open: address('/downloads', (at) => at.getByText('Downloaded tours')) },
     {
       screen: 'no internet',
       open: async (at) => {
@@ -73,13 +73,15 @@ test('the signed-in screens and the tour with its tabs and dialogs have no serio
   const tour = await findTour(request, server.url, 'Old Town and Dragons');
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(FAR_AWAY);
-  const tab = (name: string) => async (at: Page) => {
+  const firstSight = (at: Page) => button(at, tour.sights[0].title);
+  const tab = (name: string, shown: (at: Page) => Promise<void>) => async (at: Page) => {
     await button(at, name).click();
+    await shown(at);
   };
   await sweep(page, [
     { screen: 'profile', open: address('/profile', (at) => at.getByRole('button', { name: 'Sign out' })) },
     { screen: 'profile settings', open: address('/profile/settings', (at) => at.getByRole('button')) },
-    { screen: 'downloads', open: address('/downloads', (at) => at.getByTestId('main-area')) },
+    { screen: 'downloads', open: address('/downloads', (at) => at.getByText('Downloaded tours')) },
     {
       screen: 'tour intro',
       open: async (at) => {
@@ -87,9 +89,12 @@ test('the signed-in screens and the tour with its tabs and dialogs have no serio
         await expect(at.getByRole('heading', { name: tour.city.intro.title })).toBeVisible();
       },
     },
-    { screen: 'tour sights', open: tab('Sights') },
-    { screen: 'tour map', open: tab('Map') },
-    { screen: 'tour transcript', open: tab('Transcript') },
+    { screen: 'tour sights', open: tab('Sights', (at) => expect(firstSight(at)).toBeVisible()) },
+    {
+      screen: 'tour map',
+      open: tab('Map', (at) => expect(at.getByRole('img', { name: /^Stop 1: / })).toBeVisible()),
+    },
+    { screen: 'tour transcript', open: tab('Transcript', (at) => expect(firstSight(at)).toBeHidden()) },
     {
       screen: 'tour settings',
       open: async (at) => {
