@@ -5,6 +5,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
+import { useHeaderHeight } from '@react-navigation/elements';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -35,8 +36,10 @@ import { tourFilterParams, type TourFilterValues } from './tourFilters';
 
 type ToursListRoute = RouteProp<{ toursList: ToursListParams }, 'toursList'>;
 
-export function ToursListScreen() {
+/** Opened by its address the list sits under a transparent header, and starts below its back button. */
+export function ToursListScreen({ underTransparentHeader = false }: { underTransparentHeader?: boolean }) {
   const { t } = useTranslation();
+  const headerHeight = useHeaderHeight();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { cityId } = useRoute<ToursListRoute>().params;
   const cityKey = String(cityId);
@@ -134,7 +137,7 @@ export function ToursListScreen() {
           if (tours.hasNextPage && !tours.isFetchingNextPage) void tours.fetchNextPage();
         }}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, underTransparentHeader && { paddingTop: headerHeight }]}
       />
       <FilterSheet
         isVisible={isFilterVisible}
