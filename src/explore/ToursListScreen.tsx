@@ -31,7 +31,7 @@ import { FilterButton } from './components/FilterButton';
 import { FilterSheet } from './components/FilterSheet';
 import { ListErrorCard } from './components/ListErrorCard';
 import { TourCard } from './components/TourCard';
-import { listBody, pagedItems } from './pagedList';
+import { listBody, loadNextPage, pagedItems } from '../api/pagedList';
 import { tourFilterParams, type TourFilterValues } from './tourFilters';
 
 type ToursListRoute = RouteProp<{ toursList: ToursListParams }, 'toursList'>;
@@ -133,9 +133,7 @@ export function ToursListScreen({ underTransparentHeader = false }: { underTrans
         }
         ListFooterComponent={footer}
         onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
-        onEndReached={() => {
-          if (tours.hasNextPage && !tours.isFetchingNextPage) void tours.fetchNextPage();
-        }}
+        onEndReached={() => loadNextPage(tours)}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.list, underTransparentHeader && { paddingTop: headerHeight }]}
       />
