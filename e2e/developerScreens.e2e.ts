@@ -15,7 +15,8 @@ test('the app debug address shows the build facts', async ({ page }) => {
 test('the kitty address shows the picture without a header', async ({ page }) => {
   await page.route('https://placecats.com/**', (route) => route.fulfill({ status: 404 }));
   await page.goto('/kitty');
-  await expect(page.getByRole('img', { name: 'Kitten' })).toBeVisible();
+  // The picture is one labelled image; the browser's own img inside it carries the same name.
+  await expect(page.getByLabel('Kitten', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Go back' })).toHaveCount(0);
   await expectAccessible(page);
 });

@@ -1,96 +1,17 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { createAccount } from './outbox';
-
-const PASSWORD = 'Walk1ng-Tours';
-const FAR_AWAY = { latitude: 46.0, longitude: 14.4 };
-
-type Sight = { id: number; title: string; location: { latitude: number; longitude: number }; audio: { id: number } };
-type TourDetail = {
-  id: number;
-  title: string;
-  sights: Sight[];
-  city: {
-    id: number;
-    intro: { title: string; audio: { id: number } };
-    outro: { title: string; audio: { id: number } };
-  };
-};
-
-/** A signed-in visitor: the account is made and its tokens stored before the app loads. */
-async function signIn(context: BrowserContext, request: APIRequestContext, serverUrl: string, email: string) {
-  await createAccount(request, serverUrl, email, PASSWORD);
-  const tokens = (await (
-    await request.post(`${serverUrl}/api/users/login/`, { data: { email, password: PASSWORD } })
-  ).json()) as { token: string; refresh: string };
-  await context.addInitScript((pair) => {
-    localStorage.setItem('user_token', pair.token);
-    localStorage.setItem('user_refresh_token', pair.refresh);
-  }, tokens);
-  return tokens.token;
-}
-
-async function findTour(request: APIRequestContext, serverUrl: string, title: string): Promise<TourDetail> {
-  const cities = (await (await request.get(`${serverUrl}/api/travel/cities/?limit=50&offset=0`)).json()) as {
-    results: { id: number }[];
-  };
-  for (const city of cities.results) {
-    const tours = (await (
-      await request.get(`${serverUrl}/api/travel/cities/${city.id}/tours/?limit=20&offset=0`)
-    ).json()) as {
-      results: { id: number; title: string }[];
-    };
-    const found = tours.results.find((tour) => tour.title === title);
-    if (found) return (await (await request.get(`${serverUrl}/api/travel/tours/${found.id}/`)).json()) as TourDetail;
-  }
-  throw new Error(`No tour ${title}`);
-}
-
-function serverCalls(request: APIRequestContext, serverUrl: string, token: string) {
-  const headers = { authorization: `Token ${token}` };
-  return {
-    rateEverySight: async (tour: TourDetail) => {
-      const user = (await (await request.get(`${serverUrl}/api/users/current-user/`, { headers })).json()) as {
-        id: number;
-      };
-      for (const sight of tour.sights) {
-        await request.post(`${serverUrl}/api/travel/sights/ratings/`, {
-          headers,
-          data: { rating: 5, user: user.id, sight: String(sight.id) },
-        });
-      }
-    },
-    pauseState: async (tourId: number) => {
-      const answer = await request.get(`${serverUrl}/api/travel/tours/started/?limit=20&offset=0`, { headers });
-      const started = ((await answer.json()) as { results: { id: number; status: string }[] }).results;
-      return started.find((tour) => tour.id === tourId);
-    },
-  };
-}
-
-async function startTour(page: Page, tourId: number) {
-  await page.goto(`/tour/${tourId}`);
-  await page.getByRole('button', { name: 'START TOUR' }).click();
-  await expect(page.getByRole('button', { name: 'Tour settings' })).toBeVisible();
-}
-
-const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
-const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
-const slider = (page: Page) => page.getByRole('slider', { name: 'Story position' });
-
-/** The position shown under the player, in seconds. */
-async function shownPosition(page: Page): Promise<number> {
-  const [minutes, seconds] = (
-    await page
-      .getByText(/^\d\d:\d\d$/)
-      .first()
-      .innerText()
-  )
-    .split(':')
-    .map(Number);
-  return minutes * 60 + seconds;
-}
+import {
+  FAR_AWAY,
+  findTour,
+  pauseButton,
+  playButton,
+  serverCalls,
+  shownPosition,
+  signIn,
+  slider,
+  startTour,
+} from './tourSteps';
 
 /** Moves the story near its end with the slider's keys and lets it play out. */
 async function playToTheEnd(page: Page) {

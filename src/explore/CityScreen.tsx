@@ -18,7 +18,7 @@ import { CityCard } from './components/CityCard';
 import { EmptyIllustration } from './components/EmptyIllustration';
 import { ListErrorCard } from './components/ListErrorCard';
 import { SearchForm, type SearchFormControls, type SearchFormValues } from './components/SearchForm';
-import { listBody, pagedItems } from './pagedList';
+import { listBody, loadNextPage, pagedItems } from '../api/pagedList';
 
 export function CityScreen({ route, navigation }: ExploreScreenProps<'city'>) {
   const { t } = useTranslation();
@@ -68,9 +68,7 @@ export function CityScreen({ route, navigation }: ExploreScreenProps<'city'>) {
             cities.isFetching ? <ActivityIndicator color={Color.orange} style={styles.spinner} /> : null
           }
           onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
-          onEndReached={() => {
-            if (cities.hasNextPage && !cities.isFetchingNextPage) void cities.fetchNextPage();
-          }}
+          onEndReached={() => loadNextPage(cities)}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}

@@ -5,6 +5,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
+import { useHeaderHeight } from '@react-navigation/elements';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -30,13 +31,15 @@ import { FilterButton } from './components/FilterButton';
 import { FilterSheet } from './components/FilterSheet';
 import { ListErrorCard } from './components/ListErrorCard';
 import { TourCard } from './components/TourCard';
-import { listBody, pagedItems } from './pagedList';
+import { listBody, loadNextPage, pagedItems } from '../api/pagedList';
 import { tourFilterParams, type TourFilterValues } from './tourFilters';
 
 type ToursListRoute = RouteProp<{ toursList: ToursListParams }, 'toursList'>;
 
-export function ToursListScreen() {
+/** Opened by its address the list sits under a transparent header, and starts below its back button. */
+export function ToursListScreen({ underTransparentHeader = false }: { underTransparentHeader?: boolean }) {
   const { t } = useTranslation();
+  const headerHeight = useHeaderHeight();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { cityId } = useRoute<ToursListRoute>().params;
   const cityKey = String(cityId);
@@ -130,11 +133,9 @@ export function ToursListScreen() {
         }
         ListFooterComponent={footer}
         onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
-        onEndReached={() => {
-          if (tours.hasNextPage && !tours.isFetchingNextPage) void tours.fetchNextPage();
-        }}
+        onEndReached={() => loadNextPage(tours)}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, underTransparentHeader && { paddingTop: headerHeight }]}
       />
       <FilterSheet
         isVisible={isFilterVisible}

@@ -9,7 +9,7 @@ import { ON_END_REACHED_THRESHOLD } from '../core/constants';
 import { useTranslation } from '../core/i18n';
 import { getImageOrPlaceholder } from '../core/pictures';
 import { ListErrorCard } from '../explore/components/ListErrorCard';
-import { listBody, pagedItems } from '../explore/pagedList';
+import { listBody, loadNextPage, pagedItems } from '../api/pagedList';
 import { Screen, type MainTabScreenProps } from '../navigation/screens';
 import { useAuth } from '../session/useAuth';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -109,9 +109,7 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
             ) : null
           }
           onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
-          onEndReached={() => {
-            if (tours.hasNextPage && !tours.isFetchingNextPage) void tours.fetchNextPage();
-          }}
+          onEndReached={() => loadNextPage(tours)}
           showsVerticalScrollIndicator={false}
         />
       </PageLayout>

@@ -9,7 +9,7 @@ import { useTranslation } from '../core/i18n';
 import { EmptyIllustration } from '../explore/components/EmptyIllustration';
 import { ListErrorCard } from '../explore/components/ListErrorCard';
 import { StarRating } from '../explore/components/StarRating';
-import { listBody, pagedItems } from '../explore/pagedList';
+import { listBody, loadNextPage, pagedItems } from '../api/pagedList';
 import { ratingText } from '../explore/ratingText';
 import type { RootScreenProps } from '../navigation/screens';
 import { Color } from '../ui/colors';
@@ -166,9 +166,7 @@ export function ReviewsScreen({ route }: RootScreenProps<'reviews'>) {
             ) : null
           }
           onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
-          onEndReached={() => {
-            if (reviews.hasNextPage && !reviews.isFetchingNextPage) void reviews.fetchNextPage();
-          }}
+          onEndReached={() => loadNextPage(reviews)}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
         />

@@ -57,6 +57,10 @@ const EasterEggScreen = screenOnDemand(
 );
 
 const whiteArrow = looks.transparent(ArrowColor.white);
+
+function RootToursListScreen() {
+  return <ToursListScreen underTransparentHeader />;
+}
 const blackArrow = looks.transparent(ArrowColor.black);
 
 export function RootStack() {
@@ -89,7 +93,7 @@ export function RootStack() {
       <Stack.Screen name={Screen.passwordResetSent} component={PasswordResetSentScreen} options={looks.none} />
       <Stack.Screen name={Screen.reviews} component={ReviewsScreen} />
       <Stack.Screen name={Screen.rateTour} component={RateTourScreen} />
-      <Stack.Screen name={Screen.toursList} component={ToursListScreen} options={blackArrow} />
+      <Stack.Screen name={Screen.toursList} component={RootToursListScreen} options={blackArrow} />
       <Stack.Screen name={Screen.termsAgree} component={TermsAgreeScreen} />
       <Stack.Screen name={Screen.termsAndConditions} component={TermsAndConditionsScreen} />
       <Stack.Screen name={Screen.privacyPolicy} component={PrivacyPolicyScreen} />

@@ -52,7 +52,11 @@ export function NeedHelpDialog({ isVisible, closeModal, onSuccess, tourId, sight
     { value: Problem.other, label: t('msg_tour_screen_need_help_modal_other_problems') },
   ];
   return (
-    <BottomSheet isVisible={isVisible} closeModal={closeModal}>
+    <BottomSheet
+      isVisible={isVisible}
+      closeModal={closeModal}
+      accessibilityLabel={t('msg_tour_screen_need_help_modal_header')}
+    >
       {isVisible ? (
         <Formik initialValues={initialValues} validationSchema={schema} onSubmit={onSubmit}>
           {({ isSubmitting, values, submitForm }) => (

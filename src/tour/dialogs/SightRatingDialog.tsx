@@ -52,7 +52,12 @@ export function SightRatingDialog({ isVisible, closeModal, sightId, sightName, i
   });
 
   return (
-    <CenteredDialog isVisible={isVisible} onBackdropPress={closeModal} style={styles.frame}>
+    <CenteredDialog
+      isVisible={isVisible}
+      onBackdropPress={closeModal}
+      style={styles.frame}
+      accessibilityLabel={t('msg_sight_review_modal_greetings')}
+    >
       {!user ? (
         <ActivityIndicator color={Color.violetDark} style={styles.loading} accessibilityLabel={t('msg_a11y_loading')} />
       ) : (

@@ -48,7 +48,7 @@ export function TourSettingsSheet({
   const on = autoplayOn && isLocationAllowed;
 
   return (
-    <BottomSheet isVisible={isVisible} closeModal={closeModal}>
+    <BottomSheet isVisible={isVisible} closeModal={closeModal} accessibilityLabel={t('msg_a11y_tour_settings')}>
       {LocationModal}
       <View style={styles.autoplay}>
         <View style={styles.label}>

@@ -11,7 +11,7 @@ type Props = { isVisible: boolean; title: string; children: ReactNode; buttons: 
 /** A centred dialog on the wave picture that only its buttons close. */
 export function WaveDialog({ isVisible, title, children, buttons }: Props) {
   return (
-    <CenteredDialog isVisible={isVisible}>
+    <CenteredDialog isVisible={isVisible} accessibilityLabel={title}>
       <View style={styles.wave} pointerEvents="none">
         <WaveModal />
       </View>

@@ -30,7 +30,11 @@ export function TourRatingDialog({ tourId, isVisible, closeModal, title, image }
   const { onSubmit, loading } = useTourReviewSubmit(tourId, (review) => setRecorded(review.rating));
   const sent = recorded !== null;
   return (
-    <BottomSheet isVisible={isVisible} closeModal={closeModal}>
+    <BottomSheet
+      isVisible={isVisible}
+      closeModal={closeModal}
+      accessibilityLabel={t(sent ? 'msg_tour_screen_modal_header_2' : 'msg_tour_screen_modal_header_1')}
+    >
       <View style={styles.top}>
         <View style={styles.heading}>
           <StyledText

@@ -1,6 +1,6 @@
 import type { InfiniteData } from '@tanstack/react-query';
 
-import type { Page } from '../api/records';
+import type { Page } from './records';
 
 /** The items of every loaded page, in order. */
 export function pagedItems<T>(data: InfiniteData<Page<T>> | undefined): T[] {
@@ -17,4 +17,15 @@ export function listBody(itemCount: number, isFetching: boolean, isError: boolea
   if (itemCount > 0) return 'items';
   if (isFetching) return 'loading';
   return isError ? 'error' : 'empty';
+}
+
+interface NextPageSource {
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  fetchNextPage: () => Promise<unknown>;
+}
+
+/** At the end of a list: the next page, when there is one and it is not already on its way. */
+export function loadNextPage(list: NextPageSource): void {
+  if (list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage();
 }
