@@ -1,7 +1,13 @@
-import { Writable } from 'node:stream';
-
 import { redactUrl } from '../src/http/logging';
-import { buildTestApp, GOOD_PASSWORD, mailedKey, signUp, type CallOptions, type TestServer } from './helpers';
+import {
+  buildTestApp,
+  GOOD_PASSWORD,
+  logCapture,
+  mailedKey,
+  signUp,
+  type CallOptions,
+  type TestServer,
+} from './helpers';
 
 describe('bad input never gets a 5xx', () => {
   let server: TestServer;
@@ -164,14 +170,8 @@ describe('logs', () => {
   });
 
   it('never carry passwords, tokens, keys or the Authorization header', async () => {
-    const lines: string[] = [];
-    const logStream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(chunk.toString());
-        done();
-      },
-    });
-    const server = await buildTestApp({ LOG_LEVEL: 'debug' }, { logStream });
+    const captured = logCapture();
+    const server = await buildTestApp({ LOG_LEVEL: 'debug' }, { logStream: captured.logStream });
     try {
       const email = 'secretive@example.com';
       await server.call('/api/users/register/', {
@@ -182,7 +182,7 @@ describe('logs', () => {
       const pair = (await server.call('/api/users/login/', { body: { email, password: GOOD_PASSWORD } })).json;
       await server.call('/api/users/current-user/', { token: pair.token });
       await server.call('/api/users/token/refresh/', { body: { refresh: pair.refresh } });
-      const log = lines.join('');
+      const log = captured.text();
       expect(log).toContain('/api/users/current-user/');
       for (const secret of [GOOD_PASSWORD, key, pair.token, pair.refresh]) expect(log).not.toContain(secret);
       expect(log.toLowerCase()).not.toContain('authorization');

@@ -1,19 +1,23 @@
-import { Writable } from 'node:stream';
-
 import { linkedText } from '../src/mail/outboxPage';
-import { buildTestApp, GOOD_PASSWORD } from './helpers';
+import { buildTestApp, GOOD_PASSWORD, logCapture } from './helpers';
 
 describe('development mode', () => {
   it('logs one short line per request, with e-mailed keys hidden', async () => {
-    const entries: { level: number; msg: string }[] = [];
-    const logStream = new Writable({
-      write(chunk, _encoding, done) {
-        for (const line of chunk.toString().split('\n').filter(Boolean)) entries.push(JSON.parse(line));
-        done();
-      },
-    });
-    const requestLines = () => entries.filter((entry) => /^[A-Z]+ \//.test(entry.msg)).map((entry) => entry.msg);
-    const server = await buildTestApp({ SERVER_ENV: 'development', LOG_LEVEL: 'info' }, { logStream });
+    const captured = logCapture();
+    const entries = () =>
+      captured
+        .text()
+        .split('\n')
+        .filter(Boolean)
+        .map((line) => JSON.parse(line) as { level: number; msg: string });
+    const requestLines = () =>
+      entries()
+        .filter((entry) => /^[A-Z]+ \//.test(entry.msg))
+        .map((entry) => entry.msg);
+    const server = await buildTestApp(
+      { SERVER_ENV: 'development', LOG_LEVEL: 'info' },
+      { logStream: captured.logStream },
+    );
     try {
       await server.call('/api/health/');
       await server.call('/verify/s3cretKey-from-mail');
@@ -30,7 +34,7 @@ describe('development mode', () => {
       expect.stringMatching(/^GET \/verify\/\[redacted\] \d{3} \d+ ms$/),
       expect.stringMatching(/^GET \/api\/nothing-here\/ 404 \d+ ms$/),
     ]);
-    expect(entries.map((entry) => entry.msg)).not.toContain('incoming request');
+    expect(entries().map((entry) => entry.msg)).not.toContain('incoming request');
   });
 
   it('shows the outbox to a browser as a page with clickable links, and as JSON to anyone else', async () => {

@@ -1,10 +1,9 @@
-import { Writable } from 'node:stream';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { loadConfig } from '../src/config';
 import { redactUrl } from '../src/http/logging';
-import { buildTestApp, GOOD_PASSWORD, mailedKey, signUp, type TestServer } from './helpers';
+import { buildTestApp, GOOD_PASSWORD, logCapture, mailedKey, signUp, type TestServer } from './helpers';
 
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc') as () => void;
@@ -140,14 +139,8 @@ describe('one-time keys in logged URLs', () => {
   });
 
   it('never writes the key of an opened e-mail link to the log', async () => {
-    const lines: string[] = [];
-    const logStream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(chunk.toString());
-        done();
-      },
-    });
-    const server = await buildTestApp({ LOG_LEVEL: 'debug' }, { logStream });
+    const captured = logCapture();
+    const server = await buildTestApp({ LOG_LEVEL: 'debug' }, { logStream: captured.logStream });
     try {
       const email = 'links@example.com';
       await signUp(server, email);
@@ -161,7 +154,7 @@ describe('one-time keys in logged URLs', () => {
       ]) {
         await server.call(url);
       }
-      const log = lines.join('');
+      const log = captured.text();
       expect(log).toContain('/reset-password/[redacted]');
       expect(log).not.toContain(verifyKey);
       expect(log).not.toContain(resetKey);

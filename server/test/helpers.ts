@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { Writable } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 import { Pool } from 'undici';
@@ -101,6 +102,18 @@ export async function buildTestApp(env: Record<string, string> = {}, options: Bu
       await database.drop();
     },
   };
+}
+
+/** A log stream for a test server, and everything written to it so far. */
+export function logCapture(): { logStream: Writable; text: () => string } {
+  const chunks: string[] = [];
+  const logStream = new Writable({
+    write(chunk, _encoding, done) {
+      chunks.push(chunk.toString());
+      done();
+    },
+  });
+  return { logStream, text: () => chunks.join('') };
 }
 
 /** What the mail helpers need of a server: calls, and the base of the links it mails. */
