@@ -15,9 +15,12 @@ import {
 
 /** Moves the story near its end with the slider's keys and lets it play out. */
 async function playToTheEnd(page: Page) {
+  // Read before the seek: once a playing story reaches its end the play button shows too, and
+  // pressing it then would start the story again under the dialog that follows.
+  const paused = await playButton(page).isVisible();
   await slider(page).focus();
   for (let step = 0; step < 19; step += 1) await page.keyboard.press('ArrowRight');
-  if (await playButton(page).isVisible()) await playButton(page).click();
+  if (paused) await playButton(page).click();
 }
 
 test.describe('taking a tour', () => {
