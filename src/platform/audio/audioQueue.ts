@@ -23,6 +23,11 @@ export function createAudioQueue(makeEngine: (reports: EngineReports) => AudioEn
     events.emit({ type: 'playback-state', state: next });
   }
 
+  function reportReady(): void {
+    readyReported = true;
+    setState('ready');
+  }
+
   function onEngineState(reported: EngineState, message?: string): void {
     if (index === null) return;
     switch (reported) {
@@ -30,12 +35,16 @@ export function createAudioQueue(makeEngine: (reports: EngineReports) => AudioEn
         setState('loading');
         return;
       case 'canPlay':
+        if (!readyReported) {
+          reportReady();
+          return;
+        }
         if (state === 'playing' || state === 'ended') return;
-        setState(readyReported ? 'paused' : 'ready');
-        readyReported = true;
+        setState('paused');
         return;
       case 'playing':
-        readyReported = true;
+        // A start asked for while the track loaded: it is ready first, so its resume point applies.
+        if (!readyReported) reportReady();
         setState('playing');
         return;
       case 'paused':

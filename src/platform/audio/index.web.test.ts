@@ -17,6 +17,9 @@ class FakeAudio extends EventTarget {
   error: { message: string } | null = null;
   /** The browser's answer to the next play(): its autoplay rule refuses it. */
   refusePlay = false;
+  /** The file is slow to arrive: a play() waits for it, as a browser's does. */
+  slowToLoad = false;
+  private waitingPlay: (() => void) | null = null;
 
   constructor() {
     super();
@@ -38,6 +41,11 @@ class FakeAudio extends EventTarget {
     }
     this.paused = false;
     this.ended = false;
+    if (this.slowToLoad) {
+      await new Promise<void>((resolve) => {
+        this.waitingPlay = resolve;
+      });
+    }
     this.fire('playing');
   }
 
@@ -60,6 +68,8 @@ class FakeAudio extends EventTarget {
     this.duration = duration;
     this.fire('durationchange');
     this.fire('canplay');
+    this.waitingPlay?.();
+    this.waitingPlay = null;
   }
 
   /** Played to the end, with the events in the browser's order. */
@@ -290,6 +300,24 @@ describe('web audio element', () => {
     element().fire('canplay');
 
     expect(states.filter((state) => state === 'ready')).toHaveLength(1);
+  });
+
+  it('a story started while its file still arrives is ready first, then plays', async () => {
+    const { player, element } = setUp();
+    const states: string[] = [];
+    player.addEventListener('playback-state', (event) => states.push(event.state));
+    await player.add([TRACKS[0]]);
+    element().slowToLoad = true;
+
+    const started = player.play();
+    element().becomeReady(60);
+    await started;
+    // A rebuffer while it plays is no new ready state.
+    element().fire('waiting');
+    element().fire('canplay');
+    element().fire('playing');
+
+    expect(states).toEqual(['loading', 'ready', 'playing', 'loading', 'playing']);
   });
 
   it('keeps the chosen speed, with the pitch kept, for every later story', async () => {

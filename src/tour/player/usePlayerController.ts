@@ -49,6 +49,11 @@ let queueOwner: symbol | null = null;
 
 const ignore = () => undefined;
 
+/** The id of the player's current track in `list`. */
+async function currentTrackId(list: Track[] | null): Promise<string | undefined> {
+  return list?.[(await audioPlayback.getCurrentTrackIndex()) ?? 0]?.id;
+}
+
 /**
  * Loads a queue of tracks into the app-wide player and follows it: state, position, current
  * track. Shared by the tour screen and the samples sheet.
@@ -98,9 +103,8 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
 
   useEffect(() => {
     closed.current = false;
-    const currentTrackId = async () => loadedList.current?.[(await audioPlayback.getCurrentTrackIndex()) ?? 0]?.id;
     async function onReady(): Promise<void> {
-      const trackId = await currentTrackId();
+      const trackId = await currentTrackId(loadedList.current);
       if (trackId === undefined || settledTrack.current === trackId) return;
       const seek = initialSeek.current;
       const initialPosition = latest.current.initialPosition ?? 0;
@@ -120,7 +124,7 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
         if (event.state === 'playing') {
           setPlayRefused(false);
           // A track the queue went on to by itself plays without a ready state of its own.
-          void currentTrackId().then((trackId) => {
+          void currentTrackId(loadedList.current).then((trackId) => {
             const seek = initialSeek.current;
             if (trackId !== undefined && (seek.done || seek.trackId !== trackId)) settledTrack.current = trackId;
           });
@@ -194,6 +198,9 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
       positionRef.current = target;
       setPosition(target);
       latest.current.onAudioSkip?.(target > from ? SkipDirection.forward : SkipDirection.backward);
+      // A paused story reads the same from now on, so the poll would never tell the move.
+      const trackId = await currentTrackId(loadedList.current);
+      if (trackId !== undefined && settledTrack.current === trackId) latest.current.onPositionChange?.(target, trackId);
     },
     [latest],
   );
