@@ -96,6 +96,38 @@ test.describe('taking a tour', () => {
     await expect(page.getByRole('button', { name: 'Tour settings' })).toBeHidden();
   });
 
+  test("the browser's Back closes the quit confirmation and stays in the tour; a story that cannot be played says so", async ({
+    page,
+    context,
+    request,
+    server,
+  }) => {
+    const token = await signIn(context, request, server.url, 'stays@example.com');
+    const calls = serverCalls(request, server.url, token);
+    const tour = await findTour(request, server.url, 'Old Town and Dragons');
+    await startTour(page, tour.id);
+    const remotely = page.getByRole('button', { name: 'LISTEN REMOTELY' });
+    if (await remotely.isVisible()) await remotely.click();
+
+    await page.getByRole('button', { name: 'Tour settings' }).click();
+    await page.getByText('Quit tour').click();
+    await expect(page.getByText('Are you sure you would like to quit the tour?')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Are you sure you would like to quit the tour?')).toBeHidden();
+    await expect(page.getByRole('heading', { name: tour.city.intro.title })).toBeVisible();
+    expect((await calls.pauseState(tour.id))?.status).toBe('STARTED');
+
+    // The next story's file is a page, not a sound.
+    await page.route('**/*.mp3', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Hi</p>' }),
+    );
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(page.getByRole('heading', { name: tour.sights[0].title })).toBeVisible();
+    await page.getByRole('button', { name: 'GOT IT' }).click();
+    await playButton(page).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'This story could not be played' })).toBeVisible();
+  });
+
   test('the connection cut mid-story keeps the position and sends it when the connection returns', async ({
     page,
     context,

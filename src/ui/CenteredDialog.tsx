@@ -4,11 +4,15 @@ import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type View
 import { getResponsiveValue } from '../core/responsive';
 import { Color } from './colors';
 import { BORDER_RADIUS, DEFAULT_SPACING } from './layout';
+import { useBrowserBackClose } from './useBrowserBackClose';
 
 type Props = {
   children?: ReactNode;
   isVisible: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Dismissing on the web, by the browser's Back or Escape, as the sheets are. */
+  onDismiss: () => void;
+  /** A tap beside the body; by default it does nothing. */
   onBackdropPress?: () => void;
   /** The dialog's name for assistive technology. */
   accessibilityLabel?: string;
@@ -16,16 +20,18 @@ type Props = {
 
 const BODY_WIDTH = getResponsiveValue<ViewStyle>({ width: '100%' }, { width: '100%', maxWidth: 560 });
 
-// The system back button leaves the dialog open; on the web Escape counts as a press outside it.
+// The system back button of a device leaves the dialog open.
 const ignore = () => undefined;
 
-export function CenteredDialog({ children, isVisible, style, onBackdropPress, accessibilityLabel }: Props) {
+export function CenteredDialog({ children, isVisible, style, onDismiss, onBackdropPress, accessibilityLabel }: Props) {
+  // Without this the browser's Back would leave the screen under the dialog.
+  useBrowserBackClose(isVisible, onDismiss);
   return (
     <Modal
       visible={isVisible}
       transparent
       animationType="fade"
-      onRequestClose={Platform.OS === 'web' ? (onBackdropPress ?? ignore) : ignore}
+      onRequestClose={Platform.OS === 'web' ? onDismiss : ignore}
       statusBarTranslucent
       aria-label={accessibilityLabel}
     >

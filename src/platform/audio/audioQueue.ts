@@ -71,7 +71,15 @@ export function createAudioQueue(makeEngine: (reports: EngineReports) => AudioEn
   }
 
   async function start(): Promise<void> {
-    if (!(await engine.play())) {
+    let started: boolean;
+    try {
+      started = await engine.play();
+    } catch (error) {
+      // A file that cannot be played is a state of the track, not a failure of whoever pressed play.
+      if (state !== 'error') onEngineState('error', errorText(error));
+      return;
+    }
+    if (!started) {
       if (state === 'playing') setState('paused');
       events.emit({ type: 'playback-refused' });
     }

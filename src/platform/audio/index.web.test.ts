@@ -17,6 +17,8 @@ class FakeAudio extends EventTarget {
   error: { message: string } | null = null;
   /** The browser's answer to the next play(): its autoplay rule refuses it. */
   refusePlay = false;
+  /** The source is no sound the browser can play: play() fails as a browser's does. */
+  unsupported = false;
   /** The file is slow to arrive: a play() waits for it, as a browser's does. */
   slowToLoad = false;
   private waitingPlay: (() => void) | null = null;
@@ -38,6 +40,9 @@ class FakeAudio extends EventTarget {
     if (this.refusePlay) {
       this.refusePlay = false;
       throw Object.assign(new Error('play() failed because the user did not interact'), { name: 'NotAllowedError' });
+    }
+    if (this.unsupported) {
+      throw Object.assign(new Error('The element has no supported sources.'), { name: 'NotSupportedError' });
     }
     this.paused = false;
     this.ended = false;
@@ -252,6 +257,17 @@ describe('web audio queue', () => {
     await player.add([TRACKS[1]]);
     expect(await player.getQueue()).toEqual([TRACKS[1]]);
     expect(await player.getCurrentTrackIndex()).toBe(0);
+  });
+
+  it('a play of a file that is no sound reports the track as failed instead of failing the caller', async () => {
+    const { player, received, element } = setUp();
+    await player.add(TRACKS);
+    element().unsupported = true;
+
+    await expect(player.play()).resolves.toBeUndefined();
+
+    expect(await player.getState()).toBe('error');
+    expect(received).toContainEqual({ type: 'playback-error', message: 'The element has no supported sources.' });
   });
 
   it('reports a track that cannot be played', async () => {

@@ -171,7 +171,7 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
     if (!now.userPaused && readyTrackId === outroTrackId) startPlayback();
   };
 
-  // Leaving waits until the closed rating sheet has taken its own browser history step back.
+  // Leaving waits until a closed dialog or sheet has taken its own browser history step back.
   const [leaving, setLeaving] = useState(false);
   useEffect(() => {
     if (leaving) void whenSheetHistorySettled().then(onOpenToursList);
@@ -277,12 +277,16 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
             </IconButton>
           </View>
           {openTab === 'map' ? (
-            <TourMap
-              locations={mapLocations}
-              currentSight={currentMapSight(item)}
-              showsUserLocation={isLocationAllowed}
-              userLocation={userLocation}
-            />
+            <View style={styles.mapHolder}>
+              {/* The sheet is lower than the standard map on most screens: the map takes what there is. */}
+              <TourMap
+                locations={mapLocations}
+                currentSight={currentMapSight(item)}
+                showsUserLocation={isLocationAllowed}
+                userLocation={userLocation}
+                fill
+              />
+            </View>
           ) : (
             <ScrollView contentContainerStyle={styles.sheetContent}>
               {openTab === 'transcript' ? (
@@ -357,7 +361,7 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
         onYes={() => {
           setDialog(null);
           void progress.completeTour();
-          onOpenToursList();
+          setLeaving(true);
         }}
       />
       <NeedHelpDialog
@@ -370,7 +374,7 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
       <RequestSubmittedDialog
         isVisible={dialog === 'requestSubmitted'}
         closeModal={() => setDialog(null)}
-        onLeave={onOpenToursList}
+        onLeave={() => setLeaving(true)}
       />
       {ratedSight ? (
         <SightRatingDialog
@@ -417,6 +421,7 @@ const styles = StyleSheet.create({
   },
   closeRow: { alignItems: 'flex-end', paddingVertical: 10 },
   sheetContent: { paddingBottom: DEFAULT_SPACING },
+  mapHolder: { flex: 1, paddingBottom: DEFAULT_SPACING },
   bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   bottomAreaOpen: { backgroundColor: Color.white },
   separator: { height: 1, backgroundColor: Color.gray, marginBottom: 10 },
