@@ -224,7 +224,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
               <>
                 <SightsList entries={entries} />
                 <View style={styles.map}>
-                  <TourMap locations={locations} />
+                  <TourMap locations={locations} inScrollingPage />
                 </View>
               </>
             )}
