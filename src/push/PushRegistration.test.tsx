@@ -6,7 +6,7 @@ import { startCompanionServer, type CompanionServer } from '../../test/companion
 import { createTestQueryClient, signInStateWrapper } from '../../test/queryWrapper';
 import type { TokenPair } from '../api/records';
 import { StorageKey } from '../core/constants';
-import { freshFakesForEachTest } from '../account/testing/fakesForEachTest';
+import { freshFakesForEachTest } from '../../test/accounts/fakesForEachTest';
 import { capturedExceptions } from '../platform/fakes/errorReporting';
 import { shownNotifications } from '../platform/fakes/notifications';
 import { receivePushMessage, setPushPermission, setPushToken } from '../platform/fakes/push';
