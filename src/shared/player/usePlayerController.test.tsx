@@ -28,6 +28,7 @@ function renderController(options: Partial<PlayerControllerOptions> = {}) {
     onAudioSkip: jest.fn(),
     onPositionChange: jest.fn(),
     onPlayerReady: jest.fn(),
+    onPlaybackStart: jest.fn(),
   };
   const view = renderHook(
     (props: Partial<PlayerControllerOptions>) => usePlayerController({ tracks: STORY_A, ...handlers, ...props }),
@@ -85,12 +86,15 @@ describe('loading a queue', () => {
 
   it('Play pressed before the paused story has arrived still starts at its second and follows the position', async () => {
     loadTracksSlowly();
-    const { result, onPlayerReady, onPositionChange } = renderController({ initialPosition: 5 });
+    const { result, onPlayerReady, onPositionChange, onPlaybackStart } = renderController({ initialPosition: 5 });
     await waitFor(() => expect(result.current.initialised).toBe(true));
     await act(() => result.current.handlePlayButton());
     expect(onPlayerReady).not.toHaveBeenCalled();
+    // Asked for is not started: nothing plays until the file is there.
+    expect(onPlaybackStart).not.toHaveBeenCalled();
 
     act(() => arriveTrack());
+    await waitFor(() => expect(onPlaybackStart).toHaveBeenCalledWith('11'));
     await waitFor(() => expect(onPlayerReady).toHaveBeenCalledWith('11'));
     await waitFor(() => expect(playbackCalls).toContainEqual({ operation: 'seekTo', argument: 5 }));
     expect(result.current.isPlaying).toBe(true);

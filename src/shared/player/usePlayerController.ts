@@ -21,6 +21,8 @@ export interface PlayerControllerOptions {
   initialTrackId?: string;
   /** Called once per loaded track, when it can start, with its id. */
   onPlayerReady?: (trackId: string) => void;
+  /** Called each time a track really starts playing (whoever asked), with its id. */
+  onPlaybackStart?: (trackId: string) => void;
   onTrackEnd?: () => void;
 }
 
@@ -125,8 +127,10 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
           setPlayRefused(false);
           // A track the queue went on to by itself plays without a ready state of its own.
           void currentTrackId(loadedList.current).then((trackId) => {
+            if (trackId === undefined) return;
             const seek = initialSeek.current;
-            if (trackId !== undefined && (seek.done || seek.trackId !== trackId)) settledTrack.current = trackId;
+            if (seek.done || seek.trackId !== trackId) settledTrack.current = trackId;
+            latest.current.onPlaybackStart?.(trackId);
           });
         }
       }),
