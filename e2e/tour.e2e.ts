@@ -24,38 +24,42 @@ async function playToTheEnd(page: Page) {
 }
 
 test.describe('taking a tour', () => {
-  test('walk in, hear the story start, pause, leave and resume at the second, then play to the outro and complete', async ({
+  test('standing at the first stop: autoplay offered, its story starts, pause, leave and resume, walk on after the end, then the outro and completion', async ({
     page,
     context,
     request,
     server,
   }) => {
     // A whole walk, with waits for positions and stories: more than one screen's time on a busy machine.
-    test.setTimeout(120_000);
+    test.setTimeout(150_000);
     const token = await signIn(context, request, server.url, 'walker@example.com');
     const calls = serverCalls(request, server.url, token);
     const tour = await findTour(request, server.url, 'Old Town and Dragons');
+    const [first, second] = tour.sights;
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(FAR_AWAY);
+    // The visitor already stands at the first stop when the tour starts.
+    await context.setGeolocation(first.location);
     await startTour(page, tour.id);
     await calls.rateEverySight(tour);
 
     await expect(page.getByRole('heading', { name: tour.city.intro.title })).toBeVisible();
+    // Asked once, the answer is the stored preference.
+    await page.getByRole('button', { name: 'Yes, start them' }).click();
+    await expect(page.getByRole('alert', { name: 'Start each story when you arrive?' })).toBeHidden();
     await page.getByRole('button', { name: 'Tour settings' }).click();
-    await page.getByRole('switch', { name: 'Proximity Autoplay' }).click();
     await expect(page.getByRole('switch', { name: 'Proximity Autoplay' })).toBeChecked();
     await page.keyboard.press('Escape');
 
     await page.getByRole('button', { name: 'NEXT' }).click();
-    const first = tour.sights[0];
     await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
     await page.getByRole('button', { name: 'GOT IT' }).click();
-    await expect(playButton(page)).toBeVisible();
-
-    // Into the first sight's circle: its story starts by itself.
-    await context.setGeolocation(first.location);
+    // Already inside its circle: the story starts as soon as it has loaded.
     await expect(pauseButton(page)).toBeVisible();
     await expect.poll(() => shownPosition(page)).toBeGreaterThanOrEqual(2);
+    const walkToFirst = page.getByRole('button', {
+      name: `Walking directions to ${first.title}: 10 m, about 1 min on foot`,
+    });
+    await expect(walkToFirst).toHaveText('10 m · 1 min');
 
     await page.getByRole('button', { name: /^Playback speed 1×/ }).click();
     await expect(page.getByRole('button', { name: /^Playback speed 1\.25×/ })).toBeVisible();
@@ -74,7 +78,7 @@ test.describe('taking a tour', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(async () => (await calls.pauseState(tour.id))?.status).toBe('STARTED');
 
-    // Coming back resumes at the paused story and second, at the remembered speed.
+    // Coming back resumes at the paused story and second, at the remembered speed, with nothing asked again.
     await context.setGeolocation(FAR_AWAY);
     await startTour(page, tour.id);
     await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
@@ -82,6 +86,16 @@ test.describe('taking a tour', () => {
     await page.getByRole('button', { name: 'GOT IT' }).click();
     await expect.poll(() => shownPosition(page)).toBe(pausedAt);
     await expect(page.getByRole('button', { name: /^Playback speed 1\.25×/ })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^Walking directions to .*: [\d.]+ km, about \d+ min on foot$/ }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Yes, start them' })).toHaveCount(0);
+
+    // Walking on: once the story has ended, the next stop's circle moves there and starts its story.
+    await playToTheEnd(page);
+    await context.setGeolocation(second.location);
+    await expect(page.getByRole('heading', { name: second.title })).toBeVisible({ timeout: 30_000 });
+    await expect(pauseButton(page)).toBeVisible();
 
     // The last sight played to its end goes on to the outro by itself; its end completes the tour.
     await page.getByRole('button', { name: 'Sights', exact: true }).click();
