@@ -99,23 +99,11 @@ export function useStartTourMutation(options: MutationOptions<StartedTour, strin
   });
 }
 
-export function useCompleteTour(options: MutationOptions<void, Id> = {}) {
-  return useAuthenticatedMutation(completeTour, options);
-}
-
 export function useMyToursQuery(enabled: boolean, filters: StartedToursFilters = {}, pageSize = PAGE_SIZE) {
   return useAuthenticatedInfiniteQuery({
     ...pagedQueryOptions(progressKeys.myTours(), (offset) => fetchStartedTours(filters, offset, pageSize), pageSize),
     enabled,
   });
-}
-
-export function useReviewTourMutation(options: MutationOptions<Review, TourReviewRequest> = {}) {
-  return useAuthenticatedMutation(reviewTour, options);
-}
-
-export function useRateSightMutation(options: MutationOptions<void, RateSightRequest> = {}) {
-  return useAuthenticatedMutation(rateSight, options);
 }
 
 export function useSupportMutation(options: MutationOptions<void, SupportRequest> = {}) {
