@@ -54,6 +54,8 @@ function runnableCopy() {
 }
 
 const { pkg, copy } = runnableCopy();
+// On exit, whoever ends the process: the package's own exit hook may end it on a signal before `stop` returns.
+if (copy) process.on('exit', () => fs.rmSync(copy, { recursive: true, force: true }));
 const { exports: entry } = JSON.parse(fs.readFileSync(path.join(pkg, 'package.json'), 'utf8'));
 const { default: EmbeddedPostgres } = await import(pathToFileURL(path.join(pkg, entry)).href);
 
@@ -100,7 +102,6 @@ async function stop() {
     await server.stop();
   } finally {
     fs.rmSync(databaseDir, { recursive: true, force: true });
-    if (copy) fs.rmSync(copy, { recursive: true, force: true });
     process.exit(0);
   }
 }
@@ -122,7 +123,6 @@ try {
         : ''),
   );
   fs.rmSync(databaseDir, { recursive: true, force: true });
-  if (copy) fs.rmSync(copy, { recursive: true, force: true });
   process.exit(1);
 }
 process.stdout.write(`${JSON.stringify({ url: `postgres://postgres:${password}@127.0.0.1:${port}/postgres` })}\n`);
