@@ -43,11 +43,6 @@ export const StorageKey = {
 } as const;
 export type StorageKeyValue = (typeof StorageKey)[keyof typeof StorageKey];
 
-export const AppKeys = {
-  userTokenKey: StorageKey.userToken,
-  userRefreshTokenKey: StorageKey.userRefreshToken,
-} as const;
-
 export const APP_URL_PATHS = {
   emailVerified: 'verify/:key',
   appDebug: 'app-debug',

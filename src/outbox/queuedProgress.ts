@@ -15,10 +15,6 @@ export async function pauseTourOrQueue({ id, details }: PauseTourRequest): Promi
   });
 }
 
-export async function completeTourOrQueue(tourId: Id): Promise<void> {
-  await deliverWrite({ kind: 'complete', tourId: tourNumber(tourId) });
-}
-
 export async function rateSightOrQueue({ rating, user, sight }: RateSightRequest): Promise<void> {
   await deliverWrite({ kind: 'rateSight', rating, user, sight });
 }
