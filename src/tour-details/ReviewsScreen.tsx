@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Review } from '../api/records';
 import { useReviewsQuery, useReviewsSummaryQuery } from '../api/travel';
-import { DateFormat } from '../core/constants';
+import { DateFormat } from './reviewSummary';
 import { useTranslation } from '../core/i18n';
 import { EmptyIllustration } from '../shared/tourParts/EmptyIllustration';
 import { StarRating } from '../shared/tourParts/StarRating';

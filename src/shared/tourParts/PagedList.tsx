@@ -2,11 +2,12 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
 import { listBody, loadNextPage } from '../../api/pagedList';
-import { ON_END_REACHED_THRESHOLD } from '../../core/constants';
 import { useTranslation } from '../../core/i18n';
 import { Color } from '../../ui/colors';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { ListErrorCard } from './ListErrorCard';
+
+export const ON_END_REACHED_THRESHOLD = 0.1;
 
 /** What the list needs of a paged query. */
 export interface PagedQuery {
