@@ -42,6 +42,11 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // A TypeBox schema and the type it describes share one name.
+    files: ['server/src/contract/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['src/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...floorZones([]), ...featureZones] }] },
   },
