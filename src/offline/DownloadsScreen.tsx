@@ -34,9 +34,9 @@ function DownloadCard({ record }: { record: DownloadedTour }) {
 
   const walk = async () => {
     setOpening(true);
-    const params = await openDownloadedTour(record.tourId, isLoggedIn);
+    const ready = await openDownloadedTour(record.tourId, isLoggedIn);
     setOpening(false);
-    if (params) navigation.navigate(Screen.tour, params);
+    if (ready) navigation.navigate(Screen.tour, { id: record.tourId });
     else alert.show(record.detail.title, t('msg_download_evicted'));
   };
 

@@ -1,11 +1,12 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Screen, type RootScreenProps } from '../../navigation/screens';
 import type { ViewModeValue } from '../../core/constants';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent } from '../../core/analytics';
 import { useTranslation } from '../../core/i18n';
+import type { WalkParams } from '../../offline/offlineWalk';
 import { useDownloadedCopy } from '../../offline/useDownloadedCopy';
 import { getImageOrPlaceholder } from '../../core/pictures';
 import { Color } from '../../ui/colors';
@@ -36,6 +37,7 @@ import { useAutoplayPreference } from './useAutoplayPreference';
 import { useDirectionsHint } from './useDirectionsHint';
 import { useProximityAutoplay } from './useProximityAutoplay';
 import { useRatingPrompts } from './useRatingPrompts';
+import { useStartedWalk } from './useStartedWalk';
 import { useStoryNavigation } from './useStoryNavigation';
 import { ViewTabs } from './ViewTabs';
 
@@ -45,9 +47,27 @@ type Dialog = 'settings' | 'needHelp' | 'quit' | 'requestSubmitted' | 'tourRatin
 const HEADER_SPACE = 123.5;
 const TITLE_SPACE = 120;
 
-export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
+type Props = RootScreenProps<'tour'>;
+
+export function TourScreen({ route, navigation }: Props) {
+  const { t } = useTranslation();
+  const tourId = route.params.id;
+  const { walk, failed } = useStartedWalk(tourId);
+  // A tour that cannot be had opens at its tour info, as a reload of this address does.
+  useEffect(() => {
+    if (failed) navigation.replace(Screen.tourInfo, { tourId });
+  }, [failed, navigation, tourId]);
+  if (walk) return <TourWalk walk={walk} navigation={navigation} />;
+  return (
+    <View style={[styles.screen, styles.loading]}>
+      <ActivityIndicator size="large" color={Color.orange} accessibilityLabel={t('msg_a11y_loading')} />
+    </View>
+  );
+}
+
+function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['navigation'] }) {
   // A downloaded tour plays from its stored files and stays on screen when the signal drops.
-  const { tourTitle, id: tourId, city, tourData } = useDownloadedCopy(route.params);
+  const { tourTitle, id: tourId, city, tourData } = useDownloadedCopy(walk);
   const { t } = useTranslation();
   const onBack = () => navigation.goBack();
   const onOpenToursList = useCallback(
@@ -299,6 +319,7 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.black },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.7 },
   page: { paddingHorizontal: DEFAULT_CONTAINER_SIDE_SPACING },
   topRow: { height: 75, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
