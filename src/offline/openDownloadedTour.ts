@@ -1,6 +1,7 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { directionsKeys } from '../api/directions';
 import { progressKeys } from '../api/progress';
-import { queryClient } from '../api/queryClient';
 import { travelKeys } from '../api/travel';
 import { downloads } from './downloads';
 import { downloadedStart, waitingPause } from './offlineWalk';
@@ -11,7 +12,11 @@ import { deliverWrite, outbox } from './outgoing';
  * when some are gone), its answers and a start answer made from them are put in the query cache,
  * and its start is queued for the server.
  */
-export async function openDownloadedTour(tourId: number, signedIn: boolean): Promise<boolean> {
+export async function openDownloadedTour(
+  queryClient: QueryClient,
+  tourId: number,
+  signedIn: boolean,
+): Promise<boolean> {
   if (!(await downloads.verify(tourId))) return false;
   const record = downloads.getState().records.find((item) => item.tourId === tourId);
   if (!record) return false;
