@@ -1,6 +1,6 @@
 import type { Tour } from '../api/records';
 import { downloadedStart, localWalk, waitingPause, walkOf } from './offlineWalk';
-import type { OutgoingWrite, QueuedWrite } from './outbox';
+import type { OutgoingWrite, QueuedWrite } from '../outbox/outbox';
 
 const queued = (writes: OutgoingWrite[]): QueuedWrite[] => writes.map((write, index) => ({ id: `${index}`, write }));
 

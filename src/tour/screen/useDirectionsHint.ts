@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { Platform, type View } from 'react-native';
 
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../core/useLatest';
 import type { Rect } from './PilotOverlay';
 
 interface TransitionSource {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { freshFakesForEachTest } from '../../account/testing/fakesForEachTest';
+import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
 import { playbackCalls } from '../../platform/fakes/audio';
 import { getSightsWithIntroOutro } from '../sequence';
 import { city, sight, stop } from '../testing/tourFixtures';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { Coordinate } from '../../platform/location.types';
 import { audioPlayback } from '../../platform/audio';
 import type { TourItem } from '../sequence';
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../core/useLatest';
 import { shouldStartByProximity } from './proximity';
 
 export interface AutoplayInputs {

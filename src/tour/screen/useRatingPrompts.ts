@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { whenSheetHistorySettled } from '../../ui/useBrowserBackClose';
 import { indexOfTrack, type TourItem } from '../sequence';
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../core/useLatest';
 import { sightToRate } from './tourRules';
 
 export interface RatingPromptsInputs {

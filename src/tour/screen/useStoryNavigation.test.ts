@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { freshFakesForEachTest } from '../../account/testing/fakesForEachTest';
+import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
 import { audioPlayback } from '../../platform/audio';
 import { finishTrack } from '../../platform/fakes/audio';
 import { getSightsWithIntroOutro } from '../sequence';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { AmplitudeEvent, AmplitudeEventProp, logEvent, type SkipDirectionValue } from '../../core/analytics';
-import { useTrackEndDetector } from '../player/useTrackEndDetector';
+import { useTrackEndDetector } from '../../shared/player/useTrackEndDetector';
 import { buildAudio, indexOfTrack, type TourItem } from '../sequence';
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../core/useLatest';
 import { sightEventProps, stepBack, stepNext, storyEndOutcome } from './tourRules';
 
 export interface StoryNavigationInputs {

@@ -3,9 +3,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { directionsKeys } from '../api/directions';
 import { progressKeys } from '../api/progress';
 import { travelKeys } from '../api/travel';
-import { downloads } from './downloads';
-import { downloadedStart, waitingPause } from './offlineWalk';
-import { deliverWrite, outbox } from './outgoing';
+import { downloads } from '../offline/downloads';
+import { downloadedStart, waitingPause } from '../offline/offlineWalk';
+import { deliverWrite, outbox } from '../outbox/outgoing';
 
 /**
  * Gets a downloaded tour ready to walk without the server: its files are checked first (false

@@ -2,15 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../test/companionServer';
 import { renderApp } from '../../test/renderApp';
-import { freshFakesForEachTest } from '../account/testing/fakesForEachTest';
+import { freshFakesForEachTest } from '../../test/accounts/fakesForEachTest';
 import { queryClient } from '../api/queryClient';
 import { fetchCityTours, fetchTour } from '../api/travel';
 import { Screen } from '../navigation/screens';
 import { playbackCalls, type PlaybackCall } from '../platform/fakes/audio';
 import { serveFile } from '../platform/fakes/downloadStorage';
-import { getSightsWithIntroOutro } from '../tour/sequence';
-import { downloads } from './downloads';
-import { tourMediaUrls } from './tourFiles';
+import { downloads } from '../offline/downloads';
+import { tourMediaUrls } from '../offline/tourFiles';
 
 let server: CompanionServer;
 
@@ -39,6 +38,8 @@ test('a tour walked from the downloads list, signed out, plays its stories from 
   fireEvent.press(await screen.findByRole('button', { name: 'Start tour' }));
 
   expect(await screen.findByRole('button', { name: 'Tour settings' })).toBeTruthy();
-  const [first] = getSightsWithIntroOutro(tour.city?.intro, tour.city?.outro, tour.sights ?? []);
-  await waitFor(() => expect(addedUrls()).toEqual([`file:///downloads/${encodeURIComponent(first.audio.audio_file)}`]));
+  // The walk opens at the city's intro, or the first sight when the city has none.
+  const first = (tour.city?.intro?.audio ?? tour.sights?.[0]?.audio)?.audio_file ?? '';
+  expect(first).not.toBe('');
+  await waitFor(() => expect(addedUrls()).toEqual([`file:///downloads/${encodeURIComponent(first)}`]));
 });
