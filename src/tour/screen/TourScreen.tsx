@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimens
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Screen, type RootScreenProps } from '../../navigation/screens';
-import type { ViewModeValue } from '../../core/constants';
+import type { ViewModeValue } from './ViewTabs';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent } from '../../core/analytics';
 import { useTranslation } from '../../core/i18n';
 import type { WalkParams } from '../../offline/offlineWalk';
