@@ -80,6 +80,7 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
   const settledTrack = useRef<string | null>(null);
   const initialSeek = useRef({ done: false, trackId: options.initialTrackId ?? tracks[0]?.id });
   const positionRef = useRef(0);
+  const stateReports = useRef(0);
   const durationRef = useRef(0);
 
   // Each change of the list loads it once; loads run one after another, and a list replaced
@@ -99,7 +100,10 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
       queueOwner = me;
       setCurrentTrack(tracks[0]);
       setInitialised(true);
-      setState(await audioPlayback.getState());
+      // A state reported while the answer was on its way is newer than the answer.
+      const reportsBefore = stateReports.current;
+      const loadedState = await audioPlayback.getState();
+      if (stateReports.current === reportsBefore) setState(loadedState);
     });
   }, [tracks, me, latest]);
 
@@ -121,6 +125,7 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
     }
     const subscriptions = [
       audioPlayback.addEventListener('playback-state', (event) => {
+        stateReports.current += 1;
         setState(event.state);
         if (event.state === 'ready') void onReady();
         if (event.state === 'playing') {
