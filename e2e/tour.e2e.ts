@@ -47,8 +47,11 @@ test.describe('taking a tour', () => {
     await page.getByRole('button', { name: 'Yes, start them' }).click();
     await expect(page.getByRole('alert', { name: 'Start each story when you arrive?' })).toBeHidden();
     await page.getByRole('button', { name: 'Tour settings' }).click();
-    await expect(page.getByRole('switch', { name: 'Proximity Autoplay' })).toBeChecked();
-    await page.keyboard.press('Escape');
+    const autoplaySwitch = page.getByRole('switch', { name: 'Proximity Autoplay' });
+    await expect(autoplaySwitch).toBeChecked();
+    // The browser's Back closes the sheet, not the tour.
+    await page.goBack();
+    await expect(autoplaySwitch).toBeHidden();
 
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(page.getByRole('heading', { name: first.title })).toBeVisible();
@@ -57,7 +60,7 @@ test.describe('taking a tour', () => {
     await expect(pauseButton(page)).toBeVisible();
     await expect.poll(() => shownPosition(page)).toBeGreaterThanOrEqual(2);
     const walkToFirst = page.getByRole('button', {
-      name: `Walking directions to ${first.title}: 10 m, about 1 min on foot`,
+      name: `10 m · 1 min on foot to ${first.title}, walking directions`,
     });
     await expect(walkToFirst).toHaveText('10 m · 1 min');
 
@@ -87,7 +90,7 @@ test.describe('taking a tour', () => {
     await expect.poll(() => shownPosition(page)).toBe(pausedAt);
     await expect(page.getByRole('button', { name: /^Playback speed 1\.25×/ })).toBeVisible();
     await expect(
-      page.getByRole('button', { name: /^Walking directions to .*: [\d.]+ km, about \d+ min on foot$/ }),
+      page.getByRole('button', { name: /^[\d.]+ km · \d+ min on foot to .*, walking directions$/ }),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Yes, start them' })).toHaveCount(0);
 

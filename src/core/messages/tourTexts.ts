@@ -32,5 +32,5 @@ export const tourTexts = {
   msg_tour_walk_metres: '{{metres}} m',
   msg_tour_walk_kilometres: '{{kilometres}} km',
   msg_tour_walk_minutes: '{{minutes}} min',
-  msg_a11y_walk_to_stop: 'Walking directions to {{stop}}: {{distance}}, about {{time}} on foot',
+  msg_a11y_walk_to_stop: '{{walk}} on foot to {{stop}}, walking directions',
 } as const;

@@ -18,11 +18,12 @@ describe('the walk to the current stop', () => {
 
 describe('the walk as shown and read out', () => {
   it.each([
-    [{ metres: 350, minutes: 5 }, '350 m · 5 min', 'Walking directions to Dragon Bridge: 350 m, about 5 min on foot'],
+    [{ metres: 350, minutes: 5 }, '350 m · 5 min', '350 m · 5 min on foot to Dragon Bridge, walking directions'],
+    [{ metres: 2300, minutes: 32 }, '2.3 km · 32 min', '2.3 km · 32 min on foot to Dragon Bridge, walking directions'],
     [
-      { metres: 2300, minutes: 32 },
-      '2.3 km · 32 min',
-      'Walking directions to Dragon Bridge: 2.3 km, about 32 min on foot',
+      { metres: 12_400, minutes: 166 },
+      '12 km · 166 min',
+      '12 km · 166 min on foot to Dragon Bridge, walking directions',
     ],
   ])('%j', (walk, shown, spoken) => {
     expect(describeWalk(walk, 'Dragon Bridge', translate)).toEqual({ shown, spoken });

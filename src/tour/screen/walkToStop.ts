@@ -22,15 +22,17 @@ export function walkToStop(from: Coordinate, to: Coordinate): WalkToStop {
   };
 }
 
+/** One decimal up to 10 km, whole kilometres beyond. */
+const kilometres = (metres: number) =>
+  metres < 10_000 ? (metres / 1000).toFixed(1) : String(Math.round(metres / 1000));
+
 /** The walk as shown ("350 m · 5 min") and as read out, naming the stop. */
 export function describeWalk(walk: WalkToStop, stop: string, t: Translate): { shown: string; spoken: string } {
   const distance =
     walk.metres < 1000
       ? t('msg_tour_walk_metres', { metres: walk.metres })
-      : t('msg_tour_walk_kilometres', { kilometres: (walk.metres / 1000).toFixed(1) });
-  const time = t('msg_tour_walk_minutes', { minutes: walk.minutes });
-  return {
-    shown: t('msg_tour_walk_to_stop', { distance, time }),
-    spoken: t('msg_a11y_walk_to_stop', { stop, distance, time }),
-  };
+      : t('msg_tour_walk_kilometres', { kilometres: kilometres(walk.metres) });
+  const shown = t('msg_tour_walk_to_stop', { distance, time: t('msg_tour_walk_minutes', { minutes: walk.minutes }) });
+  // The name starts with the text shown, so a visitor who speaks what they see reaches it.
+  return { shown, spoken: t('msg_a11y_walk_to_stop', { walk: shown, stop }) };
 }

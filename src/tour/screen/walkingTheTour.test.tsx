@@ -160,17 +160,17 @@ describe('the way to the current stop', () => {
   it('shows distance and walking time while location is allowed, follows the visitor, and on the map too', async () => {
     setCurrentPosition(south(0, 346));
     await openTour({ resumeAt: 0, autoplay: 'off' });
-    const name = (text: string) => `Walking directions to ${sights()[0].title}: ${text}`;
-    const line = await screen.findByRole('button', { name: name('350 m, about 5 min on foot') });
+    const name = (text: string) => `${text} on foot to ${sights()[0].title}, walking directions`;
+    const line = await screen.findByRole('button', { name: name('350 m · 5 min') });
     expect(line).toHaveTextContent('350 m · 5 min');
 
     act(() => emitPosition(south(0, 118)));
-    expect(await screen.findByRole('button', { name: name('120 m, about 2 min on foot') })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: name('120 m · 2 min') })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Map' }));
-    expect(await screen.findAllByRole('button', { name: name('120 m, about 2 min on foot') })).toHaveLength(1);
+    expect(await screen.findAllByRole('button', { name: name('120 m · 2 min') })).toHaveLength(1);
     // As the directions button: the visitor picks a map app for the way there.
-    fireEvent.press(screen.getByRole('button', { name: name('120 m, about 2 min on foot') }));
+    fireEvent.press(screen.getByRole('button', { name: name('120 m · 2 min') }));
     expect(await screen.findByText('Open in Maps')).toBeTruthy();
   });
 
@@ -185,6 +185,6 @@ describe('the way to the current stop', () => {
       await screen.findByText(resumeAt === undefined ? (tour.city?.intro?.title ?? '') : sights()[0].title),
     ).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByRole('button', { name: /^Walking directions to / })).toBeNull();
+    expect(screen.queryByRole('button', { name: /walking directions$/ })).toBeNull();
   });
 });
