@@ -16,6 +16,7 @@ export type AppConfigKeys = {
   MAP_TILE_URL: string;
   MAP_TILE_ATTRIBUTION: string;
   FACEBOOK_APP_ID: string;
+  FACEBOOK_CLIENT_TOKEN: string;
   FACEBOOK_REDIRECT_URI: string;
   GOOGLE_AUTH_URL: string;
   FACEBOOK_AUTH_URL: string;
@@ -38,6 +39,7 @@ const KEYS: (keyof AppConfigKeys)[] = [
   'MAP_TILE_URL',
   'MAP_TILE_ATTRIBUTION',
   'FACEBOOK_APP_ID',
+  'FACEBOOK_CLIENT_TOKEN',
   'FACEBOOK_REDIRECT_URI',
   'GOOGLE_AUTH_URL',
   'FACEBOOK_AUTH_URL',

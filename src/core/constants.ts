@@ -1,3 +1,4 @@
+import appUrlPaths from './appUrlPaths.json';
 import { config } from './config';
 
 export const NodeEnvEnum = {
@@ -48,16 +49,8 @@ export const AppKeys = {
   userRefreshTokenKey: StorageKey.userRefreshToken,
 } as const;
 
-export const APP_URL_PATHS = {
-  emailVerified: 'verify/:key',
-  appDebug: 'app-debug',
-  easterEgg: 'kitty',
-  passwordChange: 'reset-password/:password_key',
-  locationTrackingTest: 'location',
-  tourList: 'city/:cityId',
-  tourInfo: 'tour/:tourId',
-  rateTour: 'review/:tourId',
-} as const;
+// The paths links open, by screen; the build configuration and the server claim them as app links.
+export const APP_URL_PATHS = appUrlPaths;
 
 export const LoginProviders = {
   appleId: 'apple-id',
