@@ -88,7 +88,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: APP_ID,
       supportsTablet: true,
       usesAppleSignIn: true,
-      associatedDomains: appLinkHosts(webDomain).map((host) => `applinks:${host}`),
+      // An empty list would still ask the signing profile for the capability.
+      ...(webDomain ? { associatedDomains: appLinkHosts(webDomain).map((host) => `applinks:${host}`) } : {}),
       infoPlist: {
         // The directions hand-off asks which map apps are installed.
         LSApplicationQueriesSchemes: ['maps', 'comgooglemaps'],

@@ -49,6 +49,15 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|kysely))',
       ],
     },
+    // The native projects and phone bundles, generated once per run into the temporary folder.
+    {
+      displayName: 'native-build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/test/native'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      globalSetup: '<rootDir>/test/native/globalSetup.ts',
+      testTimeout: 60_000,
+    },
     serverProject('server', { testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/test/postgres/'] }),
     // The same contract tests on PostgreSQL, plus the tests of several processes on one database.
     serverProject('server-postgres', {
