@@ -21,6 +21,15 @@ const PLATFORM_SERVICES = [
   'push',
 ].join('|');
 
+const TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|kysely))',
+];
+
+// Each device library is replaced by one fake that behaves as the library documents.
+const NATIVE_LIBRARY_FAKES = {
+  '^expo-audio$': '<rootDir>/test/nativeLibraries/expoAudio',
+};
+
 function serverProject(displayName, extra) {
   return {
     displayName,
@@ -45,10 +54,16 @@ module.exports = {
       moduleNameMapper: {
         [`^(.*)/platform/(${PLATFORM_SERVICES})$`]: '<rootDir>/src/platform/fakes/$2',
       },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|kysely))',
-      ],
+      transformIgnorePatterns: TRANSFORM_IGNORE,
     },
+    // The device adapters against fakes of their libraries, on each platform's preset.
+    ...['ios', 'android'].map((platform) => ({
+      displayName: `native-${platform}`,
+      preset: `jest-expo/${platform}`,
+      roots: ['<rootDir>/test/nativeAdapters'],
+      moduleNameMapper: NATIVE_LIBRARY_FAKES,
+      transformIgnorePatterns: TRANSFORM_IGNORE,
+    })),
     // The native projects and phone bundles, generated once per run into the temporary folder.
     {
       displayName: 'native-build',
