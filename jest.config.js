@@ -28,6 +28,7 @@ const TRANSFORM_IGNORE = [
 // Each device library is replaced by one fake that behaves as the library documents.
 const NATIVE_LIBRARY_FAKES = {
   '^expo-audio$': '<rootDir>/test/nativeLibraries/expoAudio',
+  '^expo-file-system/legacy$': '<rootDir>/test/nativeLibraries/expoFileSystemLegacy',
 };
 
 function serverProject(displayName, extra) {
@@ -62,6 +63,7 @@ module.exports = {
       preset: `jest-expo/${platform}`,
       roots: ['<rootDir>/test/nativeAdapters'],
       moduleNameMapper: NATIVE_LIBRARY_FAKES,
+      setupFiles: ['<rootDir>/test/nativeLibraries/setup.ts'],
       transformIgnorePatterns: TRANSFORM_IGNORE,
     })),
     // The native projects and phone bundles, generated once per run into the temporary folder.
@@ -71,7 +73,6 @@ module.exports = {
       roots: ['<rootDir>/test/native'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       globalSetup: '<rootDir>/test/native/globalSetup.ts',
-      testTimeout: 60_000,
     },
     serverProject('server', { testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/test/postgres/'] }),
     // The same contract tests on PostgreSQL, plus the tests of several processes on one database.

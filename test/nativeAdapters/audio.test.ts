@@ -29,8 +29,9 @@ async function advance(ms: number): Promise<void> {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.resetModules();
-  ({ audioDevice: device } = require('expo-audio') as { audioDevice: typeof AudioDevice });
-  ({ audioPlayback: player } = require('../../src/platform/audio/index.native') as { audioPlayback: AudioPlayback });
+  // A fresh player and library per test; the adapter's "expo-audio" is this same fake module.
+  ({ audioDevice: device } = await import('../nativeLibraries/expoAudio'));
+  ({ audioPlayback: player } = await import('../../src/platform/audio/index.native'));
   device.serve(TRACKS[0].url, 30);
   device.serve(TRACKS[1].url, 20);
   events = [];
