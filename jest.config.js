@@ -29,6 +29,7 @@ const TRANSFORM_IGNORE = [
 const NATIVE_LIBRARY_FAKES = {
   '^expo-audio$': '<rootDir>/test/nativeLibraries/expoAudio',
   '^expo-file-system/legacy$': '<rootDir>/test/nativeLibraries/expoFileSystemLegacy',
+  '^expo-location$': '<rootDir>/test/nativeLibraries/expoLocation',
 };
 
 function serverProject(displayName, extra) {
@@ -63,7 +64,7 @@ module.exports = {
       preset: `jest-expo/${platform}`,
       roots: ['<rootDir>/test/nativeAdapters'],
       moduleNameMapper: NATIVE_LIBRARY_FAKES,
-      setupFiles: ['<rootDir>/test/nativeLibraries/setup.ts'],
+      setupFiles: ['<rootDir>/test/nativeLibraries/setup.ts', '<rootDir>/test/nativeLibraries/reactNative.ts'],
       transformIgnorePatterns: TRANSFORM_IGNORE,
     })),
     // The native projects and phone bundles, generated once per run into the temporary folder.
