@@ -30,6 +30,7 @@ const NATIVE_LIBRARY_FAKES = {
   '^expo-audio$': '<rootDir>/test/nativeLibraries/expoAudio',
   '^expo-file-system/legacy$': '<rootDir>/test/nativeLibraries/expoFileSystemLegacy',
   '^expo-location$': '<rootDir>/test/nativeLibraries/expoLocation',
+  '^expo-notifications$': '<rootDir>/test/nativeLibraries/expoNotifications',
 };
 
 function serverProject(displayName, extra) {
