@@ -31,6 +31,10 @@ const NATIVE_LIBRARY_FAKES = {
   '^expo-file-system/legacy$': '<rootDir>/test/nativeLibraries/expoFileSystemLegacy',
   '^expo-location$': '<rootDir>/test/nativeLibraries/expoLocation',
   '^expo-notifications$': '<rootDir>/test/nativeLibraries/expoNotifications',
+  '^expo-secure-store$': '<rootDir>/test/nativeLibraries/expoSecureStore',
+  '^expo-apple-authentication$': '<rootDir>/test/nativeLibraries/expoAppleAuthentication',
+  '^@react-native-google-signin/google-signin$': '<rootDir>/test/nativeLibraries/googleSignIn',
+  '^react-native-fbsdk-next$': '<rootDir>/test/nativeLibraries/facebookSdk',
 };
 
 function serverProject(displayName, extra) {
