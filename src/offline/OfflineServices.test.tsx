@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { createVerifiedAccount, signInAtServer } from '../account/testing/serverAccounts';
+import { createVerifiedAccount, signInAtServer } from '../../test/accounts/serverAccounts';
 import { startCompanionServer, type CompanionServer } from '../../test/companionServer';
 import { PATHS } from '../api/paths';
 import { startTour } from '../api/progress';
@@ -13,7 +13,7 @@ import { resetFakes } from '../platform/fakes/reset';
 import { secureStoreContents } from '../platform/fakes/secureStore';
 import { AuthProvider } from '../session/AuthProvider';
 import { OfflineServices } from './OfflineServices';
-import { outbox } from './outgoing';
+import { outbox } from '../outbox/outgoing';
 
 let server: CompanionServer;
 
@@ -46,7 +46,7 @@ test('writes kept while offline go out when the connection returns', async () =>
 
   setConnected(false);
   renderServices();
-  await outbox.add({ kind: 'pause', tourId: tour.id, pausedAudioId: audioId, pausedAudioSeconds: 17 });
+  await outbox.add({ kind: 'pause', tourId: tour.id, paused_audio: audioId, paused_audio_on: 17 });
 
   act(() => setConnected(true));
   await waitFor(async () => expect(await outbox.pending()).toEqual([]));
