@@ -1,5 +1,5 @@
 // Draws the phone app's icon, Android adaptive-icon layer and splash picture from the logo mark
-// (`npm run icons:generate`, needs rsvg-convert). The pictures are committed; run this after the
+// (`npx tsx scripts/appIcons.ts`, needs rsvg-convert). The pictures are committed; run this after the
 // artwork changes.
 import fs from 'node:fs';
 import os from 'node:os';
