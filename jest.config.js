@@ -32,9 +32,12 @@ const NATIVE_LIBRARY_FAKES = {
   '^expo-location$': '<rootDir>/test/nativeLibraries/expoLocation',
   '^expo-notifications$': '<rootDir>/test/nativeLibraries/expoNotifications',
   '^expo-secure-store$': '<rootDir>/test/nativeLibraries/expoSecureStore',
+  '^expo-application$': '<rootDir>/test/nativeLibraries/expoApplication',
   '^expo-apple-authentication$': '<rootDir>/test/nativeLibraries/expoAppleAuthentication',
   '^@react-native-google-signin/google-signin$': '<rootDir>/test/nativeLibraries/googleSignIn',
   '^react-native-fbsdk-next$': '<rootDir>/test/nativeLibraries/facebookSdk',
+  '^@react-native-async-storage/async-storage$':
+    '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
 };
 
 function serverProject(displayName, extra) {
@@ -69,7 +72,12 @@ module.exports = {
       preset: `jest-expo/${platform}`,
       roots: ['<rootDir>/test/nativeAdapters'],
       moduleNameMapper: NATIVE_LIBRARY_FAKES,
-      setupFiles: ['<rootDir>/test/nativeLibraries/setup.ts', '<rootDir>/test/nativeLibraries/reactNative.ts'],
+      setupFiles: [
+        '<rootDir>/test/setupFetch.js',
+        '<rootDir>/test/setupConfig.ts',
+        '<rootDir>/test/nativeLibraries/setup.ts',
+        '<rootDir>/test/nativeLibraries/reactNative.ts',
+      ],
       transformIgnorePatterns: TRANSFORM_IGNORE,
     })),
     // The native projects and phone bundles, generated once per run into the temporary folder.
