@@ -122,6 +122,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         { image: './src/assets/images/splash-icon.png', imageWidth: 200, backgroundColor: BACKGROUND },
       ],
+      // Android draws the status-bar icon as a white shape.
+      ['expo-notifications', { icon: './src/assets/images/notification-icon.png', color: '#F26C24' }],
       // Stories go on with the screen locked; the lock screen and the notification control them.
       ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true }],
       [

@@ -1,4 +1,4 @@
-// Draws the phone app's icon, Android adaptive-icon layer and splash picture from the logo mark
+// Draws the phone app's icon, Android adaptive-icon layer, splash picture and notification icon from the logo mark
 // (`npx tsx scripts/appIcons.ts`, needs rsvg-convert). The pictures are committed; run this after the
 // artwork changes.
 import fs from 'node:fs';
@@ -36,12 +36,32 @@ function markSvg(share: number, background: string | null): string {
   ].join('');
 }
 
+/**
+ * Android draws notification icons as a white shape: the pin with its hole cut out and the play
+ * triangle in it.
+ */
+function notificationSvg(): string {
+  const { box, pin, hole, play } = LOGO_MARK;
+  const scale = (SIZE * 0.9) / box.height;
+  const dx = (SIZE - box.width * scale) / 2 - box.x * scale;
+  const dy = (SIZE - box.height * scale) / 2 - box.y * scale;
+  const circle = `M${hole.cx - hole.r} ${hole.cy} a${hole.r} ${hole.r} 0 1 0 ${2 * hole.r} 0 a${hole.r} ${hole.r} 0 1 0 ${-2 * hole.r} 0 Z`;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">`,
+    `<g transform="translate(${dx} ${dy}) scale(${scale})" fill="#fff">`,
+    `<path fill-rule="evenodd" d="${pin.d} ${circle}"/>`,
+    `<path d="${play.d}"/>`,
+    '</g></svg>',
+  ].join('');
+}
+
 const PICTURES: { file: string; svg: string }[] = [
   // iOS wants an opaque square; the system rounds the corners.
   { file: 'icon.png', svg: markSvg(0.62, Color.violetDark) },
   // Launchers crop the adaptive layer to a circle or squircle within its middle two thirds.
   { file: 'adaptive-icon.png', svg: markSvg(0.5, null) },
   { file: 'splash-icon.png', svg: markSvg(0.8, null) },
+  { file: 'notification-icon.png', svg: notificationSvg() },
 ];
 
 async function main(): Promise<void> {

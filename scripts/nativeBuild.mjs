@@ -16,6 +16,7 @@ const INPUTS = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
+  'scripts/nativeBuild.mjs',
 ];
 const CACHE = join(tmpdir(), 'strolvia-native-build');
 const STALE_MS = 6 * 3600_000;

@@ -42,7 +42,7 @@ async function androidProject(build: 'keyed' | 'bare') {
     metaData: Object.fromEntries(
       ((application['meta-data'] ?? []) as XmlNode[]).map((item) => [
         item.$?.['android:name'],
-        item.$?.['android:value'],
+        item.$?.['android:value'] ?? item.$?.['android:resource'],
       ]),
     ),
     strings: Object.fromEntries((strings.resources.string as XmlNode[]).map((item) => [item.$?.name, item._])),
@@ -161,11 +161,12 @@ describe('the generated Android project', () => {
     }
   });
 
-  it('is named Strolvia, keys Google maps and sets up Facebook Login', async () => {
+  it('is named Strolvia, has its notification icon, keys Google maps and sets up Facebook Login', async () => {
     const { metaData, strings } = await androidProject('keyed');
     expect(strings.app_name).toBe('Strolvia');
     expect(strings.expo_system_ui_user_interface_style).toBe('light');
     expect(metaData['com.google.android.geo.API_KEY']).toBe(KEYS.GOOGLE_MAPS_API_KEY);
+    expect(metaData['expo.modules.notifications.default_notification_icon']).toBe('@drawable/notification_icon');
     expect(metaData['com.facebook.sdk.ApplicationId']).toBe('@string/facebook_app_id');
     expect(metaData['com.facebook.sdk.ClientToken']).toBe('@string/facebook_client_token');
     expect(strings).toMatchObject({
