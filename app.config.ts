@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import appUrlPaths from './src/core/appUrlPaths.json';
+import appUrlPaths from './src/app/navigation/appUrlPaths.json';
 
 // Every build configuration key is read here from the environment and handed
 // to the app through `extra`; src/core/config.ts is the only reader.

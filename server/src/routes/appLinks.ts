@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import appUrlPaths from '../../../src/core/appUrlPaths.json';
+import appUrlPaths from '../../../src/app/navigation/appUrlPaths.json';
 import type { AppLinksConfig } from '../config';
 
 // Phones fetch these once per install and on updates; a day is plenty.
