@@ -4,12 +4,15 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { precompressBuild } from './precompress.mjs';
+
 export const ROOT = new URL('..', import.meta.url).pathname;
 
 const INPUTS = [
   'src',
   'public',
   'scripts/offlineShell.mjs',
+  'scripts/precompress.mjs',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -53,6 +56,7 @@ export function ensureWebBuild({ outDir = 'dist', env = {}, force = false } = {}
   if (result.status !== 0) throw new Error('The web export failed.');
   const shell = spawnSync('node', [join(ROOT, 'scripts/offlineShell.mjs'), target], { cwd: ROOT, stdio: 'inherit' });
   if (shell.status !== 0) throw new Error('The offline shell could not be added to the web build.');
+  precompressBuild(target);
   writeFileSync(stamp, hash);
   return target;
 }
