@@ -60,7 +60,7 @@ export async function addOfflineShell(root, target) {
     swSrc: bundled,
     swDest: join(target, 'sw.js'),
     globDirectory: target,
-    globPatterns: ['index.html', 'manifest.webmanifest', '_expo/static/**/*.{js,css}', 'assets/**/*', 'icons/*'],
+    globPatterns: ['index.html', 'manifest.webmanifest', '_expo/static/**/*.{js,css,woff2}', 'assets/**/*', 'icons/*'],
     globIgnores: ['**/*.map'],
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
     // Hashed names change with their content, so their own name is their revision.

@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 
 import { precompressBuild } from './precompress.mjs';
+import { addFontFaces } from './webFontFaces.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname;
 
@@ -13,6 +14,7 @@ const INPUTS = [
   'public',
   'scripts/offlineShell.mjs',
   'scripts/precompress.mjs',
+  'scripts/webFontFaces.mjs',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -54,6 +56,7 @@ export function ensureWebBuild({ outDir = 'dist', env = {}, force = false } = {}
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...buildEnv },
   });
   if (result.status !== 0) throw new Error('The web export failed.');
+  addFontFaces(ROOT, target);
   const shell = spawnSync('node', [join(ROOT, 'scripts/offlineShell.mjs'), target], { cwd: ROOT, stdio: 'inherit' });
   if (shell.status !== 0) throw new Error('The offline shell could not be added to the web build.');
   precompressBuild(target);
