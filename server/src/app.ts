@@ -6,6 +6,7 @@ import { createAuthHooks } from './auth/session';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/connection';
 import { deleteEndedWindows } from './db/rateLimits';
+import { answerClientError } from './http/clientErrors';
 import { installCors } from './http/cors';
 import { answerError, installErrorHandler } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
@@ -36,6 +37,17 @@ declare module 'fastify' {
 }
 
 const RATE_LIMIT_SWEEP_MS = 60_000;
+/** Longer than any pause a player makes while streaming audio. */
+const STALLED_CONNECTION_MS = 120_000;
+const TIMEOUT_CHECK_MS = 5000;
+
+/**
+ * A hop count believes that many X-Forwarded-For entries from the right, whoever the peer is: the count is
+ * for a server reachable only through its proxies. (Fastify itself reads a bare number as "trust none".)
+ */
+function proxyTrust(trust: ServerConfig['trustProxy']) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
 
 export interface BuildOptions {
   /** Where log lines go; standard output when absent. */
@@ -49,7 +61,16 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     logger: { ...loggerOptions(config.logLevel), ...(logStream ? { stream: logStream } : {}) },
     ...(readableLog ? { logController: new BriefRequestLog() } : {}),
     bodyLimit: config.bodyLimitBytes,
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
+    // A body that trickles in would hold its connection for ever; so would a stalled answer.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: STALLED_CONNECTION_MS,
+    http: {
+      headersTimeout: config.requestTimeoutMs,
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_MS, config.requestTimeoutMs),
+    },
+    clientErrorHandler: answerClientError,
     // Accent-folded search texts and long keys are fine; absurd URLs are not.
     routerOptions: { maxParamLength: 512 },
     frameworkErrors: answerError,

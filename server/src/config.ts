@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 
 export type ServerEnv = 'development' | 'test' | 'production';
@@ -35,8 +36,11 @@ export interface ServerConfig {
   env: ServerEnv;
   host: string;
   port: number;
-  /** Behind a reverse proxy: take the client's address, scheme and host from X-Forwarded-* headers. */
-  trustProxy: boolean;
+  /**
+   * Behind reverse proxies: how many hops of X-Forwarded-* to believe, or the proxies' addresses. Entries a
+   * client wrote itself lie beyond them and are never taken.
+   */
+  trustProxy: false | number | string[];
   /** PostgreSQL for many processes; without it the SQLite file at `databasePath`. */
   databaseUrl: string | null;
   databasePath: string;
@@ -64,6 +68,8 @@ export interface ServerConfig {
   corsOrigins: string[];
   authRateLimit: { max: number; windowMs: number };
   bodyLimitBytes: number;
+  /** Longest a request may take to arrive, headers and body; a slower one is refused with 408. */
+  requestTimeoutMs: number;
   logLevel: string;
   googleMapsApiKey: string | null;
   googleDirectionsUrl: string;
@@ -108,6 +114,32 @@ function list(env: Env, key: string): string[] {
     .split(',')
     .map((item) => item.trim())
     .filter(Boolean);
+}
+
+function isProxyAddress(entry: string): boolean {
+  const [address, bits, ...rest] = entry.split('/');
+  const family = net.isIP(address);
+  if (!family || rest.length) return false;
+  return bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128));
+}
+
+function trustProxy(env: Env): false | number | string[] {
+  const value = text(env, 'TRUST_PROXY');
+  if (value === null || value === 'false' || value === '0') return false;
+  if (value === 'true') {
+    throw new Error(
+      'TRUST_PROXY=true would believe any X-Forwarded-For a client writes, and so every rate limit could be ' +
+        'dodged: give the number of proxies in front of the server (TRUST_PROXY=1 behind one load balancer) ' +
+        'or their addresses (TRUST_PROXY=10.0.0.0/8,192.168.1.5)',
+    );
+  }
+  if (/^\d+$/.test(value)) return Number(value);
+  const addresses = list(env, 'TRUST_PROXY');
+  const wrong = addresses.find((entry) => !isProxyAddress(entry));
+  if (wrong !== undefined) {
+    throw new Error(`TRUST_PROXY takes a number of proxies or their addresses (10.0.0.5, 10.0.0.0/8), got "${wrong}"`);
+  }
+  return addresses;
 }
 
 function databaseUrl(env: Env): string | null {
@@ -180,7 +212,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     env: mode,
     host: text(env, 'HOST') ?? '0.0.0.0',
     port,
-    trustProxy: text(env, 'TRUST_PROXY') === 'true',
+    trustProxy: trustProxy(env),
     databaseUrl: databaseUrl(env),
     databasePath: text(env, 'DATABASE_PATH') ?? path.join(REPO_ROOT, 'data', 'strolvia.db'),
     databasePoolSize: Math.max(1, integer(env, 'DATABASE_POOL_SIZE', 10)),
@@ -206,6 +238,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       windowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_MS', 60_000),
     },
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 64 * 1024),
+    requestTimeoutMs: Math.max(1, integer(env, 'REQUEST_TIMEOUT_MS', 30_000)),
     logLevel: text(env, 'LOG_LEVEL') ?? (mode === 'test' ? 'silent' : 'info'),
     googleMapsApiKey: text(env, 'GOOGLE_MAPS_API_KEY'),
     googleDirectionsUrl: text(env, 'GOOGLE_DIRECTIONS_URL') ?? 'https://maps.googleapis.com/maps/api/directions/json',

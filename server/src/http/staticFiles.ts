@@ -1,9 +1,19 @@
 import send from '@fastify/send';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { ApiError, ErrorCode, notFound } from './apiError';
+
+const REFUSED: Record<number, string> = {
+  400: 'Bad request.',
+  412: 'Precondition failed.',
+  416: 'Range not satisfiable.',
+};
+
 /**
  * Streams one file below `root` with ranges, ETag and Last-Modified. Answers false when there is no such
- * file, so the caller decides what a miss means. `send` refuses paths that climb out of `root`.
+ * file, so the caller decides what a miss means. `send` refuses paths that climb out of `root` and hidden
+ * files; those are answered as absent, and every other refusal in the contract's shape, never as a page.
+ * `filePath` is still percent-encoded: `send` decodes it, once.
  */
 export async function sendStaticFile(
   request: FastifyRequest,
@@ -21,8 +31,16 @@ export async function sendStaticFile(
     lastModified: true,
     acceptRanges: true,
   });
-  if (result.type !== 'file' && !(result.type === 'error' && result.statusCode !== 404)) return false;
-  if (result.type === 'error' && result.statusCode >= 500) throw result.metadata.error;
+  if (result.type === 'error') {
+    if (result.statusCode === 404) return false;
+    if (result.statusCode === 403) throw notFound();
+    const detail = REFUSED[result.statusCode];
+    if (!detail) throw result.metadata.error;
+    const range = result.headers['Content-Range'];
+    if (range) reply.header('Content-Range', range);
+    throw new ApiError(result.statusCode, { detail, non_field_errors: [ErrorCode.invalidValue] });
+  }
+  if (result.type !== 'file') return false;
   reply.code(result.statusCode).headers(result.headers);
   if (result.statusCode < 300 || result.statusCode === 304) reply.headers(headers);
   await reply.send(result.stream);
