@@ -130,7 +130,8 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     ]) {
       await routes(api, deps);
     }
-    if (config.env !== 'production') await devRoutes(api, deps);
+    // A context of its own: its guard must not reach the other routes.
+    if (config.env !== 'production') await api.register(async (dev) => devRoutes(dev, deps));
   });
   await app.register(async (media) => mediaRoutes(media, config.contentDir));
   await webRoutes(app, config.webDir);

@@ -210,7 +210,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const publicUrl = text(env, 'PUBLIC_URL');
   return {
     env: mode,
-    host: text(env, 'HOST') ?? '0.0.0.0',
+    // Outside production the outbox holds every reset key: only this computer may reach it unless HOST says so.
+    host: text(env, 'HOST') ?? (mode === 'production' ? '0.0.0.0' : 'localhost'),
     port,
     trustProxy: trustProxy(env),
     databaseUrl: databaseUrl(env),
