@@ -298,6 +298,35 @@ describe('password recovery and change', () => {
     expect((await server.call('/api/users/current-user/', { token: other.token })).status).toBe(401);
     expect((await login(email, NEW_PASSWORD)).status).toBe(200);
   });
+
+  it('lets only one of a password change and a reset that arrive together through, and the winner’s password opens', async () => {
+    const email = 'torn@example.com';
+    let session = await signUp(server, email);
+    let password = GOOD_PASSWORD;
+    for (let round = 0; round < 4; round += 1) {
+      await server.call('/api/users/forgot/', { body: { email } });
+      const key = await mailedKey(server, email, 'reset-password');
+      const changed = `Changed-${round}!a`;
+      const reset = `Reset-${round}!a`;
+      const [change, resetAnswer] = await Promise.all([
+        server.call('/api/users/change-password/', {
+          token: session.token,
+          body: { old_password: password, password: changed, confirm_password: changed },
+        }),
+        server.call(`/api/users/reset-password/${key}/`, {
+          method: 'PUT',
+          body: { password: reset, confirm_password: reset },
+        }),
+      ]);
+      expect([change.status, resetAnswer.status].filter((status) => status === 200)).toHaveLength(1);
+      password = change.status === 200 ? changed : reset;
+      const loser = change.status === 200 ? reset : changed;
+      expect((await login(email, loser)).status).toBe(400);
+      const signedIn = await login(email, password);
+      expect(signedIn.status).toBe(200);
+      session = { ...session, token: signedIn.json.token };
+    }
+  });
 });
 
 describe('devices', () => {

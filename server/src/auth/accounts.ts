@@ -13,6 +13,7 @@ import {
   insertKey,
   insertUser,
   markVerified,
+  replacePasswordHash,
   setPasswordHash,
   socialProviders,
   rotatePair,
@@ -219,10 +220,15 @@ export async function changePassword(
   }
   throwIfAny(newPasswordErrors(body.password, body.confirm_password));
   const passwordHash = await hashPassword(body.password);
+  const oldHash = user.password_hash;
   await ctx.db.transaction().execute(async (trx) => {
-    await setPasswordHash(trx, user.id, passwordHash);
-    // A reset link sent before the change would otherwise undo it.
+    // A reset link sent before the change would otherwise undo it. The links are taken first, as a reset
+    // takes its own, so a change and a reset at once wait on each other instead of deadlocking.
     await useAllKeys(trx, user.id, 'reset');
+    // Only over the password just checked: a reset that landed meanwhile wins, and this change is refused.
+    if (!(await replacePasswordHash(trx, user.id, oldHash, passwordHash))) {
+      throw fieldError('old_password', ErrorCode.passwordIncorrect);
+    }
     await deleteOtherPairs(trx, user.id, signedIn.pairId);
   });
 }
