@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { ErrorCode } from './apiError';
+import { ErrorCode } from '../contract/errorCodes';
 
 const REFUSALS: Record<string, { status: number; detail: string }> = {
   ERR_HTTP_REQUEST_TIMEOUT: { status: 408, detail: 'Request timeout.' },

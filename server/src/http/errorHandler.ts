@@ -1,7 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isDatabaseUnavailable } from '../db/connection';
-import { ApiError, ErrorCode } from './apiError';
+import { ErrorCode } from '../contract/errorCodes';
+import { ApiError } from './apiError';
 import { formErrorsFromValidation } from './validation';
 
 const CLIENT_ERRORS: Record<string, { status: number; code: string }> = {

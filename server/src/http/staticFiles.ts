@@ -1,7 +1,8 @@
 import send from '@fastify/send';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { ApiError, ErrorCode, notFound } from './apiError';
+import { ErrorCode } from '../contract/errorCodes';
+import { ApiError, notFound } from './apiError';
 
 const REFUSED: Record<number, string> = {
   400: 'Bad request.',

@@ -12,7 +12,8 @@ import {
   spendAllKeys,
 } from '../../db/users';
 import type { Db } from '../../db/connection';
-import { ApiError, ErrorCode, nonFieldError } from '../../http/apiError';
+import { ErrorCode } from '../../contract/errorCodes';
+import { ApiError, nonFieldError } from '../../http/apiError';
 import type { AccountContext, TokenPairAnswer } from '../accounts';
 import { normaliseEmail } from '../email';
 import { issueTokenPair } from '../session';
