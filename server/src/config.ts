@@ -67,6 +67,8 @@ export interface ServerConfig {
   supportEmail: string | null;
   corsOrigins: string[];
   authRateLimit: { max: number; windowMs: number };
+  /** Mails one address may be sent (resend, reset) per window, whoever asks. */
+  mailPerAddressLimit: { max: number; windowMs: number };
   bodyLimitBytes: number;
   /** Longest a request may take to arrive, headers and body; a slower one is refused with 408. */
   requestTimeoutMs: number;
@@ -237,6 +239,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       // Automated test runs sign in many times from one address.
       max: integer(env, 'AUTH_RATE_LIMIT_MAX', mode === 'test' ? 1000 : 20),
       windowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_MS', 60_000),
+    },
+    mailPerAddressLimit: {
+      max: integer(env, 'MAIL_PER_ADDRESS_MAX', mode === 'test' ? 1000 : 5),
+      windowMs: integer(env, 'MAIL_PER_ADDRESS_WINDOW_MS', 3600_000),
     },
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 64 * 1024),
     requestTimeoutMs: Math.max(1, integer(env, 'REQUEST_TIMEOUT_MS', 30_000)),

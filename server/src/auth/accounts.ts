@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import type { ServerConfig } from '../config';
 import { isUniqueViolation, type Db } from '../db/connection';
+import { countHit } from '../db/rateLimits';
 import {
   deleteExpiredPairs,
   deleteFamily,
@@ -53,6 +54,15 @@ async function sendQuietly(ctx: AccountContext, mail: Mail): Promise<void> {
     await ctx.mailer.send(mail);
   } catch (error) {
     ctx.log.error({ err: error }, 'sending mail failed');
+  }
+}
+
+/** However many clients ask, one address gets only so many mails: no one floods a victim's inbox. */
+async function countMailTo(ctx: AccountContext, email: string): Promise<void> {
+  const { max, windowMs } = ctx.config.mailPerAddressLimit;
+  const hits = await countHit(ctx.db, `mail-to|${email}`, windowMs);
+  if (hits.current > max) {
+    throw new ApiError(429, { detail: 'Too many requests.', non_field_errors: [ErrorCode.tooManyRequests] });
   }
 }
 
@@ -118,6 +128,7 @@ export async function resendVerification(ctx: AccountContext, rawEmail: string):
   const user = await findUserByEmail(ctx.db, email);
   if (!user) throw fieldError('email', ErrorCode.userDoesNotExist);
   if (user.is_verified) throw fieldError('email', ErrorCode.alreadyVerified);
+  await countMailTo(ctx, email);
   const key = await createKey(ctx.db, user.id, 'verify', ctx.config.verificationKeyTtlSeconds);
   await sendQuietly(ctx, verificationMail(email, `${ctx.config.appWebUrl}/verify/${key}`));
 }
@@ -183,6 +194,7 @@ export async function forgotPassword(ctx: AccountContext, rawEmail: string): Pro
   const user = await findUserByEmail(ctx.db, email);
   if (!user) throw fieldError('email', ErrorCode.userDoesNotExist);
   if (!user.is_active) throw fieldError('email', ErrorCode.notActive);
+  await countMailTo(ctx, email);
   const key = await createKey(ctx.db, user.id, 'reset', ctx.config.resetKeyTtlSeconds);
   const minutes = Math.round(ctx.config.resetKeyTtlSeconds / 60);
   await sendQuietly(ctx, passwordResetMail(email, `${ctx.config.appWebUrl}/reset-password/${key}`, minutes));
