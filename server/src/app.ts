@@ -93,8 +93,10 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     deleteEndedWindows(db).catch((error: unknown) => app.log.warn({ err: error }, 'rate limit sweep failed'));
   }, RATE_LIMIT_SWEEP_MS);
   sweep.unref();
+  const mailer = createMailer(config, db, app.log);
   app.addHook('onClose', async () => {
     clearInterval(sweep);
+    await mailer.close();
     await db.destroy();
   });
 
@@ -107,7 +109,6 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   app.decorateRequest('user', null);
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
 
-  const mailer = createMailer(config, db);
   const deps: RouteDeps = {
     db,
     config,

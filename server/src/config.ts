@@ -64,6 +64,9 @@ export interface ServerConfig {
   resetKeyTtlSeconds: number;
   smtpUrl: string | null;
   mailFrom: string;
+  /** How often each process looks for mails to deliver, and the wait before the first retry. */
+  mailPollMs: number;
+  mailRetryMs: number;
   supportEmail: string | null;
   corsOrigins: string[];
   authRateLimit: { max: number; windowMs: number };
@@ -233,6 +236,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     resetKeyTtlSeconds: integer(env, 'RESET_KEY_TTL_SECONDS', 3600),
     smtpUrl: text(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM') ?? 'Strolvia <no-reply@strolvia.invalid>',
+    mailPollMs: Math.max(10, integer(env, 'MAIL_POLL_MS', 5000)),
+    mailRetryMs: Math.max(10, integer(env, 'MAIL_RETRY_MS', 30_000)),
     supportEmail: text(env, 'SUPPORT_EMAIL'),
     corsOrigins: list(env, 'CORS_ORIGINS'),
     authRateLimit: {

@@ -48,13 +48,16 @@ function inSeconds(seconds: number): string {
   return new Date(Date.now() + seconds * 1000).toISOString();
 }
 
-/** Mail failures must not undo the account change; the visitor can ask again. */
-async function sendQuietly(ctx: AccountContext, mail: Mail): Promise<void> {
-  try {
-    await ctx.mailer.send(mail);
-  } catch (error) {
-    ctx.log.error({ err: error }, 'sending mail failed');
-  }
+/** A new key and the mail carrying it, in one transaction: neither exists without the other. */
+async function mailNewKey(
+  ctx: AccountContext,
+  db: Db,
+  userId: number,
+  purpose: KeyPurpose,
+  ttlSeconds: number,
+  mailFor: (key: string) => Mail,
+): Promise<void> {
+  await ctx.mailer.queue(db, mailFor(await createKey(db, userId, purpose, ttlSeconds)));
 }
 
 /** However many clients ask, one address gets only so many mails: no one floods a victim's inbox. */
@@ -107,19 +110,22 @@ export async function register(
   throwIfAny(errors);
   if (await findUserByEmail(ctx.db, email)) throw fieldError('email', ErrorCode.alreadyExists);
   const passwordHash = await hashPassword(body.password);
-  let created: { userId: number; key: string };
+  let created: number;
   try {
     created = await ctx.db.transaction().execute(async (trx) => {
       const userId = await insertUser(trx, { email, passwordHash, isVerified: false, hasAgreedTerms: true });
-      return { userId, key: await createKey(trx, userId, 'verify', ctx.config.verificationKeyTtlSeconds) };
+      await mailNewKey(ctx, trx, userId, 'verify', ctx.config.verificationKeyTtlSeconds, (key) =>
+        verificationMail(email, `${ctx.config.appWebUrl}/verify/${key}`),
+      );
+      return userId;
     });
   } catch (error) {
     // Two parallel sign-ups for one address, on any process: the unique address lets only one through.
     if (isUniqueViolation(error)) throw fieldError('email', ErrorCode.alreadyExists);
     throw error;
   }
-  await sendQuietly(ctx, verificationMail(email, `${ctx.config.appWebUrl}/verify/${created.key}`));
-  return { id: created.userId, email };
+  ctx.mailer.wake();
+  return { id: created, email };
 }
 
 export async function resendVerification(ctx: AccountContext, rawEmail: string): Promise<void> {
@@ -129,8 +135,14 @@ export async function resendVerification(ctx: AccountContext, rawEmail: string):
   if (!user) throw fieldError('email', ErrorCode.userDoesNotExist);
   if (user.is_verified) throw fieldError('email', ErrorCode.alreadyVerified);
   await countMailTo(ctx, email);
-  const key = await createKey(ctx.db, user.id, 'verify', ctx.config.verificationKeyTtlSeconds);
-  await sendQuietly(ctx, verificationMail(email, `${ctx.config.appWebUrl}/verify/${key}`));
+  await ctx.db
+    .transaction()
+    .execute((trx) =>
+      mailNewKey(ctx, trx, user.id, 'verify', ctx.config.verificationKeyTtlSeconds, (key) =>
+        verificationMail(email, `${ctx.config.appWebUrl}/verify/${key}`),
+      ),
+    );
+  ctx.mailer.wake();
 }
 
 export async function verifyEmail(ctx: AccountContext, key: string): Promise<void> {
@@ -195,9 +207,15 @@ export async function forgotPassword(ctx: AccountContext, rawEmail: string): Pro
   if (!user) throw fieldError('email', ErrorCode.userDoesNotExist);
   if (!user.is_active) throw fieldError('email', ErrorCode.notActive);
   await countMailTo(ctx, email);
-  const key = await createKey(ctx.db, user.id, 'reset', ctx.config.resetKeyTtlSeconds);
   const minutes = Math.round(ctx.config.resetKeyTtlSeconds / 60);
-  await sendQuietly(ctx, passwordResetMail(email, `${ctx.config.appWebUrl}/reset-password/${key}`, minutes));
+  await ctx.db
+    .transaction()
+    .execute((trx) =>
+      mailNewKey(ctx, trx, user.id, 'reset', ctx.config.resetKeyTtlSeconds, (key) =>
+        passwordResetMail(email, `${ctx.config.appWebUrl}/reset-password/${key}`, minutes),
+      ),
+    );
+  ctx.mailer.wake();
 }
 
 export async function resetPassword(

@@ -214,16 +214,18 @@ export async function progressRoutes(app: Api, { db, config, auth, mailer }: Rou
       const tour = await findTour(db, request.body.tour);
       if (!tour) throw fieldError('tour', ErrorCode.doesNotExist);
       // For the intro and outro the app sends the stop's audio id here, so it is kept as given.
-      const id = await insertSupportRequest(db, {
-        userId: user.id,
-        subject,
-        description,
-        tourId: tour.id,
-        sightId: sight ?? null,
-      });
-      if (config.supportEmail) {
-        try {
-          await mailer.send(
+      // The request and the mail about it are kept together; the mail is delivered after the commit.
+      const id = await db.transaction().execute(async (trx) => {
+        const stored = await insertSupportRequest(trx, {
+          userId: user.id,
+          subject,
+          description,
+          tourId: tour.id,
+          sightId: sight ?? null,
+        });
+        if (config.supportEmail) {
+          await mailer.queue(
+            trx,
             supportMail(config.supportEmail, {
               from: user.email,
               subject,
@@ -232,10 +234,10 @@ export async function progressRoutes(app: Api, { db, config, auth, mailer }: Rou
               sight: sight ?? 0,
             }),
           );
-        } catch (error) {
-          request.log.error({ err: error }, 'support mail failed');
         }
-      }
+        return stored;
+      });
+      mailer.wake();
       return reply.code(201).send({ id, subject, description, tour: tour.id, sight: sight ?? null });
     },
   );
