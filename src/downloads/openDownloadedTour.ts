@@ -2,9 +2,9 @@ import { directionsKeys } from '../api/directions';
 import { queryClient } from '../api/queryClient';
 import { travelKeys } from '../api/travel';
 import { downloadStorage } from '../platform/downloadStorage';
-import { downloads } from './downloads';
-import { waitingPause, walkParams, type WalkParams } from './offlineWalk';
-import { deliverWrite, outbox } from './outgoing';
+import { downloads } from '../offline/downloads';
+import { waitingPause, walkParams, type WalkParams } from '../offline/offlineWalk';
+import { deliverWrite, outbox } from '../outbox/outgoing';
 
 /**
  * Gets a downloaded tour ready to walk without the server: its files are checked first (null when
