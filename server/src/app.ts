@@ -3,6 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createAuthHooks } from './auth/session';
+import { MAX_PATH_PARAM_LENGTH } from './contract/common';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/connection';
 import { deleteEndedWindows } from './db/rateLimits';
@@ -72,7 +73,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     },
     clientErrorHandler: answerClientError,
     // Accent-folded search texts and long keys are fine; absurd URLs are not.
-    routerOptions: { maxParamLength: 512 },
+    routerOptions: { maxParamLength: MAX_PATH_PARAM_LENGTH },
     frameworkErrors: answerError,
   });
   let loaded = false;
