@@ -1,4 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
+import swagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -19,6 +20,7 @@ import { installValidators } from './http/validation';
 import { Catalogue } from './content/catalogue';
 import { loadContentIfEmpty } from './content/loader';
 import { createMailer } from './mail/mailer';
+import { apiDescriptionRoutes, describePreparedAnswers } from './routes/apiDescription';
 import { appVersionRoutes } from './routes/appVersion';
 import type { RouteDeps } from './routes/deps';
 import { devRoutes } from './routes/dev';
@@ -38,6 +40,7 @@ declare module 'fastify' {
 }
 
 const RATE_LIMIT_SWEEP_MS = 60_000;
+const API_VERSION = '1.0.0';
 /** Longer than any pause a player makes while streaming audio. */
 const STALLED_CONNECTION_MS = 120_000;
 const TIMEOUT_CHECK_MS = 5000;
@@ -118,6 +121,19 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     auth: createAuthHooks(db),
     accounts: { db, config, mailer, log: app.log },
   };
+
+  // Before the routes, so that it sees every one of them.
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: { title: 'Strolvia API', version: API_VERSION },
+      components: {
+        securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'Authorization' } },
+      },
+    },
+    transform: describePreparedAnswers,
+  });
+  await apiDescriptionRoutes(app, config);
 
   await app.register(async (plain) => {
     const api = plain.withTypeProvider<TypeBoxTypeProvider>();
