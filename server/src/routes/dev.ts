@@ -2,7 +2,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
 import { listOutboxMails } from '../db/outbox';
-import { listQuestionnaireAnswers } from '../db/progress';
+import { listQuestionnaireAnswers } from '../db/questionnaire';
 import { notFound } from '../http/apiError';
 import { outboxPage } from '../mail/outboxPage';
 import type { Api, RouteDeps } from './deps';
