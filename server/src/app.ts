@@ -21,6 +21,7 @@ import { Catalogue } from './catalogue/catalogue';
 import { loadContentIfEmpty } from './catalogue/loader';
 import { createMailer } from './mail/mailer';
 import { apiDescriptionRoutes, describePreparedAnswers } from './routes/apiDescription';
+import { appLinkRoutes } from './routes/appLinks';
 import { appVersionRoutes } from './routes/appVersion';
 import type { RouteDeps } from './routes/deps';
 import { devRoutes } from './routes/dev';
@@ -152,6 +153,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     if (config.env !== 'production') await api.register(async (dev) => devRoutes(dev, deps));
   });
   await app.register(async (media) => mediaRoutes(media, config.contentDir));
+  await appLinkRoutes(app, config.appLinks);
   await webRoutes(app, config.webDir);
   return app;
 }

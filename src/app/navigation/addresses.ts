@@ -1,4 +1,4 @@
-import { APP_URL_PATHS } from '../../core/constants';
+import appUrlPaths from './appUrlPaths.json';
 import { parseFlag, parseNumericId, parseOneOf, parseText, parseTextId, type ParamParser } from './linkParams';
 import {
   Screen,
@@ -6,6 +6,9 @@ import {
   type ProfileStackParamList,
   type RootStackParamList,
 } from '../../navigation/screens';
+
+// The paths links open, by screen; the build configuration and the server claim them as app links.
+export const APP_URL_PATHS = appUrlPaths;
 
 /**
  * Where a screen lives in the browser's address bar, and which of its parameters an address may
