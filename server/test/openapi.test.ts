@@ -151,6 +151,9 @@ describe('the published API description', () => {
       expect(page.headers['content-type']).toMatch(/^text\/html/);
       expect(page.text).toContain('<code>/api/travel/tours/{tourId}/reviews/</code>');
       expect(page.text).not.toMatch(/<script/i);
+      // The refusal shape every route shares is shown once, not with each route.
+      expect(page.text.match(/<h2>Refusals/g)).toHaveLength(1);
+      expect(page.text).not.toContain('<h4>4XX');
     } finally {
       await development.close();
     }

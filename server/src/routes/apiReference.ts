@@ -1,6 +1,8 @@
 import { escapeHtml } from '../mail/templates';
 
 const METHODS = ['get', 'post', 'put', 'patch', 'delete'] as const;
+/** Every route refuses in one shape: shown once at the top rather than with each route. */
+const REFUSALS = '4XX';
 
 interface Operation {
   summary?: string;
@@ -29,6 +31,7 @@ function operationEntry(method: string, path: string, operation: Operation): str
     .join('');
   const body = operation.requestBody?.content?.['application/json']?.schema;
   const answers = Object.entries(operation.responses ?? {})
+    .filter(([status]) => status !== REFUSALS)
     .map(([status, answer]) => {
       const schema = answer.content?.['application/json']?.schema;
       return `<h4>${escapeHtml(status)} ${escapeHtml(answer.description ?? '')}</h4>${schema ? schemaBlock(schema) : ''}`;
@@ -45,9 +48,13 @@ function operationEntry(method: string, path: string, operation: Operation): str
 
 /** The API description for a person reading it in the browser: every route, its inputs and its answers. */
 export function apiReferencePage(document: ApiDocument): string {
-  const entries = Object.entries(document.paths).flatMap(([path, item]) =>
-    METHODS.flatMap((method) => (item[method] ? [operationEntry(method, path, item[method])] : [])),
+  const operations = Object.entries(document.paths).flatMap(([path, item]) =>
+    METHODS.flatMap((method) => (item[method] ? [{ method, path, operation: item[method] }] : [])),
   );
+  const entries = operations.map(({ method, path, operation }) => operationEntry(method, path, operation));
+  const refusal = operations
+    .map(({ operation }) => operation.responses?.[REFUSALS]?.content?.['application/json']?.schema)
+    .find(Boolean);
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -71,6 +78,7 @@ pre { background: #f4f4f8; padding: 0.5rem; overflow-x: auto; font-size: 0.85rem
 <p>Every route of the API with its parameters, request body and answers, read from
 <a href="/api/openapi.json">/api/openapi.json</a> (OpenAPI 3.1). Signed-in routes take
 <code>Authorization: Token &lt;access token&gt;</code>.</p>
+${refusal ? `<section><h2>Refusals (4XX, every route)</h2>${schemaBlock(refusal)}</section>` : ''}
 ${entries.join('\n')}
 </body>
 </html>
