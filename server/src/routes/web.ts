@@ -25,7 +25,9 @@ export async function webRoutes(app: FastifyInstance, webDir: string): Promise<v
   const hasBuild = fs.existsSync(path.join(webDir, 'index.html'));
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
-    const url = decodeURIComponent(request.url.split('?')[0]);
+    // The router has checked the encoding; the file sender decodes the path itself, so it gets it encoded.
+    const encoded = request.url.split('?')[0];
+    const url = decodeURIComponent(encoded);
     const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(url);
     if (!wantsPage) return reply.code(404).send({ detail: 'Not found.' });
     if (!hasBuild) {
@@ -34,7 +36,7 @@ export async function webRoutes(app: FastifyInstance, webDir: string): Promise<v
         .type('text/plain; charset=utf-8')
         .send('The web build is missing: run "npm run export:web" and restart the server.');
     }
-    const file = url === '/' ? '/index.html' : url;
+    const file = url === '/' ? '/index.html' : encoded;
     if (await sendStaticFile(request, reply, webDir, file, cacheHeaders(url), PRECOMPRESSED)) return reply;
     // A missing asset is a 404; only extension-less paths are the app's own deep links.
     if (path.posix.extname(url)) return reply.code(404).send({ detail: 'Not found.' });
