@@ -18,6 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'Strolvia',
+    description: 'Self-guided audio walking tours of cities, told by local experts.',
     backgroundColor: '#130A3B',
     favicon: './src/assets/images/favicon.png',
   },

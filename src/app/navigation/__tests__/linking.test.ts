@@ -1,6 +1,7 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
 import { getPathFromState, getStateFromPath, linkingConfig } from '../linking';
+import { APP_PAGE_PATHS } from '../../../../server/src/routes/appPages';
 
 function focusedOf(path: string) {
   const state = getStateFromPath(path, linkingConfig);
@@ -126,4 +127,20 @@ describe('browser addresses of screens', () => {
       expect(state && getPathFromState(state, linkingConfig)).toBe(path);
     },
   );
+});
+
+describe('the server and the app agree on the page addresses', () => {
+  type Config = string | { path?: string; screens?: Record<string, Config> };
+  const join = (prefix: string, path: string) => [prefix, path].filter((part) => part !== '').join('/');
+  const addresses = (config: Config, prefix: string): string[] => {
+    if (typeof config === 'string') return [join(prefix, config)];
+    const own = join(prefix, config.path ?? '');
+    const inner = Object.values(config.screens ?? {}).flatMap((screen) => addresses(screen, own));
+    return config.screens ? inner : [own];
+  };
+
+  it('answers every screen address with the page and no other', () => {
+    const appAddresses = new Set(addresses({ screens: linkingConfig.screens as Record<string, Config> }, ''));
+    expect([...appAddresses].sort()).toEqual([...APP_PAGE_PATHS].sort());
+  });
 });
