@@ -107,8 +107,8 @@ export function useCityToursQuery(cityId: Id, filters: CityToursFilters = {}, pa
   );
 }
 
-export function useFetchTourQuery(tourId: Id) {
-  return useQuery({ queryKey: travelKeys.tour(tourId), queryFn: () => fetchTour(tourId) });
+export function useFetchTourQuery(tourId: Id, { enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({ queryKey: travelKeys.tour(tourId), queryFn: () => fetchTour(tourId), enabled });
 }
 
 export function useReviewsSummaryQuery(tourId: Id) {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { Review } from '../api/records';
-import { useReviewsQuery, useReviewsSummaryQuery } from '../api/travel';
+import { useFetchTourQuery, useReviewsQuery, useReviewsSummaryQuery } from '../api/travel';
 import { DateFormat, ON_END_REACHED_THRESHOLD } from '../core/constants';
 import { useTranslation } from '../core/i18n';
 import { EmptyIllustration } from '../explore/components/EmptyIllustration';
@@ -96,7 +96,9 @@ function Separator() {
 
 export function ReviewsScreen({ route }: RootScreenProps<'reviews'>) {
   const { t } = useTranslation();
-  const { tourId, tourTitle = '' } = route.params;
+  const { tourId } = route.params;
+  const tour = useFetchTourQuery(String(tourId), { enabled: route.params.tourTitle === undefined });
+  const tourTitle = route.params.tourTitle ?? tour.data?.title ?? '';
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const summary = useReviewsSummaryQuery(String(tourId));
   const reviews = useReviewsQuery(String(tourId), selected ? { rating: selected } : {});

@@ -14,7 +14,7 @@ import { getImageOrPlaceholder } from '../core/pictures';
 import { logErrorException, logErrorMessage } from '../core/reporting';
 import { durationAndDistance } from '../explore/components/TourCard';
 import { ratingText } from '../explore/ratingText';
-import { Screen, type RootScreenProps } from '../navigation/screens';
+import { Screen, SignInReason, type RootScreenProps } from '../navigation/screens';
 import { useAuth } from '../session/useAuth';
 import { TourMap } from '../tour/map/TourMap';
 import { SamplesSheet } from '../tour/samples/SamplesSheet';
@@ -149,7 +149,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
 
   const startTour = async () => {
     if (!isLoggedIn) {
-      navigation.navigate(Screen.login);
+      navigation.navigate(Screen.login, { reason: SignInReason.startTour });
       return;
     }
     // One start per press: presses while the request runs are ignored.
@@ -279,7 +279,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.grayLight },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Color.grayLight },
   failure: { flex: 1, backgroundColor: Color.grayLight },
-  failureBack: { flexDirection: 'row' },
+  // Where the back button sits over the tour's picture.
+  failureBack: { flexDirection: 'row', paddingTop: 10, paddingHorizontal: DEFAULT_CONTAINER_SIDE_SPACING },
   failureBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: DEFAULT_CONTAINER_SIDE_SPACING },
   retry: { marginTop: 35 },
   picture: { height: HEADER_HEIGHT, backgroundColor: Color.violetDark },

@@ -47,7 +47,6 @@ export function isAppPage(pathname: string): boolean {
   const given = segments(pathname);
   return PATTERNS.some(
     (pattern) =>
-      pattern.length === given.length &&
-      pattern.every((part, index) => part.startsWith(':') || part === given[index]),
+      pattern.length === given.length && pattern.every((part, index) => part.startsWith(':') || part === given[index]),
   );
 }

@@ -13,6 +13,8 @@ import { GlobalFormError } from '../components/GlobalFormError';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { Paragraph } from '../components/Paragraph';
 import { useFormSubmit } from '../../forms/submitHandler';
+import { PasswordStrengthNote } from '../../ui/form/PasswordStrengthNote';
+import { passwordRules } from '../validation/passwordRules';
 import { hasErrors } from '../liveValidation';
 import { isSpentResetLink } from '../resetLink';
 import { validateNewPassword, type NewPasswordValues } from '../validation/accountForms';
@@ -51,14 +53,17 @@ export function PasswordChangeScreen({ navigation, route }: RootScreenProps<'pas
                 onSubmit={() => void submitForm()}
               />
             </View>
-            <Button
-              label={t('msg_change_password_screen_reset_password_button')}
-              buttonVariant={ButtonVariant.dark}
-              style={styles.submit}
-              disabled={isSubmitting || hasErrors(errors)}
-              loading={change.isPending}
-              onPress={() => void submitForm()}
-            />
+            <View>
+              <PasswordStrengthNote name="password" rules={passwordRules} />
+              <Button
+                label={t('msg_change_password_screen_reset_password_button')}
+                buttonVariant={ButtonVariant.dark}
+                style={styles.submit}
+                disabled={isSubmitting || hasErrors(errors)}
+                loading={change.isPending}
+                onPress={() => void submitForm()}
+              />
+            </View>
           </View>
         )}
       </Formik>

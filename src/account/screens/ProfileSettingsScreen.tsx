@@ -21,6 +21,8 @@ import { GlobalFormError } from '../components/GlobalFormError';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { Paragraph } from '../components/Paragraph';
 import { useFormSubmit } from '../../forms/submitHandler';
+import { PasswordStrengthNote } from '../../ui/form/PasswordStrengthNote';
+import { passwordRules } from '../validation/passwordRules';
 import { hasErrors } from '../liveValidation';
 import { useAuth } from '../../session/useAuth';
 import { validateChangePassword, type ChangePasswordValues } from '../validation/accountForms';
@@ -61,14 +63,17 @@ function ChangePasswordForm({ onSaved }: { onSaved: () => void }) {
               onSubmit={() => void submitForm()}
             />
           </View>
-          <Button
-            label={t('msg_change_password_submit_button_label')}
-            buttonVariant={ButtonVariant.dark}
-            style={styles.submit}
-            disabled={isSubmitting || hasErrors(errors)}
-            loading={change.isPending}
-            onPress={() => void submitForm()}
-          />
+          <View>
+            <PasswordStrengthNote name="password" rules={passwordRules} />
+            <Button
+              label={t('msg_change_password_submit_button_label')}
+              buttonVariant={ButtonVariant.dark}
+              style={styles.submit}
+              disabled={isSubmitting || hasErrors(errors)}
+              loading={change.isPending}
+              onPress={() => void submitForm()}
+            />
+          </View>
         </View>
       )}
     </Formik>

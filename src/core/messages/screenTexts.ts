@@ -3,6 +3,13 @@ export const screenTexts = {
   msg_alert_ok: 'OK',
   msg_a11y_go_back: 'Go back',
   msg_email_verification_resend_button: 'Resend the verification e-mail',
+  msg_password_still_needs: 'Your password still needs {{rules}}.',
+  msg_password_missing_number: 'a number',
+  msg_password_missing_symbol: 'a special character',
+  msg_password_missing_cases: 'an uppercase and a lowercase letter',
+  msg_password_missing_length: 'at least {{minLength}} characters',
+  msg_login_reason_start_tour: 'Starting a tour needs an account. Log in, or create one below, to walk it.',
+  msg_login_reason_rate_tour: 'Rating a tour needs an account. Log in, or create one below, to send your review.',
   msg_profile_settings_sign_in_needed: 'Log in to change your password.',
   msg_profile_settings_social_account:
     'Your account signs in with Facebook, Google or Apple, so it has no password to change here.',

@@ -40,6 +40,24 @@ describe('tour info', () => {
 
     await user.press(screen.getByRole('button', { name: /^start tour$/i }));
     expect(await screen.findByRole('button', { name: /^log in$/i })).toBeVisible();
+    expect(screen.getByText(/^Starting a tour needs an account/)).toBeVisible();
+  });
+});
+
+describe('addresses typed or shared', () => {
+  it('opens the reviews of a tour with its title taken from the tour when the address has none', async () => {
+    renderApp({ name: Screen.reviews, params: { tourId: oldTownId } });
+    expect(await screen.findByText('Old Town')).toBeVisible();
+    expect(screen.getByRole('header', { name: 'Reviews' })).toBeVisible();
+  });
+
+  it('says an unknown tour is not found and leads back to the tab bar', async () => {
+    const user = userEvent.setup();
+    renderApp({ name: Screen.tourInfo, params: { tourId: 9999 } });
+    expect(await screen.findByText('This tour could not be found.')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Where to?')).toBeVisible();
   });
 });
 

@@ -33,6 +33,7 @@ describe('links and addresses lead to screens with parsed parameters', () => {
     ['/profile/settings', 'profileSettings', undefined],
     ['/terms-agree?authScreen=login', 'termsAgree', { authScreen: 'login' }],
     ['/tour/5/reviews?tourTitle=Old%20town', 'reviews', { tourId: 5, tourTitle: 'Old town' }],
+    ['/tour/5/reviews', 'reviews', { tourId: 5 }],
     ['/login?hasAgreedOnTermsAndConditions=true', 'login', { hasAgreedOnTermsAndConditions: true }],
     // Parameters a screen does not take are dropped.
     ['/tour/42?email=a@b.test', 'tourInfo', { tourId: 42 }],
@@ -56,7 +57,6 @@ describe('links and addresses lead to screens with parsed parameters', () => {
     ['a repeated parameter', '/tour/42?isStartedTour=true&isStartedTour=false'],
     ['an unknown sign-in screen', '/terms-agree?authScreen=profile'],
     ['the terms agreement without its sign-in screen', '/terms-agree'],
-    ['the reviews without the tour title', '/tour/5/reviews'],
     ['the coming-soon page without its picture', '/explore/coming-soon?cityName=Bled'],
     ['a tour screen address with an id that is not decimal', '/tour/x/play'],
     ['a screen that needs an e-mail address from the app', '/registration/sent'],
