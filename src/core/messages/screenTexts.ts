@@ -10,6 +10,7 @@ export const screenTexts = {
   msg_password_missing_length: 'at least {{minLength}} characters',
   msg_login_reason_start_tour: 'Starting a tour needs an account. Log in, or create one below, to walk it.',
   msg_login_reason_rate_tour: 'Rating a tour needs an account. Log in, or create one below, to send your review.',
+  msg_profile_signed_in_as: 'Signed in as {{email}}',
   msg_profile_settings_sign_in_needed: 'Log in to change your password.',
   msg_profile_settings_social_account:
     'Your account signs in with Facebook, Google or Apple, so it has no password to change here.',
