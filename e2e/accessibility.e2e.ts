@@ -38,6 +38,10 @@ test('the signed-out and gate screens have no serious accessibility finding', as
       open: address('/password-reset', (at) => at.getByRole('textbox', { name: 'Email address' })),
     },
     { screen: 'expired reset link', open: address('/password-key-expired', (at) => at.getByRole('button')) },
+    ...['/tips', '/about', '/become-contributor', '/terms-and-conditions', '/privacy-policy'].map((path) => ({
+      screen: path,
+      open: address(path, (at) => at.getByRole('region')),
+    })),
     { screen: 'downloads', open: address('/downloads', (at) => at.getByText('Downloaded tours')) },
     {
       screen: 'no internet',
@@ -75,7 +79,7 @@ test('the signed-in screens and the tour with its tabs and dialogs have no serio
   await context.setGeolocation(FAR_AWAY);
   const firstSight = (at: Page) => button(at, tour.sights[0].title);
   const tab = (name: string, shown: (at: Page) => Promise<void>) => async (at: Page) => {
-    await button(at, name).click();
+    await at.getByRole('tab', { name, exact: true }).click();
     await shown(at);
   };
   await sweep(page, [
@@ -123,7 +127,7 @@ test('the signed-in screens and the tour with its tabs and dialogs have no serio
       open: async (at) => {
         // Moving past an unrated sight asks for its rating.
         await button(at, 'No').click();
-        await button(at, 'Sights').click();
+        await at.getByRole('tab', { name: 'Sights', exact: true }).click();
         await button(at, tour.sights[1].title).click();
         await settledDialog(at, 'Hi there!');
       },

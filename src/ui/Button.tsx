@@ -18,6 +18,8 @@ export type ButtonProps = {
   afterText?: ReactNode;
   uppercase?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** A tab of a tab list, which says whether it is the selected one. */
+  tab?: { selected: boolean };
 };
 
 export function Button({
@@ -31,6 +33,7 @@ export function Button({
   afterText,
   uppercase = true,
   style,
+  tab,
 }: ButtonProps) {
   return (
     <TouchArea
@@ -39,6 +42,8 @@ export function Button({
       activeOpacity={1}
       hitSlop={0}
       accessibilityLabel={label}
+      role={tab ? 'tab' : 'button'}
+      selected={tab?.selected}
       busy={loading}
       style={({ pressed }) => {
         const look = BUTTON_LOOKS[buttonVariant][buttonState(disabled, pressed)];

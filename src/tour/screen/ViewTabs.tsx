@@ -22,7 +22,7 @@ type Props = { openTab: ViewModeValue | null; onPress: (mode: ViewModeValue) => 
 export function ViewTabs({ openTab, onPress }: Props) {
   const { t } = useTranslation();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="tablist">
       {TABS.map(({ mode, label, Icon }) => {
         const color = openTab === mode ? Color.orange : openTab ? Color.violetDark : Color.white;
         return (
@@ -34,6 +34,7 @@ export function ViewTabs({ openTab, onPress }: Props) {
             width={ButtonWidth.min}
             beforeText={<Icon color={color} size={20} />}
             onPress={() => onPress(mode)}
+            tab={{ selected: openTab === mode }}
           />
         );
       })}
