@@ -31,7 +31,7 @@ const THUMB_AREA = 50;
 const MIN_THUMB_DISTANCE = 60;
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
-const caps = (minutes: number) => getTimeInHoursAndMinutes(minutes).trim().toUpperCase();
+const caps = (minutes: number) => getTimeInHoursAndMinutes(minutes).toUpperCase();
 
 type WebKeyEvent = { key: string; preventDefault: () => void };
 
