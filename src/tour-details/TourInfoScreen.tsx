@@ -1,5 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ImageBackground, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStartTourMutation } from '../api/progress';
@@ -32,9 +40,13 @@ import { whenSheetHistorySettled } from '../ui/useBrowserBackClose';
 import { FormattedText } from './components/FormattedText';
 import { PictureTitleBlock } from './components/PictureTitleBlock';
 import { SightsList } from './components/SightsList';
+import { StopDetail } from './components/StopDetail';
 import { stopEntries } from './formattedText';
 
 const HEADER_HEIGHT = 600;
+const MIN_HEADER_HEIGHT = 320;
+// The picture leaves the first screen room for the overview below it.
+const HEADER_SHARE_OF_WINDOW = 0.45;
 
 type Props = RootScreenProps<'tourInfo'>;
 
@@ -83,12 +95,14 @@ function LoadFailure({ notFound, onBack, onRetry }: { notFound: boolean; onBack:
 function PictureHeader({ tour, onBack, onReviews }: { tour: Tour; onBack: () => void; onReviews: () => void }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const height = Math.max(MIN_HEADER_HEIGHT, Math.min(HEADER_HEIGHT, window.height * HEADER_SHARE_OF_WINDOW));
   const reviews = tour.total_reviews ?? 0;
   const reviewsText = reviews > 0 ? t('msg_tour_screen_reviews', { reviews }) : t('msg_tour_screen_no_reviews');
   return (
     <ImageBackground
       source={getImageOrPlaceholder(tour.image?.full)}
-      style={styles.picture}
+      style={[styles.picture, { height }]}
       imageStyle={styles.pictureImage}
       resizeMode="cover"
     >
@@ -132,6 +146,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
   const starting = useRef(false);
   const [isStarting, setStarting] = useState(false);
   const [isSamplesVisible, setSamplesVisible] = useState(false);
+  const [openStop, setOpenStop] = useState<number | undefined>(undefined);
   const startAfterSamples = useRef(false);
 
   const entries = useMemo(() => (tour ? stopEntries(tour) : []), [tour]);
@@ -140,6 +155,8 @@ export function TourInfoScreen({ route, navigation }: Props) {
     [tour],
   );
   const hasSights = (tour?.sights?.length ?? 0) > 0;
+  const openNumber = openStop === undefined ? undefined : entries[openStop]?.number;
+  const openSight = openNumber === undefined ? undefined : tour?.sights?.[openNumber - 1];
 
   useEffect(() => {
     if (tour && !tour.sights?.length) logErrorMessage(`Tour id ${tourId} has no sights`);
@@ -222,7 +239,11 @@ export function TourInfoScreen({ route, navigation }: Props) {
               <ActivityIndicator color={Color.orange} accessibilityLabel={t('msg_a11y_loading')} />
             ) : (
               <>
-                <SightsList entries={entries} />
+                <SightsList
+                  entries={entries}
+                  onPress={(index) => setOpenStop((open) => (open === index ? undefined : index))}
+                />
+                {openSight && openNumber !== undefined ? <StopDetail sight={openSight} number={openNumber} /> : null}
                 <View style={styles.map}>
                   <TourMap locations={locations} />
                 </View>
@@ -283,7 +304,7 @@ const styles = StyleSheet.create({
   failureBack: { flexDirection: 'row', paddingTop: 10, paddingHorizontal: DEFAULT_CONTAINER_SIDE_SPACING },
   failureBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: DEFAULT_CONTAINER_SIDE_SPACING },
   retry: { marginTop: 35 },
-  picture: { height: HEADER_HEIGHT, backgroundColor: Color.violetDark },
+  picture: { backgroundColor: Color.violetDark },
   pictureImage: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
   overlay: {
     flex: 1,

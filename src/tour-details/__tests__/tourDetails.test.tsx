@@ -44,6 +44,21 @@ describe('tour info', () => {
   });
 });
 
+describe('the stops on tour info', () => {
+  it('opens a stop to show what it is about, under the number of its pin, and closes it again', async () => {
+    const user = userEvent.setup();
+    renderApp({ name: Screen.tourInfo, params: { tourId: oldTownId } });
+    await user.press(await screen.findByRole('button', { name: 'Fraumünster' }));
+    expect(await screen.findByRole('header', { name: '2. Fraumünster' })).toBeVisible();
+
+    await user.press(screen.getByRole('button', { name: 'Lindenhof' }));
+    expect(await screen.findByRole('header', { name: '3. Lindenhof' })).toBeVisible();
+    expect(screen.queryByRole('header', { name: '2. Fraumünster' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Lindenhof' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: '3. Lindenhof' })).toBeNull());
+  });
+});
+
 describe('addresses typed or shared', () => {
   it('opens the reviews of a tour with its title taken from the tour when the address has none', async () => {
     renderApp({ name: Screen.reviews, params: { tourId: oldTownId } });

@@ -44,6 +44,7 @@ import { TourRatingDialog } from './TourRatingDialog';
 import { FormattedText } from '../../tour-details/components/FormattedText';
 import { PictureTitleBlock } from '../../tour-details/components/PictureTitleBlock';
 import { SightsList } from '../../tour-details/components/SightsList';
+import { numberSights } from '../../tour-details/formattedText';
 import { useAutoplayPreference } from './useAutoplayPreference';
 import { ViewTabs } from './ViewTabs';
 
@@ -229,7 +230,10 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
     () => (tourData.sights ?? []).map((sight) => ({ id: sight.id, coordinates: sight.location, title: sight.title })),
     [tourData.sights],
   );
-  const sightEntries = useMemo(() => items.map(({ id, title }) => ({ id, title })), [items]);
+  const sightEntries = useMemo(
+    () => numberSights(items.map((entry) => ({ id: entry.id, title: entry.title, isSight: !isIntroOrOutro(entry) }))),
+    [items],
+  );
   const settingsOpen = dialog === 'settings';
 
   return (
