@@ -6,6 +6,11 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // A TypeBox schema and the type it describes share one name.
+    files: ['server/src/contract/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-bench/*', 'data/*', 'node_modules/*', 'test-results/*', 'tmp/*'],
   },
 ]);

@@ -1,6 +1,6 @@
 import { currentSessionEpoch, SessionEndedError } from '../session/sessionEpoch';
 import type { TokenStore } from '../session/tokenStore';
-import type { TokenRefresh } from './records';
+import type { Done, TokenRefresh } from './records';
 
 export const REFRESH_FAILED_MESSAGE = 'Error trying to refresh access token';
 
@@ -12,7 +12,7 @@ export interface TokenRefresher {
   recover(sentToken: string | null): Promise<void>;
 }
 
-type RequestRefresh = (refreshToken: string | null) => Promise<Partial<TokenRefresh> | null>;
+type RequestRefresh = (refreshToken: string | null) => Promise<Partial<TokenRefresh & Done> | null>;
 
 // The server rotates refresh tokens, so a second refresh with the same token is refused and
 // would sign a valid visitor out. Every 401 that arrives while a refresh runs waits for it.

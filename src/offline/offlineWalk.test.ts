@@ -26,12 +26,16 @@ test('a downloaded tour opens with every story and picture pointing at its store
   const detail: Tour = {
     id: 3,
     title: 'Harbour',
+    image: { thumbnail: null, full: null },
     duration: 30,
     distance: 900,
+    average_rating: 0,
+    total_reviews: 0,
     city: {
       id: 2,
       title: 'Piran',
       intro: { title: 'In', description: '', images: [{ thumbnail: 'https://m/i-t.jpg', full: null }], audio: null },
+      outro: null,
     },
     sights: [
       {
@@ -39,8 +43,9 @@ test('a downloaded tour opens with every story and picture pointing at its store
         title: 'Square',
         description: '<p>Once</p>',
         images: [{ thumbnail: 'https://m/s-t.jpg', full: 'https://m/s.jpg' }],
-        audio: { id: 80, audio_file: 'https://m/s.mp3', title: 'Square' },
+        audio: { id: 80, audio_file: 'https://m/s.mp3', title: 'Square', track_length: 60 },
         location: { latitude: 45.5, longitude: 13.5 },
+        radius: 30,
       },
     ],
   };

@@ -21,7 +21,7 @@ interface StopSource {
   city?: {
     intro?: { title: string; audio?: { id: number } | null } | null;
     outro?: { title: string; audio?: { id: number } | null } | null;
-  };
+  } | null;
 }
 
 /** The intro and outro (each only with audio) around the sights, in the server's order. */

@@ -19,22 +19,28 @@ import {
   type StartedTourRow,
 } from '../db/progress';
 import { findTour } from '../db/travel';
-import { ErrorCode, fieldError, nonFieldError, notFound } from '../http/apiError';
+import {
+  CompleteAnswer,
+  ErrorCode,
+  PauseAnswer,
+  Paging,
+  PauseRequest,
+  Review,
+  SightRating,
+  SightRatingRequest,
+  StartedTour,
+  StartedTourPage,
+  SupportAnswer,
+  SupportRequest,
+  TourParams,
+  TourReviewRequest,
+} from '../contract';
+import { fieldError, nonFieldError, notFound } from '../http/apiError';
 import { urlBuilder } from '../http/urls';
 import { supportMail } from '../mail/templates';
 import type { Api, RouteDeps } from './deps';
-import { CityEmbedded, Id, PageOf, Paging, Review, Sight, StringEnum, TourListItem, TourParams } from './schemas';
 import { cityEmbedded, tourSights } from './tourDetail';
 import { reviewRecord, tourListRecord } from './travelRecords';
-
-/** The app sends some ids as decimal text. */
-const IdOrText = Type.Union([Id, Type.String({ pattern: '^[1-9][0-9]{0,9}$' })]);
-const PauseState = Type.Object({
-  paused_audio: Type.Optional(Type.Integer()),
-  paused_audio_on: Type.Optional(Type.Number()),
-});
-const Status = Type.String();
-const SupportSubject = StringEnum(['with_audio', 'with_sight', 'other'] as const);
 
 function pauseState(row: StartedTourRow) {
   return row.paused_audio_id === null
@@ -64,19 +70,7 @@ export async function progressRoutes(app: Api, { db, config, auth, mailer }: Rou
       ...signedIn,
       schema: {
         params: TourParams,
-        response: {
-          200: Type.Composite([
-            TourListItem,
-            Type.Object({
-              status: Status,
-              sights: Type.Array(Sight),
-              city: CityEmbedded,
-              pause_state: PauseState,
-              is_already_rated: Type.Boolean(),
-              sights_to_rate: Type.Array(Type.Integer()),
-            }),
-          ]),
-        },
+        response: { 200: StartedTour },
       },
     },
     async (request) => {
@@ -108,8 +102,8 @@ export async function progressRoutes(app: Api, { db, config, auth, mailer }: Rou
       ...signedIn,
       schema: {
         params: TourParams,
-        body: Type.Object({ paused_audio: Id, paused_audio_on: Type.Number({ minimum: 0, maximum: 86_400 }) }),
-        response: { 200: Type.Object({ pause_state: PauseState }) },
+        body: PauseRequest,
+        response: { 200: PauseAnswer },
       },
     },
     async (request) => {
@@ -128,7 +122,7 @@ export async function progressRoutes(app: Api, { db, config, auth, mailer }: Rou
 
   app.post(
     '/api/travel/tours/:tourId/complete/',
-    { ...signedIn, schema: { params: TourParams, response: { 200: Type.Object({ status: Status }) } } },
+    { ...signedIn, schema: { params: TourParams, response: { 200: CompleteAnswer } } },
     async (request) => {
       const started = await startedTour(currentUser(request).id, request.params.tourId);
       await completeTour(db, started.id);
@@ -142,11 +136,7 @@ export async function progressRoutes(app: Api, { db, config, auth, mailer }: Rou
       ...signedIn,
       schema: {
         querystring: Type.Object(Paging),
-        response: {
-          200: PageOf(
-            Type.Composite([TourListItem, Type.Object({ status: Status, is_already_rated: Type.Boolean() })]),
-          ),
-        },
+        response: { 200: StartedTourPage },
       },
     },
     async (request) => {
@@ -169,11 +159,7 @@ export async function progressRoutes(app: Api, { db, config, auth, mailer }: Rou
       ...signedIn,
       schema: {
         params: TourParams,
-        body: Type.Object({
-          user_name: Type.Optional(Type.String({ maxLength: 100 })),
-          rating: Type.Integer({ minimum: 1, maximum: 5 }),
-          comment: Type.Optional(Type.String({ maxLength: 4000 })),
-        }),
+        body: TourReviewRequest,
         response: { 201: Review },
       },
     },
@@ -196,14 +182,8 @@ export async function progressRoutes(app: Api, { db, config, auth, mailer }: Rou
     {
       ...signedIn,
       schema: {
-        body: Type.Object({
-          rating: Type.Integer({ minimum: 1, maximum: 5 }),
-          sight: IdOrText,
-          user: Type.Optional(IdOrText),
-        }),
-        response: {
-          201: Type.Object({ id: Type.Integer(), rating: Type.Integer(), sight: Type.Integer(), user: Type.Integer() }),
-        },
+        body: SightRatingRequest,
+        response: { 201: SightRating },
       },
     },
     async (request, reply) => {
@@ -224,21 +204,8 @@ export async function progressRoutes(app: Api, { db, config, auth, mailer }: Rou
     {
       ...signedIn,
       schema: {
-        body: Type.Object({
-          subject: SupportSubject,
-          description: Type.String({ minLength: 1, maxLength: 5000 }),
-          tour: Id,
-          sight: Type.Optional(Id),
-        }),
-        response: {
-          201: Type.Object({
-            id: Type.Integer(),
-            subject: SupportSubject,
-            description: Type.String(),
-            tour: Type.Integer(),
-            sight: Type.Union([Type.Integer(), Type.Null()]),
-          }),
-        },
+        body: SupportRequest,
+        response: { 201: SupportAnswer },
       },
     },
     async (request, reply) => {

@@ -1,15 +1,16 @@
+import type { CityEmbedded, Sight, TourDetail } from '../contract';
 import type { Db } from '../db/connection';
 import { findCity, findStops, listSamples, listSights, sightImages, type TourDetailRow } from '../db/travel';
 import type { UrlBuilder } from '../http/urls';
 import { sampleRecord, sightRecord, stopRecord, tourListRecord } from './travelRecords';
 
 /** The parts of a tour's detail that the tour screen and a started tour both show. */
-export async function tourSights(db: Db, urls: UrlBuilder, tourId: number) {
+export async function tourSights(db: Db, urls: UrlBuilder, tourId: number): Promise<Sight[]> {
   const [images, sights] = await Promise.all([sightImages(db, tourId), listSights(db, tourId)]);
   return sights.map((sight) => sightRecord(urls, sight, images.get(sight.id) ?? []));
 }
 
-export async function cityEmbedded(db: Db, urls: UrlBuilder, cityId: number) {
+export async function cityEmbedded(db: Db, urls: UrlBuilder, cityId: number): Promise<CityEmbedded> {
   const city = await findCity(db, cityId);
   if (!city) return null;
   const stops = await findStops(db, [city.intro_stop_id, city.outro_stop_id]);
@@ -21,7 +22,7 @@ export async function cityEmbedded(db: Db, urls: UrlBuilder, cityId: number) {
   };
 }
 
-export async function tourDetailRecord(db: Db, urls: UrlBuilder, tour: TourDetailRow) {
+export async function tourDetailRecord(db: Db, urls: UrlBuilder, tour: TourDetailRow): Promise<TourDetail> {
   const [sights, city, samples] = await Promise.all([
     tourSights(db, urls, tour.id),
     cityEmbedded(db, urls, tour.city_id),

@@ -1,7 +1,8 @@
+import type { AudioFile, AudioStop, CityListItem, Image, Review, Sample, Sight, Tag, TourListItem } from '../contract';
 import type { AudioRow, CityRow, ReviewRow, SightRow, StopRow, TagRow, TourRow } from '../db/travel';
 import type { UrlBuilder } from '../http/urls';
 
-export function imageRecord(urls: UrlBuilder, filePath: string | null) {
+export function imageRecord(urls: UrlBuilder, filePath: string | null): Image {
   const url = urls.media(filePath);
   return { thumbnail: url, full: url };
 }
@@ -10,18 +11,21 @@ export function averageRating(count: number, sum: number): number {
   return count ? Math.round((sum / count) * 100) / 100 : 0;
 }
 
-export function audioRecord(urls: UrlBuilder, audio: { id: number; title: string; file: string; length: number }) {
-  return { id: audio.id, audio_file: urls.media(audio.file), title: audio.title, track_length: audio.length };
+export function audioRecord(
+  urls: UrlBuilder,
+  audio: { id: number; title: string; file: string; length: number },
+): AudioFile {
+  return { id: audio.id, audio_file: urls.media(audio.file) ?? '', title: audio.title, track_length: audio.length };
 }
 
-export function sampleRecord(urls: UrlBuilder, row: AudioRow) {
+export function sampleRecord(urls: UrlBuilder, row: AudioRow): Sample {
   return {
     ...audioRecord(urls, { id: row.id, title: row.title, file: row.file_path, length: row.track_length }),
     image: imageRecord(urls, row.image_path),
   };
 }
 
-export function stopRecord(urls: UrlBuilder, stop: StopRow | undefined) {
+export function stopRecord(urls: UrlBuilder, stop: StopRow | undefined): AudioStop | null {
   if (!stop) return null;
   return {
     title: stop.title,
@@ -39,7 +43,7 @@ export function stopRecord(urls: UrlBuilder, stop: StopRow | undefined) {
   };
 }
 
-export function cityListRecord(urls: UrlBuilder, city: CityRow) {
+export function cityListRecord(urls: UrlBuilder, city: CityRow): CityListItem {
   return {
     id: city.id,
     title: city.title,
@@ -49,7 +53,7 @@ export function cityListRecord(urls: UrlBuilder, city: CityRow) {
   };
 }
 
-export function tourListRecord(urls: UrlBuilder, tour: TourRow) {
+export function tourListRecord(urls: UrlBuilder, tour: TourRow): TourListItem {
   return {
     id: tour.id,
     title: tour.title,
@@ -61,7 +65,7 @@ export function tourListRecord(urls: UrlBuilder, tour: TourRow) {
   };
 }
 
-export function sightRecord(urls: UrlBuilder, sight: SightRow, images: string[]) {
+export function sightRecord(urls: UrlBuilder, sight: SightRow, images: string[]): Sight {
   return {
     id: sight.id,
     title: sight.title,
@@ -78,11 +82,11 @@ export function sightRecord(urls: UrlBuilder, sight: SightRow, images: string[])
   };
 }
 
-export function tagRecord(urls: UrlBuilder, tag: TagRow) {
+export function tagRecord(urls: UrlBuilder, tag: TagRow): Tag {
   return { id: tag.id, title: tag.title, icon: urls.media(tag.icon_path) };
 }
 
-export function reviewRecord(review: ReviewRow) {
+export function reviewRecord(review: ReviewRow): Review {
   return {
     id: review.id,
     rating: review.rating,
