@@ -107,9 +107,12 @@ export const AppConfig = Type.Object({
 });
 export type AppConfig = Static<typeof AppConfig>;
 
+/** The longest city or country search the server takes. */
+export const CITY_SEARCH_MAX_LENGTH = 100;
+
 export const CitiesQuery = Type.Object({
   ...Paging,
-  city_country_search: Type.Optional(Type.String({ maxLength: 100 })),
+  city_country_search: Type.Optional(Type.String({ maxLength: CITY_SEARCH_MAX_LENGTH })),
 });
 
 export const CityToursQuery = Type.Object({

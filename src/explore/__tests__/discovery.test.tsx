@@ -62,6 +62,15 @@ describe('city search', () => {
     expect(screen.getByRole('searchbox', { name: 'Search' })).toHaveDisplayValue('Portugal');
   });
 
+  it('takes no more search text than the server accepts, so a long search finds nothing instead of failing', async () => {
+    renderApp();
+    await waitFor(() => expect(cityCards()).toHaveLength(4));
+    await search('zurich'.repeat(20));
+    expect(screen.getByRole('searchbox', { name: 'Search' }).props.value).toHaveLength(100);
+    expect(await screen.findByText('No cities were found')).toBeVisible();
+    expect(screen.queryByText('Error occurred, try again')).toBeNull();
+  });
+
   it('says a failed list failed, instead of finding nothing', async () => {
     const apiUrl = config.API_URL;
     config.API_URL = 'http://127.0.0.1:9';
