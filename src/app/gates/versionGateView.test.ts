@@ -21,11 +21,7 @@ describe('versionGateView', () => {
       { data: { validation_result: 'NOT_OK_UPDATE_REQUIRED' }, isError: true, failureCount: 1 },
       'updateRequired',
     ],
-    [
-      '"OK" while a later refresh fails',
-      { data: { validation_result: 'OK' }, isError: false, failureCount: 1 },
-      'app',
-    ],
+    ['"OK" while a later refresh fails', { data: { validation_result: 'OK' }, isError: false, failureCount: 1 }, 'app'],
   ] as const)('%s shows %s', (_case, state, expected) => {
     expect(versionGateView(state)).toBe(expected);
   });
