@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
 import { Id, Image, Location, Nullable, PageOf, Paging, StringEnum, Url } from './common';
+import { CITY_SEARCH_MAX_LENGTH } from './limits';
 
 export const AudioFile = Type.Object({
   id: Type.Integer(),
@@ -106,9 +107,6 @@ export const AppConfig = Type.Object({
   static_pages: Type.Record(Type.String(), Type.Record(Type.String(), Type.String())),
 });
 export type AppConfig = Static<typeof AppConfig>;
-
-/** The longest city or country search the server takes. */
-export const CITY_SEARCH_MAX_LENGTH = 100;
 
 export const CitiesQuery = Type.Object({
   ...Paging,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { CITY_SEARCH_MAX_LENGTH } from '../../../server/src/contract/travel';
+import { CITY_SEARCH_MAX_LENGTH } from '../../../server/src/contract/limits';
 import { useTranslation } from '../../core/i18n';
 import { Color } from '../../ui/colors';
 import { INPUT_FONT_SIZE, inputStyles } from '../../ui/form/inputStyles';
