@@ -18,6 +18,10 @@ import { BackArrowIcon, ArrowColor } from '../app/navigation/NavigationIcons';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent, logEventWithDate } from '../core/analytics';
 import { useTranslation } from '../core/i18n';
 import { DownloadControl } from '../offline/components/DownloadControl';
+import { useTourDownload } from '../offline/downloads';
+import { useDownloadedWalk } from '../offline/offlineWalk';
+import { openDownloadedTour } from '../offline/openDownloadedTour';
+import { connectivity } from '../platform/connectivity';
 import { getImageOrPlaceholder } from '../core/pictures';
 import { logErrorException, logErrorMessage } from '../core/reporting';
 import { durationAndDistance } from '../explore/components/TourCard';
@@ -141,7 +145,11 @@ export function TourInfoScreen({ route, navigation }: Props) {
   const { tourId, isStartedTour = false } = route.params;
   const { isLoggedIn } = useAuth();
   const query = useFetchTourQuery(String(tourId));
-  const tour = query.data;
+  const connected = connectivity.useIsConnected();
+  const { downloaded, record } = useTourDownload(tourId);
+  // A downloaded tour's page stays up without a signal, drawn from the stored detail when need be.
+  useDownloadedWalk(tourId, downloaded);
+  const tour = query.data ?? (downloaded ? record?.detail : undefined);
   const start = useStartTourMutation();
   const starting = useRef(false);
   const [isStarting, setStarting] = useState(false);
@@ -167,6 +175,11 @@ export function TourInfoScreen({ route, navigation }: Props) {
   const startTour = async () => {
     if (!isLoggedIn) {
       navigation.navigate(Screen.login, { reason: SignInReason.startTour });
+      return;
+    }
+    if (connected === false && downloaded) {
+      const walk = await openDownloadedTour(tourId, isLoggedIn);
+      if (walk) navigation.navigate(Screen.tour, walk);
       return;
     }
     // One start per press: presses while the request runs are ignored.
