@@ -1,6 +1,9 @@
 import { QueryClient, type QueryClientConfig } from '@tanstack/react-query';
 
+import { onSessionEnd } from '../session/sessionEnd';
 import { HttpError } from './httpError';
+import { progressKeys } from './progress';
+import { userKeys } from './users';
 
 const RETRIES = 3;
 
@@ -14,6 +17,12 @@ export function shouldRetry(failureCount: number, error: unknown): boolean {
   const status = error instanceof HttpError ? error.response?.status : undefined;
   return status === undefined || status >= 500 || status === 408 || status === 429;
 }
+
+// A sign-out drops the answers that belong to the account.
+onSessionEnd((client) => {
+  client.removeQueries({ queryKey: progressKeys.myTours() });
+  client.removeQueries({ queryKey: userKeys.currentUser() });
+});
 
 export function createQueryClient(config?: QueryClientConfig): QueryClient {
   return new QueryClient(config);

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { createVerifiedAccount, signInAtServer } from '../account/testing/serverAccounts';
+import { createVerifiedAccount, signInAtServer } from '../../test/accounts/serverAccounts';
 import { startCompanionServer, type CompanionServer } from '../../test/companionServer';
 import { PATHS } from '../api/paths';
 import { startTour } from '../api/progress';
@@ -13,7 +13,7 @@ import { resetFakes } from '../platform/fakes/reset';
 import { secureStoreContents } from '../platform/fakes/secureStore';
 import { AuthProvider } from '../session/AuthProvider';
 import { OfflineServices } from './OfflineServices';
-import { outbox } from './outgoing';
+import { outbox } from '../outbox/outgoing';
 
 let server: CompanionServer;
 

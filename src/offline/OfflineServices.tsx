@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useAuth } from '../session/useAuth';
 import { connectivity } from '../platform/connectivity';
 import { offlineShell } from '../platform/offlineShell';
-import { outbox } from './outgoing';
+import { outbox } from '../outbox/outgoing';
 
 /** Installs the offline shell and sends the queued progress writes whenever the connection is back. */
 export function OfflineServices() {

@@ -1,7 +1,7 @@
 import type { Tour } from '../api/records';
 import type { DownloadedTour } from './downloadRecords';
 import { waitingPause, walkParams } from './offlineWalk';
-import type { OutgoingWrite, QueuedWrite } from './outbox';
+import type { OutgoingWrite, QueuedWrite } from '../outbox/outbox';
 
 const queued = (writes: OutgoingWrite[]): QueuedWrite[] => writes.map((write, index) => ({ id: `${index}`, write }));
 

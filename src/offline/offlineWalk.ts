@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import type { AudioStop, City, Image, PauseState, Sight, StartedTour, Tour } from '../api/records';
 import type { DownloadedTour } from './downloadRecords';
-import type { QueuedWrite } from './outbox';
+import type { QueuedWrite } from '../outbox/outbox';
 
 type Localize = (url: string) => string;
 

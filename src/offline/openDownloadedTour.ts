@@ -4,7 +4,7 @@ import { travelKeys } from '../api/travel';
 import { downloadStorage } from '../platform/downloadStorage';
 import { downloads } from './downloads';
 import { waitingPause, walkParams, type WalkParams } from './offlineWalk';
-import { deliverWrite, outbox } from './outgoing';
+import { deliverWrite, outbox } from '../outbox/outgoing';
 
 /**
  * Gets a downloaded tour ready to walk without the server: its files are checked first (null when

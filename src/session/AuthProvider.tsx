@@ -1,13 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { progressKeys } from '../api/progress';
-import type { TokenPair } from '../api/records';
-import { userKeys } from '../api/users';
 import { logErrorException } from '../core/reporting';
 import { AuthContext, type AuthState } from './authContext';
 import { signOutOfProviders } from './providerSignOut';
+import { announceSessionEnd } from './sessionEnd';
 import { beginNewSessionEpoch, currentSessionEpoch } from './sessionEpoch';
+import type { TokenPair } from './tokenPair';
 import { tokenStore, type StoredTokens } from './tokenStore';
 
 const SIGNED_OUT: StoredTokens = {};
@@ -46,8 +45,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     beginNewSessionEpoch();
     await tokenStore.clear();
     setTokens(SIGNED_OUT);
-    queryClient.removeQueries({ queryKey: progressKeys.myTours() });
-    queryClient.removeQueries({ queryKey: userKeys.currentUser() });
+    announceSessionEnd(queryClient);
     await signOutOfProviders(logErrorException);
   }, [queryClient]);
 

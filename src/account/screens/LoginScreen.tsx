@@ -16,7 +16,7 @@ import { GlobalFormError } from '../components/GlobalFormError';
 import { SocialSignInFooter } from '../components/SocialSignInFooter';
 import { isNotVerifiedRefusal, VerificationResendOffer } from '../components/VerificationResendOffer';
 import { useFormSubmit } from '../../forms/submitHandler';
-import { hasErrors, useLiveValidation } from '../liveValidation';
+import { hasErrors, useLiveValidation } from '../../forms/liveValidation';
 import { validateLogin, type LoginValues } from '../validation/accountForms';
 
 const EMPTY: LoginValues = { email: '', password: '' };

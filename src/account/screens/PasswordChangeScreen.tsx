@@ -15,7 +15,7 @@ import { Paragraph } from '../components/Paragraph';
 import { useFormSubmit } from '../../forms/submitHandler';
 import { PasswordStrengthNote } from '../../ui/form/PasswordStrengthNote';
 import { passwordRules } from '../validation/passwordRules';
-import { hasErrors } from '../liveValidation';
+import { hasErrors } from '../../forms/liveValidation';
 import { isSpentResetLink } from '../resetLink';
 import { validateNewPassword, type NewPasswordValues } from '../validation/accountForms';
 

@@ -6,10 +6,15 @@ import { PROFILE_TAB, Screen } from '../../navigation/screens';
 import { StorageKey } from '../../core/constants';
 import { setDevice } from '../../platform/fakes/deviceInfo';
 import { secureStoreContents } from '../../platform/fakes/secureStore';
-import { freshFakesForEachTest } from '../testing/fakesForEachTest';
+import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
 import { renderApp } from '../../../test/renderApp';
-import { proofFor, startFakeProviders } from '../testing/fakeProviders';
-import { canSignIn, createVerifiedAccount, signInAtServer, STRONG_PASSWORD } from '../testing/serverAccounts';
+import { proofFor, startFakeProviders } from '../../../test/accounts/fakeProviders';
+import {
+  canSignIn,
+  createVerifiedAccount,
+  signInAtServer,
+  STRONG_PASSWORD,
+} from '../../../test/accounts/serverAccounts';
 
 let providers: Awaited<ReturnType<typeof startFakeProviders>>;
 let server: CompanionServer;

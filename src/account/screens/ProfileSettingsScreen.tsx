@@ -23,7 +23,7 @@ import { Paragraph } from '../components/Paragraph';
 import { useFormSubmit } from '../../forms/submitHandler';
 import { PasswordStrengthNote } from '../../ui/form/PasswordStrengthNote';
 import { passwordRules } from '../validation/passwordRules';
-import { hasErrors } from '../liveValidation';
+import { hasErrors } from '../../forms/liveValidation';
 import { useAuth } from '../../session/useAuth';
 import { validateChangePassword, type ChangePasswordValues } from '../validation/accountForms';
 

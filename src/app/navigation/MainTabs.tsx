@@ -9,7 +9,7 @@ import { Color } from '../../ui/colors';
 import { RalewayFont } from '../../ui/fonts';
 import { WEB_MIN_TEXT_SIZE } from '../../ui/textStyles';
 import { ExploreStack } from './ExploreStack';
-import { ExploreIcon, MyToursIcon, ProfileIcon } from './NavigationIcons';
+import { ExploreIcon, MyToursIcon, ProfileIcon } from '../../ui/icons/NavigationIcons';
 import { screenOnDemand } from './lazyScreen';
 import { ProfileStack } from './ProfileStack';
 import { PROFILE_TAB, Screen, type MainTabParamList } from '../../navigation/screens';

@@ -5,7 +5,7 @@ import { Color } from '../../ui/colors';
 import { BORDER_RADIUS, DEFAULT_SPACING } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
-import { FormattedText } from './FormattedText';
+import { FormattedText } from '../../shared/tourParts/FormattedText';
 
 /** A stop opened from the tour's list: its number and title, as on its pin, and what it is about. */
 export function StopDetail({ sight, number }: { sight: Sight; number: number }) {

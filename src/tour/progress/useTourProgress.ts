@@ -5,8 +5,8 @@ import { AppState } from 'react-native';
 import { useAuthenticatedMutation } from '../../api/queryKinds';
 import { AmplitudeEvent, AmplitudeEventProp, logEventWithDate } from '../../core/analytics';
 import { logErrorException } from '../../core/reporting';
-import { useLatest } from '../useLatest';
-import { deliverWrite } from '../../offline/outgoing';
+import { useLatest } from '../../core/useLatest';
+import { deliverWrite } from '../../outbox/outgoing';
 import { followPosition, pauseDetails, type StoryPosition } from './storyPosition';
 
 /**

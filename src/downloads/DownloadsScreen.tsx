@@ -18,12 +18,12 @@ import { BORDER_RADIUS, DEFAULT_SPACING } from '../ui/layout';
 import { PageLayout } from '../ui/PageLayout';
 import { StyledText } from '../ui/StyledText';
 import { TextColor, TextSize, TextWeight } from '../ui/textStyles';
-import { DownloadedMark } from './components/DownloadedMark';
-import { SpaceUsed } from './components/SpaceUsed';
-import { completeDownloads, tourBytes, type DownloadedTour } from './downloadRecords';
-import { downloads, useDownloads } from './downloads';
-import { formatSize } from './formatSize';
-import { openDownloadedTour } from './openDownloadedTour';
+import { DownloadedMark } from '../offline/components/DownloadedMark';
+import { SpaceUsed } from '../offline/components/SpaceUsed';
+import { completeDownloads, tourBytes, type DownloadedTour } from '../offline/downloadRecords';
+import { downloads, useDownloads } from '../offline/downloads';
+import { formatSize } from '../offline/formatSize';
+import { openDownloadedTour } from '../offline/openDownloadedTour';
 
 function DownloadCard({ record }: { record: DownloadedTour }) {
   const { t } = useTranslation();

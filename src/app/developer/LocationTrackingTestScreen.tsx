@@ -6,8 +6,8 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import type { Coordinate } from '../../platform/location.types';
 import { DEFAULT_CONTAINER_SIDE_SPACING } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
-import { useLocation } from './useLocation';
-import { subscribeToPositions } from './positionTracker';
+import { useLocation } from '../../shared/location/useLocation';
+import { subscribeToPositions } from '../../shared/location/positionTracker';
 
 // A hidden developer screen: its texts are fixed English texts.
 export function LocationTrackingTestScreen() {

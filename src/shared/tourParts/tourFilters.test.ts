@@ -1,4 +1,4 @@
-import { serializeRepeatedKeys } from '../api/params';
+import { serializeRepeatedKeys } from '../../api/params';
 import { defaultTourFilters, toggleInterest, tourFilterParams } from './tourFilters';
 
 const HERE = { latitude: 47.37, longitude: 8.54 };

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { getResponsiveValue } from '../../core/responsive';
 import { htmlView } from '../../platform/htmlView';
 import { ManropeFont } from '../../ui/fonts';
-import { removeInlineStyles } from '../formattedText';
+import { removeInlineStyles } from './formattedText';
 
 const LINE_HEIGHT = getResponsiveValue(24, 34);
 

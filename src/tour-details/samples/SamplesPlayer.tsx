@@ -9,10 +9,10 @@ import { Color } from '../../ui/colors';
 import { BORDER_RADIUS } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
-import { PlayPauseButtonInCircle } from '../player/PlayPauseButton';
-import { SkipIcon } from '../player/PlayerIcons';
-import { ProgressSlider } from '../player/ProgressSlider';
-import { usePlayerController } from '../player/usePlayerController';
+import { PlayPauseButtonInCircle } from '../../shared/player/PlayPauseButton';
+import { SkipIcon } from '../../shared/player/PlayerIcons';
+import { ProgressSlider } from '../../shared/player/ProgressSlider';
+import { usePlayerController } from '../../shared/player/usePlayerController';
 
 type Props = {
   tracks: Track[];

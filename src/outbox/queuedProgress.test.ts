@@ -1,4 +1,4 @@
-import { createVerifiedAccount, signInAtServer } from '../account/testing/serverAccounts';
+import { createVerifiedAccount, signInAtServer } from '../../test/accounts/serverAccounts';
 import { startCompanionServer, type CompanionServer } from '../../test/companionServer';
 import { HttpError } from '../api/httpError';
 import { PATHS } from '../api/paths';

@@ -2,7 +2,7 @@ import type { Id } from '../../api/pathSegment';
 import { useAuthenticatedMutation } from '../../api/queryKinds';
 import type { Review } from '../../api/records';
 import { useFormSubmit } from '../../forms/submitHandler';
-import { reviewTourOrQueue } from '../../offline/queuedProgress';
+import { reviewTourOrQueue } from '../../outbox/queuedProgress';
 import { tourReviewRequest, type TourReviewFormValues } from './tourReviewForm';
 
 /**

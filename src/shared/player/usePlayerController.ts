@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { SkipDirection, type SkipDirectionValue } from '../../core/analyticsEvents';
 import { audioPlayback } from '../../platform/audio';
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../core/useLatest';
 import type { PlaybackState, Track } from '../../platform/audio/audio.types';
 
 export const POSITION_POLL_MS = 250;

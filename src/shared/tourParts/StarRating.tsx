@@ -4,7 +4,7 @@ import { useTranslation } from '../../core/i18n';
 import { StarIcon } from '../../ui/icons/StarIcon';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize } from '../../ui/textStyles';
-import { fullStars, ratingText } from '../ratingText';
+import { fullStars, ratingText } from './ratingText';
 
 type Props = { rating?: number | null; showNumber?: boolean; size?: number };
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { audioPlayback } from '../../platform/audio';
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../core/useLatest';
 import { hasMovedBackFromEnd, isAtTrackEnd } from './trackEnd';
 
 export const TRACK_END_POLL_MS = 1000;

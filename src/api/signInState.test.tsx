@@ -1,18 +1,18 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { fetchCurrentUser, useCurrentUserQuery } from '../api/users';
+import { fetchCurrentUser, useCurrentUserQuery } from './users';
 import { createTestQueryClient, signInStateWrapper } from '../../test/queryWrapper';
-import { sendJson, startLocalServer, type LocalServer } from '../api/testing/localServer';
-import { createTokenServer, type TokenServer } from '../api/testing/tokenServer';
-import { SessionEndedError } from './sessionEpoch';
+import { sendJson, startLocalServer, type LocalServer } from './testing/localServer';
+import { createTokenServer, type TokenServer } from './testing/tokenServer';
+import { SessionEndedError } from '../session/sessionEpoch';
 import { config } from '../core/config';
 import { NodeEnvEnum, StorageKey } from '../core/constants';
 import { capturedExceptions, errorReporting } from '../platform/fakes/errorReporting';
 import { resetFakes } from '../platform/fakes/reset';
 import { secureStore, secureStoreContents } from '../platform/fakes/secureStore';
 import { failNextSocialSignOut, setGoogleSignedIn, socialAuth, socialAuthState } from '../platform/fakes/socialAuth';
-import { useAuth } from './useAuth';
+import { useAuth } from '../session/useAuth';
 
 let client: QueryClient;
 

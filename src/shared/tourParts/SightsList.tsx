@@ -7,7 +7,7 @@ import { Color } from '../../ui/colors';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextTransform, TextWeight } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
-import type { StopEntry } from '../formattedText';
+import type { StopEntry } from './formattedText';
 
 type Props = {
   entries: StopEntry[];

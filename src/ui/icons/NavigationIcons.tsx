@@ -1,7 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getResponsiveValue } from '../../core/responsive';
-import { Color } from '../../ui/colors';
+import { Color } from '../colors';
 
 type IconProps = { color: string; size: number };
 

@@ -1,4 +1,4 @@
-import type { CompanionServer } from '../../../test/companionServer';
+import type { CompanionServer } from '../companionServer';
 
 export const STRONG_PASSWORD = 'Walk1ng-Tours';
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/renderApp';
-import { freshFakesForEachTest } from '../account/testing/fakesForEachTest';
-import { setUpNotifications } from '../app/notificationSetup';
+import { freshFakesForEachTest } from '../../test/accounts/fakesForEachTest';
+import { setUpNotifications } from './notificationSetup';
 import { sentMessages } from '../platform/fakes/errorReporting';
 import { openNotification, shownNotifications } from '../platform/fakes/notifications';
 import { receivePushMessage } from '../platform/fakes/push';

@@ -1,7 +1,7 @@
-import { config } from '../../core/config';
-import { NodeEnvEnum } from '../../core/constants';
-import { errorReporting } from '../../platform/fakes/errorReporting';
-import { resetFakes } from '../../platform/fakes/reset';
+import { config } from '../../src/core/config';
+import { NodeEnvEnum } from '../../src/core/constants';
+import { errorReporting } from '../../src/platform/fakes/errorReporting';
+import { resetFakes } from '../../src/platform/fakes/reset';
 
 /** Fresh platform fakes for every test, with failures reported to the fake service as in a release. */
 export function freshFakesForEachTest(): void {

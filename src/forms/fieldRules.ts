@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { translate } from '../../core/i18n';
+import { translate } from '../core/i18n';
 
 // Deliberately plain: no white space anywhere, a local part, an at sign and a dotted domain.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

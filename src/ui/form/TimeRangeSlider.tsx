@@ -2,13 +2,18 @@ import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 
 import { getTimeInHoursAndMinutes } from '../../core/format';
-import { Color } from '../../ui/colors';
-import { FieldErrorLine } from '../../ui/form/FieldErrorLine';
-import { StyledText } from '../../ui/StyledText';
-import { TextColor, TextSize, TextTransform, TextWeight, type TextColorName } from '../../ui/textStyles';
-import { useFocusRing } from '../../ui/useFocusRing';
-import { positionOf, valueAt } from '../sliderMath';
-import type { TimeRange } from '../tourFilters';
+import { Color } from '../colors';
+import { FieldErrorLine } from './FieldErrorLine';
+import { StyledText } from '../StyledText';
+import { TextColor, TextSize, TextTransform, TextWeight, type TextColorName } from '../textStyles';
+import { useFocusRing } from '../useFocusRing';
+import { positionOf, valueAt } from './sliderMath';
+
+/** A span of minutes, in the names the tour search sends. */
+export interface TimeRange {
+  time_available_from: number;
+  time_available_to: number;
+}
 
 type Props = {
   value: TimeRange;

@@ -1,6 +1,6 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
 
-import { startFakeServer } from '../../../server/test/fakeServer';
+import { startFakeServer } from '../../server/test/fakeServer';
 
 const FACEBOOK_APP = 'fb-app';
 const GOOGLE_CLIENT = 'google-web-client';

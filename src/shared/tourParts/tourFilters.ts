@@ -1,11 +1,7 @@
-import type { CityToursFilters } from '../api/travel';
-import { TOUR_ORDER_BY } from '../core/constants';
-import type { Coordinate } from '../platform/location.types';
-
-export interface TimeRange {
-  time_available_from: number;
-  time_available_to: number;
-}
+import type { CityToursFilters } from '../../api/travel';
+import { TOUR_ORDER_BY } from '../../core/constants';
+import type { Coordinate } from '../../platform/location.types';
+import type { TimeRange } from '../../ui/form/TimeRangeSlider';
 
 export interface TourFilterValues {
   nearest: boolean;
