@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { City } from '../api/records';
@@ -10,6 +10,7 @@ import { AmplitudeEvent, AmplitudeEventProp, logEvent } from '../core/analytics'
 import { ON_END_REACHED_THRESHOLD } from '../core/constants';
 import { useTranslation } from '../core/i18n';
 import { Color } from '../ui/colors';
+import { Spinner } from '../ui/Spinner';
 import { EmptyStateCard } from '../ui/EmptyStateCard';
 import { HeadingBlock } from '../ui/HeadingBlock';
 import { DEFAULT_SPACING } from '../ui/layout';
@@ -64,9 +65,7 @@ export function CityScreen({ route, navigation }: ExploreScreenProps<'city'>) {
               <EmptyStateCard icon={<EmptyIllustration />} message={t('msg_city_screen_no_results')} />
             ) : null
           }
-          ListFooterComponent={
-            cities.isFetching ? <ActivityIndicator color={Color.orange} style={styles.spinner} /> : null
-          }
+          ListFooterComponent={cities.isFetching ? <Spinner style={styles.spinner} /> : null}
           onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
           onEndReached={() => loadNextPage(cities)}
           keyboardShouldPersistTaps="handled"

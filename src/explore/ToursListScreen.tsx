@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/useAuth';
 import type { Tour } from '../api/records';
@@ -20,7 +20,7 @@ import { useTranslation } from '../core/i18n';
 import { useLocation } from '../shared/location/useLocation';
 import { Button } from '../ui/Button';
 import { ButtonVariant } from '../ui/buttonLooks';
-import { Color } from '../ui/colors';
+import { Spinner } from '../ui/Spinner';
 import { EmptyStateCard } from '../ui/EmptyStateCard';
 import { HeadingBlock } from '../ui/HeadingBlock';
 import { DEFAULT_SPACING } from '../ui/layout';
@@ -96,11 +96,7 @@ export function ToursListScreen({ underTransparentHeader = false }: { underTrans
       style={styles.footerButton}
     />
   );
-  const footer = tours.isFetching ? (
-    <ActivityIndicator color={Color.orange} style={styles.spinner} accessibilityLabel={t('msg_a11y_loading')} />
-  ) : tours.hasNextPage ? null : (
-    otherCities
-  );
+  const footer = tours.isFetching ? <Spinner style={styles.spinner} /> : tours.hasNextPage ? null : otherCities;
 
   return (
     <PageLayout waveIndex={1} paddingBottom={false}>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMyToursQuery } from '../api/progress';
@@ -16,6 +16,7 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { Button } from '../ui/Button';
 import { ButtonVariant } from '../ui/buttonLooks';
 import { Color } from '../ui/colors';
+import { Spinner } from '../ui/Spinner';
 import { RalewayFont } from '../ui/fonts';
 import { HeadingBlock } from '../ui/HeadingBlock';
 import { InfoCard } from '../ui/InfoCard';
@@ -99,15 +100,7 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
             </View>
           }
           ListEmptyComponent={empty}
-          ListFooterComponent={
-            isLoggedIn && tours.isFetching ? (
-              <ActivityIndicator
-                color={Color.orange}
-                style={styles.spinner}
-                accessibilityLabel={t('msg_a11y_loading')}
-              />
-            ) : null
-          }
+          ListFooterComponent={isLoggedIn && tours.isFetching ? <Spinner style={styles.spinner} /> : null}
           onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
           onEndReached={() => loadNextPage(tours)}
           showsVerticalScrollIndicator={false}

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Review } from '../api/records';
 import { useFetchTourQuery, useReviewsQuery, useReviewsSummaryQuery } from '../api/travel';
@@ -18,6 +18,7 @@ import { HeadingBlock } from '../ui/HeadingBlock';
 import { StarIcon } from '../ui/icons/StarIcon';
 import { BORDER_RADIUS, DEFAULT_SPACING } from '../ui/layout';
 import { PageLayout } from '../ui/PageLayout';
+import { LoadingScreen, Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { TextAlign, TextColor, TextSize, TextWeight } from '../ui/textStyles';
 import { TouchArea } from '../ui/TouchArea';
@@ -107,11 +108,7 @@ export function ReviewsScreen({ route }: RootScreenProps<'reviews'>) {
   const total = summary.data?.total_reviews ?? 0;
 
   if (summary.isPending) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Color.orange} accessibilityLabel={t('msg_a11y_loading')} />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   const top = (
@@ -158,15 +155,7 @@ export function ReviewsScreen({ route }: RootScreenProps<'reviews'>) {
             </View>
           }
           ListEmptyComponent={body === 'error' ? <ListErrorCard onRetry={() => void reviews.refetch()} /> : null}
-          ListFooterComponent={
-            reviews.isFetching ? (
-              <ActivityIndicator
-                color={Color.orange}
-                style={styles.spinner}
-                accessibilityLabel={t('msg_a11y_loading')}
-              />
-            ) : null
-          }
+          ListFooterComponent={reviews.isFetching ? <Spinner style={styles.spinner} /> : null}
           onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
           onEndReached={() => loadNextPage(reviews)}
           showsVerticalScrollIndicator={false}
@@ -183,7 +172,6 @@ export function ReviewsScreen({ route }: RootScreenProps<'reviews'>) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Color.grayLight },
   list: { paddingBottom: DEFAULT_SPACING },
   top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: DEFAULT_SPACING },
   heading: { flex: 1, marginRight: 10 },

@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ImageBackground, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStartTourMutation } from '../api/progress';
@@ -37,6 +29,7 @@ import { IconButton } from '../ui/IconButton';
 import { StarIcon } from '../ui/icons/StarIcon';
 import { BORDER_RADIUS, DEFAULT_CONTAINER_SIDE_SPACING, DEFAULT_SPACING } from '../ui/layout';
 import { PageLayout } from '../ui/PageLayout';
+import { LoadingScreen, Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { TextAlign, TextColor, TextSize, TextTransform, TextWeight } from '../ui/textStyles';
 import { TouchArea } from '../ui/TouchArea';
@@ -218,11 +211,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
       const notFound = isHttpError(query.error) && query.error.response?.status === 404;
       return <LoadFailure notFound={notFound} onBack={back} onRetry={() => void query.refetch()} />;
     }
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Color.orange} accessibilityLabel={t('msg_a11y_loading')} />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -249,7 +238,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
           <FormattedText html={tour.description ?? ''} />
           <View style={styles.stops}>
             {query.isFetching ? (
-              <ActivityIndicator color={Color.orange} accessibilityLabel={t('msg_a11y_loading')} />
+              <Spinner />
             ) : (
               <>
                 <SightsList
@@ -311,7 +300,6 @@ export function TourInfoScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.grayLight },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Color.grayLight },
   failure: { flex: 1, backgroundColor: Color.grayLight },
   // Where the back button sits over the tour's picture.
   failureBack: { flexDirection: 'row', paddingTop: 10, paddingHorizontal: DEFAULT_CONTAINER_SIDE_SPACING },

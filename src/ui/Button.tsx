@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BUTTON_LOOKS, ButtonWidth, buttonState, type ButtonVariantName, type ButtonWidthName } from './buttonLooks';
 import { BORDER_RADIUS } from './layout';
+import { Spinner } from './Spinner';
 import { StyledText } from './StyledText';
 import { TextAlign, TextTransform, TextWeight } from './textStyles';
 import { TouchArea } from './TouchArea';
@@ -58,7 +59,7 @@ export function Button({
     >
       {({ pressed }) => {
         const look = BUTTON_LOOKS[buttonVariant][buttonState(disabled, pressed)];
-        if (loading) return <ActivityIndicator color={look.spinner} size="small" />;
+        if (loading) return <Spinner color={look.spinner} />;
         return (
           <>
             {beforeText ? <View style={styles.before}>{beforeText}</View> : null}

@@ -1,7 +1,7 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { Formik } from 'formik';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isSocialAuth } from '../../api/serverAnswers';
 import { useChangePasswordMutation, useCurrentUserQuery } from '../../api/users';
@@ -10,12 +10,12 @@ import { useTranslation } from '../../core/i18n';
 import { DownloadsSettings } from '../../offline/components/DownloadsSettings';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
-import { Color } from '../../ui/colors';
 import { PasswordField } from '../../ui/form/PasswordField';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { PageLayout } from '../../ui/PageLayout';
 import { PageTitle } from '../../ui/PageTitle';
 import { StyledText } from '../../ui/StyledText';
+import { Spinner } from '../../ui/Spinner';
 import { TextSize } from '../../ui/textStyles';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { NewPasswordFields } from '../components/NewPasswordFields';
@@ -81,8 +81,7 @@ function ChangePasswordForm({ onSaved }: { onSaved: () => void }) {
 }
 
 function Loading() {
-  const { t } = useTranslation();
-  return <ActivityIndicator accessibilityLabel={t('msg_a11y_loading')} color={Color.orange} style={styles.loading} />;
+  return <Spinner style={styles.loading} />;
 }
 
 /** Signed out: the way to sign in, which the screen opens at once when it is reached by its address. */
