@@ -60,7 +60,7 @@ export function CityScreen({ route, navigation }: ExploreScreenProps<'city'>) {
           }
           ListEmptyComponent={
             body === 'error' ? (
-              <ListErrorCard onRetry={() => void cities.refetch()} />
+              <ListErrorCard error={cities.error} onRetry={() => void cities.refetch()} />
             ) : body === 'empty' ? (
               <EmptyStateCard icon={<EmptyIllustration />} message={t('msg_city_screen_no_results')} />
             ) : null

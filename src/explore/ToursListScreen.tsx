@@ -122,7 +122,7 @@ export function ToursListScreen({ underTransparentHeader = false }: { underTrans
         }
         ListEmptyComponent={
           body === 'error' ? (
-            <ListErrorCard onRetry={() => void tours.refetch()} />
+            <ListErrorCard error={tours.error} onRetry={() => void tours.refetch()} />
           ) : body === 'empty' ? (
             <EmptyStateCard icon={<EmptyIllustration />} message={t('msg_tours_list_screen_no_results_filter')} />
           ) : null

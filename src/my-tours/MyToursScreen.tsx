@@ -72,7 +72,7 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
   const empty = !isLoggedIn ? (
     <SignInInvitation onPress={() => navigation.navigate(Screen.login)} />
   ) : body === 'error' ? (
-    <ListErrorCard onRetry={() => void tours.refetch()} />
+    <ListErrorCard error={tours.error} onRetry={() => void tours.refetch()} />
   ) : body === 'empty' ? (
     <InfoCard
       image={getImageOrPlaceholder(null)}

@@ -154,7 +154,7 @@ export function ReviewsScreen({ route }: RootScreenProps<'reviews'>) {
               />
             </View>
           }
-          ListEmptyComponent={body === 'error' ? <ListErrorCard onRetry={() => void reviews.refetch()} /> : null}
+          ListEmptyComponent={body === 'error' ? <ListErrorCard error={reviews.error} onRetry={() => void reviews.refetch()} /> : null}
           ListFooterComponent={reviews.isFetching ? <Spinner style={styles.spinner} /> : null}
           onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
           onEndReached={() => loadNextPage(reviews)}

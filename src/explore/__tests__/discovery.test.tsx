@@ -71,12 +71,12 @@ describe('city search', () => {
     expect(screen.queryByText('Error occurred, try again')).toBeNull();
   });
 
-  it('says a failed list failed, instead of finding nothing', async () => {
+  it('says a list failed because the server cannot be reached, instead of finding nothing', async () => {
     const apiUrl = config.API_URL;
     config.API_URL = 'http://127.0.0.1:9';
     try {
       renderApp();
-      expect(await screen.findByText('Error occurred, try again')).toBeVisible();
+      expect(await screen.findByText(/^Strolvia could not be reached/)).toBeVisible();
       expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
       expect(screen.queryByText('No cities were found')).toBeNull();
     } finally {
