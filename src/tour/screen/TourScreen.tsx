@@ -235,10 +235,18 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
     [items],
   );
   const settingsOpen = dialog === 'settings';
+  // A picture that cannot be loaded (no connection) gives way to the placeholder, not a black screen.
+  const picture = item.images[0]?.full;
+  const [brokenPicture, setBrokenPicture] = useState<string | null | undefined>(undefined);
 
   return (
     <View style={styles.screen}>
-      <Image source={getImageOrPlaceholder(item.images[0]?.full)} style={styles.background} resizeMode="cover" />
+      <Image
+        source={getImageOrPlaceholder(picture === brokenPicture ? null : picture)}
+        onError={() => setBrokenPicture(picture)}
+        style={styles.background}
+        resizeMode="cover"
+      />
       {pilotVisible ? null : (
         <LocationTopBar
           isLocationAllowed={isLocationAllowed}
