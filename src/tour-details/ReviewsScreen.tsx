@@ -22,6 +22,7 @@ import { LoadingScreen, Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { TextAlign, TextColor, TextSize, TextWeight } from '../ui/textStyles';
 import { TouchArea } from '../ui/TouchArea';
+import { commentPreview } from './reviewComment';
 import { nextSelectedLevel, summaryBars, type SummaryBar } from './reviewSummary';
 
 function createdAt(text: string): string {
@@ -44,8 +45,28 @@ function ReviewCard({ review }: { review: Review }) {
         color={TextColor.violetDark}
         style={styles.name}
       />
-      {review.comment ? (
-        <StyledText msg={review.comment} size={TextSize.fontSize12} color={TextColor.grayDark} style={styles.comment} />
+      {review.comment ? <ReviewComment comment={review.comment} /> : null}
+    </View>
+  );
+}
+
+/** A long comment shows its beginning and "more", which shows it whole. */
+function ReviewComment({ comment }: { comment: string }) {
+  const { t } = useTranslation();
+  const [whole, setWhole] = useState(false);
+  const preview = commentPreview(comment);
+  return (
+    <View style={styles.comment}>
+      <StyledText msg={whole ? comment.trim() : preview.text} size={TextSize.fontSize12} color={TextColor.grayDark} />
+      {preview.shortened && !whole ? (
+        <TouchArea onPress={() => setWhole(true)} style={styles.more}>
+          <StyledText
+            msg={t('msg_reviews_comment_more')}
+            size={TextSize.fontSize12}
+            weight={TextWeight.raleWayBold}
+            color={TextColor.violetDark}
+          />
+        </TouchArea>
       ) : null}
     </View>
   );
@@ -154,7 +175,9 @@ export function ReviewsScreen({ route }: RootScreenProps<'reviews'>) {
               />
             </View>
           }
-          ListEmptyComponent={body === 'error' ? <ListErrorCard error={reviews.error} onRetry={() => void reviews.refetch()} /> : null}
+          ListEmptyComponent={
+            body === 'error' ? <ListErrorCard error={reviews.error} onRetry={() => void reviews.refetch()} /> : null
+          }
           ListFooterComponent={reviews.isFetching ? <Spinner style={styles.spinner} /> : null}
           onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
           onEndReached={() => loadNextPage(reviews)}
@@ -188,6 +211,7 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { marginTop: 8 },
   comment: { marginTop: 6 },
+  more: { alignSelf: 'flex-start', marginTop: 4 },
   separator: { height: 1, width: '85%', alignSelf: 'center', backgroundColor: Color.gray, marginVertical: 10 },
   spinner: { marginVertical: DEFAULT_SPACING },
 });

@@ -117,3 +117,25 @@ describe('My tours', () => {
     expect(screen.getByText('Active')).toBeVisible();
   });
 });
+
+describe('the reviews of a tour', () => {
+  it('shortens a long comment with "more", which shows it whole', async () => {
+    await createVerifiedAccount(server, 'long.comment@example.com');
+    const { token } = await signInAtServer(server, 'long.comment@example.com');
+    const ending = 'and the view from Lindenhof at the end was worth every step.';
+    const comment = `${'We walked slowly through the old lanes, stopping at every fountain, '.repeat(3)}${ending}`;
+    const sent = await server.call(`/api/travel/tours/${oldTownId}/reviews/`, {
+      token,
+      body: { user_name: 'Walker', rating: 5, comment },
+    });
+    expect(sent.status).toBe(201);
+    const user = userEvent.setup();
+    renderApp({ name: Screen.reviews, params: { tourId: oldTownId, tourTitle: 'Old Town' } });
+
+    expect(await screen.findByText(/^We walked slowly.*…$/)).toBeVisible();
+    expect(screen.queryByText(new RegExp(`${ending}$`))).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'more' }));
+    expect(await screen.findByText(comment)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'more' })).toBeNull();
+  });
+});
