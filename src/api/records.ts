@@ -19,6 +19,7 @@ export type {
   Image,
   Location,
   Page,
+  PauseRequest,
   PauseState,
   RegisteredUser,
   Review,

@@ -46,7 +46,7 @@ test('writes kept while offline go out when the connection returns', async () =>
 
   setConnected(false);
   renderServices();
-  await outbox.add({ kind: 'pause', tourId: tour.id, pausedAudioId: audioId, pausedAudioSeconds: 17 });
+  await outbox.add({ kind: 'pause', tourId: tour.id, paused_audio: audioId, paused_audio_on: 17 });
 
   act(() => setConnected(true));
   await waitFor(async () => expect(await outbox.pending()).toEqual([]));

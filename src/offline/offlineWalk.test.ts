@@ -8,16 +8,16 @@ const queued = (writes: OutgoingWrite[]): QueuedWrite[] => writes.map((write, in
 test.each([
   ['nothing waits', [], {}],
   [
-    'the latest pause of this tour wins, whole seconds',
+    'the latest pause of this tour wins',
     [
-      { kind: 'pause', tourId: 3, pausedAudioId: 11, pausedAudioSeconds: 10 },
-      { kind: 'pause', tourId: 4, pausedAudioId: 99, pausedAudioSeconds: 5 },
-      { kind: 'pause', tourId: 3, pausedAudioId: 12, pausedAudioSeconds: 40.7 },
+      { kind: 'pause', tourId: 3, paused_audio: 11, paused_audio_on: 10 },
+      { kind: 'pause', tourId: 4, paused_audio: 99, paused_audio_on: 5 },
+      { kind: 'pause', tourId: 3, paused_audio: 12, paused_audio_on: 40 },
       { kind: 'complete', tourId: 3 },
     ],
     { paused_audio: 12, paused_audio_on: 40 },
   ],
-  ['pauses of other tours only', [{ kind: 'pause', tourId: 4, pausedAudioId: 1, pausedAudioSeconds: 1 }], {}],
+  ['pauses of other tours only', [{ kind: 'pause', tourId: 4, paused_audio: 1, paused_audio_on: 1 }], {}],
 ] as [string, OutgoingWrite[], object][])('%s', (_name, writes, pause) => {
   expect(waitingPause(3, queued(writes))).toEqual(pause);
 });

@@ -1,7 +1,7 @@
 import { HttpError } from '../api/httpError';
 import { keyValueStore } from '../platform/fakes/keyValueStore';
 import { resetFakes } from '../platform/fakes/reset';
-import { createOutbox, type OutgoingWrite } from './outbox';
+import { createOutbox, OUTBOX_KEY, type OutgoingWrite } from './outbox';
 
 const request = { method: 'POST', url: '/api/', headers: {} };
 const answered = (status: number) => new HttpError(`status ${status}`, request, { status, data: {} });
@@ -10,8 +10,8 @@ const unreachable = () => new HttpError('Network request failed', request);
 const pause = (seconds: number): OutgoingWrite => ({
   kind: 'pause',
   tourId: 1,
-  pausedAudioId: 5,
-  pausedAudioSeconds: seconds,
+  paused_audio: 5,
+  paused_audio_on: seconds,
 });
 
 function outbox(answers: ((write: OutgoingWrite) => unknown)[] = []) {
@@ -83,4 +83,19 @@ test('writes made while offline survive a restart of the app', async () => {
   const second = outbox();
   await second.box.flush();
   expect(second.sent).toEqual([pause(30)]);
+});
+
+test('a pause kept by an earlier version of the app is sent in the current shape, in whole seconds', async () => {
+  const earlier = { kind: 'pause', tourId: 1, pausedAudioId: 5, pausedAudioSeconds: 40.7 };
+  await keyValueStore.setItem(
+    OUTBOX_KEY,
+    JSON.stringify([
+      { id: 'old', write: earlier },
+      { id: 'w0', write: pause(41) },
+    ]),
+  );
+
+  const { box, sent } = outbox();
+  await box.flush();
+  expect(sent).toEqual([pause(40), pause(41)]);
 });

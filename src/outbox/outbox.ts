@@ -1,10 +1,11 @@
 import { HttpError } from '../api/httpError';
+import type { PauseRequest } from '../api/records';
 import type { KeyValueStore } from '../platform/keyValueStore.types';
 
 /** A progress write made on the device, in the shape its endpoint takes. */
 export type OutgoingWrite =
   | { kind: 'start'; tourId: number; startUrl: string }
-  | { kind: 'pause'; tourId: number; pausedAudioId: number; pausedAudioSeconds: number }
+  | ({ kind: 'pause'; tourId: number } & PauseRequest)
   | { kind: 'complete'; tourId: number }
   | { kind: 'review'; tourId: number; user_name: string; rating: number; comment: string }
   | { kind: 'rateSight'; rating: number; user: number; sight: number | string };
@@ -15,6 +16,32 @@ export interface QueuedWrite {
 }
 
 export const OUTBOX_KEY = 'outgoingWrites';
+
+/** A pause as earlier versions of the app kept it, which devices may still hold. */
+interface EarlierPause {
+  kind: 'pause';
+  tourId: number;
+  pausedAudioId: number;
+  pausedAudioSeconds: number;
+}
+
+function currentWrite(write: OutgoingWrite | EarlierPause): OutgoingWrite {
+  if (write.kind !== 'pause' || !('pausedAudioId' in write)) return write;
+  // Those were not always whole seconds.
+  return {
+    kind: 'pause',
+    tourId: write.tourId,
+    paused_audio: write.pausedAudioId,
+    paused_audio_on: Math.floor(write.pausedAudioSeconds),
+  };
+}
+
+function storedEntries(text: string): QueuedWrite[] {
+  return (JSON.parse(text) as { id: string; write: OutgoingWrite | EarlierPause }[]).map(({ id, write }) => ({
+    id,
+    write: currentWrite(write),
+  }));
+}
 
 /** What became of one write: taken by the server, refused for good, or still waiting (and why). */
 export type WriteOutcome = { sent: true; answer: unknown } | { refused: unknown } | { waiting: unknown };
@@ -50,7 +77,7 @@ export function createOutbox(deps: OutboxDeps) {
   async function read(): Promise<QueuedWrite[]> {
     if (entries === null) {
       const text = await deps.store.getItem(OUTBOX_KEY);
-      entries ??= text ? (JSON.parse(text) as QueuedWrite[]) : [];
+      entries ??= text ? storedEntries(text) : [];
     }
     return entries;
   }

@@ -12,10 +12,8 @@ function send(write: OutgoingWrite): Promise<unknown> {
     case 'pause':
       // Kept alive: a pause is often sent as the page closes.
       return pauseTour(
-        {
-          id: write.tourId,
-          details: { pausedAudioId: write.pausedAudioId, pausedAudioSeconds: write.pausedAudioSeconds },
-        },
+        write.tourId,
+        { paused_audio: write.paused_audio, paused_audio_on: write.paused_audio_on },
         true,
       );
     case 'complete':

@@ -29,7 +29,7 @@ test('made offline: kept in order, sent once back, and a second review is refuse
 
   // No server to be reached.
   config.API_URL = 'http://127.0.0.1:9';
-  await pauseTourOrQueue({ id: tour.id, details: { pausedAudioId: audioId, pausedAudioSeconds: 42.9 } });
+  await pauseTourOrQueue(tour.id, { paused_audio: audioId, paused_audio_on: 42.9 });
   const review = await reviewTourOrQueue({ tour_id: tour.id, user_name: '', rating: 4, comment: 'Lovely walk' });
   expect(review).toMatchObject({ rating: 4, comment: 'Lovely walk' });
   expect((await outbox.pending()).map((entry) => entry.write.kind)).toEqual(['pause', 'review']);

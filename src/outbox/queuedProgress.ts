@@ -1,18 +1,13 @@
 import type { Id } from '../api/pathSegment';
-import type { PauseTourRequest, RateSightRequest, TourReviewRequest } from '../api/progress';
-import type { Review } from '../api/records';
+import type { RateSightRequest, TourReviewRequest } from '../api/progress';
+import type { PauseRequest, Review } from '../api/records';
 import { deliverWrite } from './outgoing';
 
 const tourNumber = (id: Id) => Number(id);
 
 /** The tour's paused story and second, now or once the connection is back. */
-export async function pauseTourOrQueue({ id, details }: PauseTourRequest): Promise<void> {
-  await deliverWrite({
-    kind: 'pause',
-    tourId: tourNumber(id),
-    pausedAudioId: details.pausedAudioId,
-    pausedAudioSeconds: details.pausedAudioSeconds,
-  });
+export async function pauseTourOrQueue(tourId: Id, pause: PauseRequest): Promise<void> {
+  await deliverWrite({ kind: 'pause', tourId: tourNumber(tourId), ...pause });
 }
 
 export async function completeTourOrQueue(tourId: Id): Promise<void> {

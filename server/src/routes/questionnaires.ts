@@ -1,6 +1,6 @@
 import { currentUser } from '../auth/session';
 import { Created, QuestionnaireRequest } from '../contract';
-import { insertQuestionnaireAnswer } from '../db/progress';
+import { insertQuestionnaireAnswer } from '../db/questionnaire';
 import { existingTagIds, findCity } from '../db/travel';
 import { ErrorCode } from '../contract/errorCodes';
 import { formError, type FormErrors } from '../http/apiError';

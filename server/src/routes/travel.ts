@@ -11,8 +11,8 @@ import {
   Tag,
   TourParams,
 } from '../contract';
-import { withBase } from '../content/catalogue';
-import { foldText } from '../content/fold';
+import { withBase } from '../catalogue/catalogue';
+import { foldText } from '../catalogue/fold';
 import { pageRequest } from '../db/paging';
 import {
   countRating,
@@ -27,9 +27,9 @@ import {
 import { notFound } from '../http/apiError';
 import { requestBase, urlBuilder } from '../http/urls';
 import type { Api, RouteDeps } from './deps';
-import { JSON_TYPE, pageJson, withFields } from './pageJson';
-import { tourDetailRecord } from './tourDetail';
-import { averageRating, cityListRecord, reviewRecord, stopRecord, tagRecord, tourListRecord } from './travelRecords';
+import { JSON_TYPE, pageJson, withFields } from '../records/pageJson';
+import { tourDetailRecord } from '../records/tourDetail';
+import { averageRating, cityListRecord, reviewRecord, stopRecord, tagRecord, tourListRecord } from '../records/travel';
 
 /**
  * Lists and records of fixed content are written from JSON text the catalogue keeps, which costs less than

@@ -25,8 +25,7 @@ export function useTourProgress(tourId: number, start: StoryPosition) {
   const writeRef = useLatest(write.mutateAsync);
 
   const sendPosition = useCallback(() => {
-    const { pausedAudioId, pausedAudioSeconds } = pauseDetails(position.current);
-    writeRef.current({ kind: 'pause', tourId, pausedAudioId, pausedAudioSeconds }).catch(logErrorException);
+    writeRef.current({ kind: 'pause', tourId, ...pauseDetails(position.current) }).catch(logErrorException);
   }, [tourId, writeRef]);
 
   const leave = useCallback(async () => {

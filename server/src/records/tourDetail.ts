@@ -2,7 +2,7 @@ import type { CityEmbedded, Sight, TourDetail } from '../contract';
 import type { Db } from '../db/connection';
 import { findCity, findStops, listSamples, listSights, sightImages, type TourDetailRow } from '../db/travel';
 import type { UrlBuilder } from '../http/urls';
-import { sampleRecord, sightRecord, stopRecord, tourListRecord } from './travelRecords';
+import { sampleRecord, sightRecord, stopRecord, tourListRecord } from './travel';
 
 /** The parts of a tour's detail that the tour screen and a started tour both show. */
 export async function tourSights(db: Db, urls: UrlBuilder, tourId: number): Promise<Sight[]> {
