@@ -81,6 +81,12 @@ test('download a tour with its progress; its walk outlives a lost signal; it ope
   await signIn(page, request, server.url, 'offline.walker@example.com');
   await downloadTour(page);
 
+  // My tours lists the downloaded tour, marked, though it was never started.
+  await page.goto('/my-tours');
+  await expect(page.getByRole('heading', { name: 'Downloaded tours' })).toBeVisible();
+  await page.getByRole('button', { name: /downloaded$/i }).click();
+  await expect(page).toHaveURL(`/tour/${TOUR_ID}`);
+
   // A downloaded tour being walked stays when the signal drops.
   await page.getByRole('button', { name: 'START TOUR' }).click();
   await expect(page.getByRole('button', { name: 'Tour settings' })).toBeVisible();

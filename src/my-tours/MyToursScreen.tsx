@@ -24,6 +24,7 @@ import { DEFAULT_SPACING } from '../ui/layout';
 import { MenuRow } from '../ui/MenuRow';
 import { PageLayout } from '../ui/PageLayout';
 import { cardPress } from './cardPress';
+import { DownloadedToursSection } from './DownloadedToursSection';
 import { MyTourCard } from './MyTourCard';
 
 function SignInInvitation({ onPress }: { onPress: () => void }) {
@@ -100,7 +101,15 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
             </View>
           }
           ListEmptyComponent={empty}
-          ListFooterComponent={isLoggedIn && tours.isFetching ? <Spinner style={styles.spinner} /> : null}
+          ListFooterComponent={
+            <>
+              {isLoggedIn && tours.isFetching ? <Spinner style={styles.spinner} /> : null}
+              <DownloadedToursSection
+                startedIds={items.map((tour) => tour.id)}
+                onOpen={(tourId) => navigation.navigate(Screen.tourInfo, { tourId })}
+              />
+            </>
+          }
           onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
           onEndReached={() => loadNextPage(tours)}
           showsVerticalScrollIndicator={false}
