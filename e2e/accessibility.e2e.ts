@@ -29,6 +29,43 @@ async function settledDialog(page: Page, name: string) {
   await expect(page.locator('[aria-modal]')).toHaveCount(1);
 }
 
+/** Watches every frame for `ms`: how often a shown (not fully transparent) element was modal without being a dialog yet. */
+function modalsBeforeTheirDialogRole(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    (during) =>
+      new Promise<number>((resolve) => {
+        let seen = 0;
+        const end = performance.now() + during;
+        const look = () => {
+          for (const element of document.querySelectorAll('[aria-modal="true"]')) {
+            const shown = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+            if (element.getAttribute('role') !== 'dialog' && shown) seen += 1;
+          }
+          if (performance.now() < end) requestAnimationFrame(look);
+          else resolve(seen);
+        };
+        look();
+      }),
+    ms,
+  );
+}
+
+test('a sheet and a dialog are dialogs from their first shown frame, while they fade in', async ({ page }) => {
+  await page.goto('/city/2');
+  const sheetWatch = modalsBeforeTheirDialogRole(page, 800);
+  await page.getByRole('button', { name: 'Filters' }).click();
+  expect(await sheetWatch).toBe(0);
+  await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.goto('/tour/1');
+  const samplesWatch = modalsBeforeTheirDialogRole(page, 800);
+  await page.getByRole('button', { name: 'Listen to sample' }).click();
+  expect(await samplesWatch).toBe(0);
+  await expect(page.getByRole('dialog')).toBeVisible();
+});
+
 test('the signed-out and gate screens have no serious accessibility finding', async ({ page, context }) => {
   await sweep(page, [
     { screen: 'login', open: address('/login', (at) => at.getByRole('textbox', { name: 'Email address' })) },
