@@ -27,7 +27,13 @@ export function WaveBg({ width = '100%', height = '100%', opacity = 1, fromTop =
   const waveLine = useSvgId('waveLine');
   const routeLine = useSvgId('routeLine');
   return (
-    <Svg width={width} height={height} viewBox="0 0 520 860" preserveAspectRatio={fromTop ? 'xMidYMin slice' : 'xMidYMid slice'} opacity={opacity}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 520 860"
+      preserveAspectRatio={fromTop ? 'xMidYMin slice' : 'xMidYMid slice'}
+      opacity={opacity}
+    >
       <LinearGradient id={waveLine} x1="0" y1="0" x2="0" y2="860" gradientUnits="userSpaceOnUse">
         <Stop offset="0.5" stopColor={Color.violetFaded} stopOpacity={0.35} />
         <Stop offset="0.8" stopColor={Color.violetFaded} stopOpacity={0} />
