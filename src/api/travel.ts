@@ -1,12 +1,13 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import type { TOUR_ORDER_BY } from '../core/constants';
 import { httpClient } from './httpClient';
 import { PAGE_SIZE, pagedQueryOptions, pageParams } from './paging';
 import { idKey, type Id } from './pathSegment';
 import { serializeRepeatedKeys } from './params';
 import { PATHS } from './paths';
 import type { City, Page, Review, ReviewsSummary, Tag, Tour } from './records';
+
+export const TOUR_ORDER_BY = { nearest: 'nearest' } as const;
 
 export interface CitiesFilters {
   city_country_search: string;
@@ -107,8 +108,15 @@ export function useCityToursQuery(cityId: Id, filters: CityToursFilters = {}, pa
   );
 }
 
-export function useFetchTourQuery(tourId: Id, { enabled = true }: { enabled?: boolean } = {}) {
-  return useQuery({ queryKey: travelKeys.tour(tourId), queryFn: () => fetchTour(tourId), enabled });
+/**
+ * `staleTime` as the cache takes it: a screen that must not change under the visitor gives Infinity.
+ * `enabled` off asks nothing, for a screen that needs the tour only now and then.
+ */
+export function useFetchTourQuery(
+  tourId: Id,
+  { staleTime, enabled = true }: { staleTime?: number; enabled?: boolean } = {},
+) {
+  return useQuery({ queryKey: travelKeys.tour(tourId), queryFn: () => fetchTour(tourId), staleTime, enabled });
 }
 
 export function useReviewsSummaryQuery(tourId: Id) {

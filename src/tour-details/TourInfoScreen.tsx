@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +22,7 @@ import { ratingText } from '../shared/tourParts/ratingText';
 import { Screen, SignInReason, type RootScreenProps } from '../navigation/screens';
 import { useAuth } from '../session/useAuth';
 import { TourMap } from '../shared/map/TourMap';
+import { mapLocationsOf } from '../shared/map/markerLooks';
 import { SamplesSheet } from './samples/SamplesSheet';
 import { Button } from '../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../ui/buttonLooks';
@@ -138,6 +140,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
   const { tourId, isStartedTour = false } = route.params;
   const { isLoggedIn } = useAuth();
   const query = useFetchTourQuery(String(tourId));
+  const queryClient = useQueryClient();
   const connected = connectivity.useIsConnected();
   const { downloaded, record } = useTourDownload(tourId);
   // A downloaded tour's page stays up without a signal, drawn from the stored detail when need be.
@@ -151,10 +154,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
   const startAfterSamples = useRef(false);
 
   const entries = useMemo(() => (tour ? stopEntries(tour) : []), [tour]);
-  const locations = useMemo(
-    () => (tour?.sights ?? []).map((sight) => ({ id: sight.id, title: sight.title, coordinates: sight.location })),
-    [tour],
-  );
+  const locations = useMemo(() => mapLocationsOf(tour?.sights), [tour]);
   const hasSights = (tour?.sights?.length ?? 0) > 0;
   const openNumber = openStop === undefined ? undefined : entries[openStop]?.number;
   const openSight = openNumber === undefined ? undefined : tour?.sights?.[openNumber - 1];
@@ -171,8 +171,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
       return;
     }
     if (connected === false && downloaded) {
-      const walk = await openDownloadedTour(tourId, isLoggedIn);
-      if (walk) navigation.navigate(Screen.tour, walk);
+      if (await openDownloadedTour(queryClient, tourId, isLoggedIn)) navigation.navigate(Screen.tour, { id: tourId });
       return;
     }
     // One start per press: presses while the request runs are ignored.
@@ -184,12 +183,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
       logEventWithDate(AmplitudeEvent.tourStart, { [AmplitudeEventProp.tourId]: tourId });
       // Started after the visitor left: My tours is reset all the same, but nothing opens.
       if (navigation.isFocused()) {
-        navigation.navigate(Screen.tour, {
-          tourTitle: tour.title,
-          id: tourId,
-          city: tour.city ?? { id: 0, title: '' },
-          tourData: started,
-        });
+        navigation.navigate(Screen.tour, { id: started.id });
       }
     } catch (error) {
       logErrorException(error);

@@ -16,8 +16,9 @@ import { GlobalFormError } from '../components/GlobalFormError';
 import { SocialSignInFooter } from '../components/SocialSignInFooter';
 import { isNotVerifiedRefusal, VerificationResendOffer } from '../components/VerificationResendOffer';
 import { useFormSubmit } from '../../forms/submitHandler';
-import { hasErrors, useLiveValidation } from '../../forms/liveValidation';
+import { useLiveValidation } from '../../forms/liveValidation';
 import { validateLogin, type LoginValues } from '../validation/accountForms';
+import { SubmitButton } from '../../forms/SubmitButton';
 
 const EMPTY: LoginValues = { email: '', password: '' };
 
@@ -55,7 +56,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
         validateOnBlur={false}
         onSubmit={submit}
       >
-        {({ submitForm, isSubmitting, errors, status, values }) => (
+        {({ submitForm, status, values }) => (
           <View style={styles.form}>
             <GlobalFormError />
             {isNotVerifiedRefusal(status) ? (
@@ -73,15 +74,11 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
                 onPress={() => navigation.navigate(Screen.passwordReset)}
               />
             </View>
-            <Button
+            <SubmitButton
               label={t('msg_login_screen_login_button')}
               buttonVariant={ButtonVariant.orange}
-              disabled={isSubmitting || hasErrors(errors)}
               loading={login.isPending}
-              onPress={() => {
-                goLive();
-                void submitForm();
-              }}
+              onBeforeSubmit={goLive}
             />
           </View>
         )}

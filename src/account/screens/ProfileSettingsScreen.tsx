@@ -23,9 +23,9 @@ import { Paragraph } from '../components/Paragraph';
 import { useFormSubmit } from '../../forms/submitHandler';
 import { PasswordStrengthNote } from '../../ui/form/PasswordStrengthNote';
 import { passwordRules } from '../validation/passwordRules';
-import { hasErrors } from '../../forms/liveValidation';
 import { useAuth } from '../../session/useAuth';
 import { validateChangePassword, type ChangePasswordValues } from '../validation/accountForms';
+import { SubmitButton } from '../../forms/SubmitButton';
 
 const EMPTY: ChangePasswordValues = { old_password: '', password: '', confirm_password: '' };
 
@@ -39,7 +39,7 @@ function ChangePasswordForm({ onSaved }: { onSaved: () => void }) {
 
   return (
     <Formik initialValues={EMPTY} validate={validateChangePassword} validateOnBlur={false} onSubmit={submit}>
-      {({ submitForm, isSubmitting, errors }) => (
+      {({ submitForm }) => (
         <View style={styles.form}>
           <View>
             <StyledText msg={t('msg_change_password_form_label')} size={TextSize.fontSize12} />
@@ -65,13 +65,11 @@ function ChangePasswordForm({ onSaved }: { onSaved: () => void }) {
           </View>
           <View>
             <PasswordStrengthNote name="password" rules={passwordRules} />
-            <Button
+            <SubmitButton
               label={t('msg_change_password_submit_button_label')}
               buttonVariant={ButtonVariant.dark}
               style={styles.submit}
-              disabled={isSubmitting || hasErrors(errors)}
               loading={change.isPending}
-              onPress={() => void submitForm()}
             />
           </View>
         </View>
