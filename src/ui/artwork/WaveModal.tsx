@@ -12,7 +12,7 @@ const LINES = [
 
 export function WaveModal() {
   return (
-    <Svg width={165} height={36} viewBox="0 0 220 48" preserveAspectRatio="xMaxYMin slice">
+    <Svg width={150} height={26} viewBox="0 0 220 38" preserveAspectRatio="xMaxYMin slice">
       {LINES.map((d, index) => (
         <Path
           key={d}
