@@ -1,5 +1,5 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { useTranslation } from '../../core/i18n';
 import { PIN_OUTLINE_WIDTH, PIN_PATH, PIN_TEXT_SIZE, PIN_TEXT_Y, PIN_VIEW_BOX } from '../../platform/mapPin';
@@ -8,6 +8,7 @@ import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextTransform, TextWeight } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
 import type { StopEntry } from './formattedText';
+import { Icon } from '../../ui/icons/Icon';
 
 type Props = {
   entries: StopEntry[];
@@ -25,7 +26,7 @@ function MarkerIcon({ faded, number }: { faded: boolean; number?: number }) {
   if (number !== undefined) {
     return (
       <View style={styles.pin}>
-        <Svg width={22} height={25} viewBox={`0 0 ${PIN_VIEW_BOX.width} ${PIN_VIEW_BOX.height}`}>
+        <Icon size={22} height={25} viewBox={`0 0 ${PIN_VIEW_BOX.width} ${PIN_VIEW_BOX.height}`}>
           <Path d={PIN_PATH} fill={color} stroke={Color.white} strokeWidth={PIN_OUTLINE_WIDTH} />
           <SvgText
             x={PIN_VIEW_BOX.width / 2}
@@ -37,15 +38,15 @@ function MarkerIcon({ faded, number }: { faded: boolean; number?: number }) {
           >
             {String(number)}
           </SvgText>
-        </Svg>
+        </Icon>
       </View>
     );
   }
   return (
-    <Svg width={18} height={22} viewBox="0 0 18 22">
+    <Icon size={18} height={22} viewBox="0 0 18 22">
       <Path d="M9 1C4.6 1 1 4.4 1 8.7 1 14.5 9 21 9 21s8-6.5 8-12.3C17 4.4 13.4 1 9 1Z" fill={color} />
       <Circle cx={9} cy={8.5} r={3} fill={Color.white} />
-    </Svg>
+    </Icon>
   );
 }
 
