@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getResponsiveValue } from '../core/responsive';
 import { Color } from './colors';
 import { BORDER_RADIUS, DEFAULT_SPACING } from './layout';
+import { MODAL_ANIMATION, useModalFadeIn } from './modalFade';
 
 type Props = {
   children?: ReactNode;
@@ -20,16 +21,17 @@ const BODY_WIDTH = getResponsiveValue<ViewStyle>({ width: '100%' }, { width: '10
 const ignore = () => undefined;
 
 export function CenteredDialog({ children, isVisible, style, onBackdropPress, accessibilityLabel }: Props) {
+  const opacity = useModalFadeIn(isVisible);
   return (
     <Modal
       visible={isVisible}
       transparent
-      animationType="fade"
+      animationType={MODAL_ANIMATION}
       onRequestClose={Platform.OS === 'web' ? (onBackdropPress ?? ignore) : ignore}
       statusBarTranslucent
       aria-label={accessibilityLabel}
     >
-      <View style={styles.frame}>
+      <Animated.View style={[styles.frame, { opacity }]}>
         <Pressable
           style={styles.backdrop}
           onPress={onBackdropPress}
@@ -40,7 +42,7 @@ export function CenteredDialog({ children, isVisible, style, onBackdropPress, ac
         <View accessibilityViewIsModal style={[styles.body, BODY_WIDTH, style]}>
           {children}
         </View>
-      </View>
+      </Animated.View>
     </Modal>
   );
 }
