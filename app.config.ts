@@ -112,6 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
       name: 'Strolvia',
+      description: 'Self-guided audio walking tours of cities, told by local experts.',
       backgroundColor: BACKGROUND,
       favicon: './src/assets/images/favicon.png',
     },

@@ -40,6 +40,10 @@ const NATIVE_LIBRARY_FAKES = {
     '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
 };
 
+// The companion server that the app and adapter tests start runs on Node: its API description needs yaml's
+// Node build, not the browser one the React Native presets would pick.
+const COMPANION_SERVER_ON_NODE = { '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js' };
+
 function serverProject(displayName, extra) {
   return {
     displayName,
@@ -63,6 +67,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/setupApp.ts'],
       moduleNameMapper: {
         [`^(.*)/platform/(${PLATFORM_SERVICES})$`]: '<rootDir>/src/platform/fakes/$2',
+        ...COMPANION_SERVER_ON_NODE,
       },
       transformIgnorePatterns: TRANSFORM_IGNORE,
     },
@@ -71,7 +76,7 @@ module.exports = {
       displayName: `native-${platform}`,
       preset: `jest-expo/${platform}`,
       roots: ['<rootDir>/test/nativeAdapters'],
-      moduleNameMapper: NATIVE_LIBRARY_FAKES,
+      moduleNameMapper: { ...NATIVE_LIBRARY_FAKES, ...COMPANION_SERVER_ON_NODE },
       setupFiles: [
         '<rootDir>/test/setupFetch.js',
         '<rootDir>/test/setupConfig.ts',

@@ -29,6 +29,43 @@ async function settledDialog(page: Page, name: string) {
   await expect(page.locator('[aria-modal]')).toHaveCount(1);
 }
 
+/** Watches every frame for `ms`: how often a shown (not fully transparent) element was modal without being a dialog yet. */
+function modalsBeforeTheirDialogRole(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    (during) =>
+      new Promise<number>((resolve) => {
+        let seen = 0;
+        const end = performance.now() + during;
+        const look = () => {
+          for (const element of document.querySelectorAll('[aria-modal="true"]')) {
+            const shown = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+            if (element.getAttribute('role') !== 'dialog' && shown) seen += 1;
+          }
+          if (performance.now() < end) requestAnimationFrame(look);
+          else resolve(seen);
+        };
+        look();
+      }),
+    ms,
+  );
+}
+
+test('a sheet and a dialog are dialogs from their first shown frame, while they fade in', async ({ page }) => {
+  await page.goto('/city/2');
+  const sheetWatch = modalsBeforeTheirDialogRole(page, 800);
+  await page.getByRole('button', { name: 'Filters' }).click();
+  expect(await sheetWatch).toBe(0);
+  await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.goto('/tour/1');
+  const samplesWatch = modalsBeforeTheirDialogRole(page, 800);
+  await page.getByRole('button', { name: 'Listen to sample' }).click();
+  expect(await samplesWatch).toBe(0);
+  await expect(page.getByRole('dialog')).toBeVisible();
+});
+
 test('the signed-out and gate screens have no serious accessibility finding', async ({ page, context }) => {
   await sweep(page, [
     { screen: 'login', open: address('/login', (at) => at.getByRole('textbox', { name: 'Email address' })) },
@@ -38,6 +75,10 @@ test('the signed-out and gate screens have no serious accessibility finding', as
       open: address('/password-reset', (at) => at.getByRole('textbox', { name: 'Email address' })),
     },
     { screen: 'expired reset link', open: address('/password-key-expired', (at) => at.getByRole('button')) },
+    ...['/tips', '/about', '/become-contributor', '/terms-and-conditions', '/privacy-policy'].map((path) => ({
+      screen: path,
+      open: address(path, (at) => at.getByRole('region')),
+    })),
     { screen: 'downloads', open: address('/downloads', (at) => at.getByText('Downloaded tours')) },
     {
       screen: 'no internet',
@@ -75,7 +116,7 @@ test('the signed-in screens and the tour with its tabs and dialogs have no serio
   await context.setGeolocation(FAR_AWAY);
   const firstSight = (at: Page) => button(at, tour.sights[0].title);
   const tab = (name: string, shown: (at: Page) => Promise<void>) => async (at: Page) => {
-    await button(at, name).click();
+    await at.getByRole('tab', { name, exact: true }).click();
     await shown(at);
   };
   await sweep(page, [
@@ -123,7 +164,7 @@ test('the signed-in screens and the tour with its tabs and dialogs have no serio
       open: async (at) => {
         // Moving past an unrated sight asks for its rating.
         await button(at, 'No').click();
-        await button(at, 'Sights').click();
+        await at.getByRole('tab', { name: 'Sights', exact: true }).click();
         await button(at, tour.sights[1].title).click();
         await settledDialog(at, 'Hi there!');
       },

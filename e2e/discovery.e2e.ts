@@ -105,7 +105,8 @@ test.describe('tour info', () => {
 
   test('an unknown tour says so and leads back', async ({ page }) => {
     await page.goto('/tour/999');
-    await expect(page.getByText('This tour could not be found.')).toBeVisible();
+    // The server's refusal is final, so the message comes without waiting out any retries.
+    await expect(page.getByText('This tour could not be found.')).toBeVisible({ timeout: 3_000 });
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Where to?')).toBeVisible();
   });
@@ -156,7 +157,11 @@ test.describe('a signed-in visitor', () => {
     await expect(page.getByText('Required').first()).toBeVisible();
     await page.getByRole('slider', { name: 'Rating' }).focus();
     for (let step = 0; step < 4; step++) await page.keyboard.press('ArrowRight');
+    const name = page.getByRole('textbox', { name: 'Name', exact: true });
+    await name.fill('Ana');
+    await expect(name).toHaveValue('Ana');
     await page.getByRole('checkbox', { name: 'Anonymous' }).click();
+    await expect(name).toHaveAttribute('readonly', '');
     await page.getByRole('textbox', { name: 'Your comment' }).fill('Lovely walk by the river.');
     await expectAccessible(page);
     const sent = page.waitForRequest((call) => call.method() === 'POST' && call.url().endsWith('/tours/3/reviews/'));

@@ -22,6 +22,22 @@ test.describe('addresses open their screens', () => {
     await expect(page).toHaveURL('/');
   });
 
+  test('an address no screen has is a 404 that still opens the app, in a page that describes itself', async ({
+    page,
+    request,
+  }) => {
+    const response = await page.goto('/no-such-page');
+    expect(response?.status()).toBe(404);
+    await expect(page.getByText('Where to?')).toBeVisible();
+    const head = await page.locator('head').innerHTML();
+    expect(head).toContain('<meta http-equiv="X-UA-Compatible"');
+    expect(head).not.toContain('httpEquiv');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /audio walking tours/);
+    const robots = await request.get('/robots.txt');
+    expect(robots.status()).toBe(200);
+    expect(await robots.text()).toContain('Disallow: /api/');
+  });
+
   test('Back from a linked screen leads to the tab bar', async ({ page }) => {
     await page.goto('/about');
     await expect(page.getByRole('heading', { name: 'About Strolvia' }).first()).toBeVisible();

@@ -49,13 +49,23 @@ async function downloadTour(page: Page): Promise<void> {
   await page.unroute('**/media/**');
 }
 
-/** With no network the app starts from its shell and leads to the downloaded tour. */
+/** With no network the app starts from its shell at the first screen and leads to the downloaded tour. */
 async function openOffline(page: Page): Promise<void> {
   await page.context().setOffline(true);
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByText('NO INTERNET CONNECTION')).toBeVisible();
   await page.getByRole('button', { name: 'Open downloaded tours' }).click();
   await page.getByRole('button', { name: 'Start tour' }).click();
+  await expect(page.getByRole('button', { name: 'Tour settings' })).toBeVisible();
+}
+
+/** With no network a reload of the downloaded tour's own page shows the tour, which is walked from there. */
+async function reloadOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
+  await expect(page.getByText('NO INTERNET CONNECTION')).toHaveCount(0);
+  await page.getByRole('button', { name: 'START TOUR' }).click();
   await expect(page.getByRole('button', { name: 'Tour settings' })).toBeVisible();
 }
 
@@ -70,6 +80,12 @@ test('download a tour with its progress; its walk outlives a lost signal; it ope
 }) => {
   await signIn(page, request, server.url, 'offline.walker@example.com');
   await downloadTour(page);
+
+  // My tours lists the downloaded tour, marked, though it was never started.
+  await page.goto('/my-tours');
+  await expect(page.getByRole('heading', { name: 'Downloaded tours' })).toBeVisible();
+  await page.getByRole('button', { name: /downloaded$/i }).click();
+  await expect(page).toHaveURL(`/tour/${TOUR_ID}`);
 
   // A downloaded tour being walked stays when the signal drops.
   await page.getByRole('button', { name: 'START TOUR' }).click();
@@ -104,7 +120,7 @@ test('walk a downloaded tour with no signal: stories play, seek and start by pro
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(FAR_AWAY);
   await downloadTour(page);
-  await openOffline(page);
+  await reloadOffline(page);
 
   // The intro plays from the cache and seeks.
   await playButton(page).click();

@@ -101,7 +101,11 @@ test.describe('taking a tour', () => {
     await expect(pauseButton(page)).toBeVisible();
 
     // The last sight played to its end goes on to the outro by itself; its end completes the tour.
-    await page.getByRole('button', { name: 'Sights', exact: true }).click();
+    const sightsTab = page.getByRole('tab', { name: 'Sights', exact: true });
+    await expect(sightsTab).toHaveAttribute('aria-selected', 'false');
+    await sightsTab.click();
+    await expect(sightsTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Map', exact: true })).toHaveAttribute('aria-selected', 'false');
     await page.getByRole('button', { name: tour.sights.at(-1)?.title, exact: true }).click();
     await playToTheEnd(page);
     await expect(page.getByRole('heading', { name: tour.city.outro.title })).toBeVisible({ timeout: 30_000 });

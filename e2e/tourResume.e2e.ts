@@ -30,7 +30,7 @@ test('a story paused and left resumes at its second when the tour is opened agai
 
   // A sight other than the one a fresh start opens, so a resume at the start would show.
   const sight = tour.sights[1];
-  await page.getByRole('button', { name: 'Sights', exact: true }).click();
+  await page.getByRole('tab', { name: 'Sights', exact: true }).click();
   await page.getByRole('button', { name: sight.title, exact: true }).click();
   await expect(page.getByRole('heading', { name: sight.title })).toBeVisible();
   await playButton(page).click();

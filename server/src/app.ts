@@ -1,11 +1,14 @@
 import rateLimit from '@fastify/rate-limit';
+import swagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createAuthHooks } from './auth/session';
 import { openAppDatabase } from './appDatabase';
+import { MAX_PATH_PARAM_LENGTH } from './contract/common';
 import type { ServerConfig } from './config';
 import { deleteEndedWindows } from './db/rateLimits';
+import { answerClientError } from './http/clientErrors';
 import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { answerError, installErrorHandler } from './http/errorHandler';
@@ -17,6 +20,7 @@ import { installSecurityHeaders } from './http/securityHeaders';
 import { installValidators } from './http/validation';
 import { Catalogue } from './catalogue/catalogue';
 import { createMailer } from './mail/mailer';
+import { apiDescriptionRoutes, describePreparedAnswers } from './routes/apiDescription';
 import { appLinkRoutes } from './routes/appLinks';
 import { appVersionRoutes } from './routes/appVersion';
 import type { RouteDeps } from './routes/deps';
@@ -31,6 +35,18 @@ import { userRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
 
 const RATE_LIMIT_SWEEP_MS = 60_000;
+const API_VERSION = '1.0.0';
+/** Longer than any pause a player makes while streaming audio. */
+const STALLED_CONNECTION_MS = 120_000;
+const TIMEOUT_CHECK_MS = 5000;
+
+/**
+ * A hop count believes that many X-Forwarded-For entries from the right, whoever the peer is: the count is
+ * for a server reachable only through its proxies. (Fastify itself reads a bare number as "trust none".)
+ */
+function proxyTrust(trust: ServerConfig['trustProxy']) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
 
 export interface BuildOptions {
   /** Where log lines go; standard output when absent. */
@@ -46,9 +62,18 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     logger: { ...loggerOptions(config.logLevel), ...(logStream ? { stream: logStream } : {}) },
     ...(readableLog ? { logController: new BriefRequestLog() } : {}),
     bodyLimit: config.bodyLimitBytes,
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
+    // A body that trickles in would hold its connection for ever; so would a stalled answer.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: STALLED_CONNECTION_MS,
+    http: {
+      headersTimeout: config.requestTimeoutMs,
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_MS, config.requestTimeoutMs),
+    },
+    clientErrorHandler: answerClientError,
     // Accent-folded search texts and long keys are fine; absurd URLs are not.
-    routerOptions: { maxParamLength: 512 },
+    routerOptions: { maxParamLength: MAX_PATH_PARAM_LENGTH },
     frameworkErrors: answerError,
   });
   const db = await (options.database ?? openAppDatabase)(config, app.log);
@@ -56,8 +81,10 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     deleteEndedWindows(db).catch((error: unknown) => app.log.warn({ err: error }, 'rate limit sweep failed'));
   }, RATE_LIMIT_SWEEP_MS);
   sweep.unref();
+  const mailer = createMailer(config, db, app.log);
   app.addHook('onClose', async () => {
     clearInterval(sweep);
+    await mailer.close();
     await db.destroy();
   });
 
@@ -71,7 +98,6 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   app.decorateRequest('user', null);
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
 
-  const mailer = createMailer(config, db);
   const deps: RouteDeps = {
     db,
     config,
@@ -80,6 +106,19 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     auth: createAuthHooks(db),
     accounts: { db, config, mailer, log: app.log },
   };
+
+  // Before the routes, so that it sees every one of them.
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: { title: 'Strolvia API', version: API_VERSION },
+      components: {
+        securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'Authorization' } },
+      },
+    },
+    transform: describePreparedAnswers,
+  });
+  await apiDescriptionRoutes(app, config);
 
   await app.register(async (plain) => {
     const api = plain.withTypeProvider<TypeBoxTypeProvider>();
@@ -94,7 +133,8 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     ]) {
       await routes(api, deps);
     }
-    if (config.env !== 'production') await devRoutes(api, deps);
+    // A context of its own: its guard must not reach the other routes.
+    if (config.env !== 'production') await api.register(async (dev) => devRoutes(dev, deps));
   });
   await app.register(async (media) => mediaRoutes(media, config.contentDir));
   await appLinkRoutes(app, config.appLinks);

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 
 export type ServerEnv = 'development' | 'test' | 'production';
@@ -44,8 +45,11 @@ export interface ServerConfig {
   env: ServerEnv;
   host: string;
   port: number;
-  /** Behind a reverse proxy: take the client's address, scheme and host from X-Forwarded-* headers. */
-  trustProxy: boolean;
+  /**
+   * Behind reverse proxies: how many hops of X-Forwarded-* to believe, or the proxies' addresses. Entries a
+   * client wrote itself lie beyond them and are never taken.
+   */
+  trustProxy: false | number | string[];
   /** PostgreSQL for many processes; without it the SQLite file at `databasePath`. */
   databaseUrl: string | null;
   databasePath: string;
@@ -69,10 +73,17 @@ export interface ServerConfig {
   resetKeyTtlSeconds: number;
   smtpUrl: string | null;
   mailFrom: string;
+  /** How often each process looks for mails to deliver, and the wait before the first retry. */
+  mailPollMs: number;
+  mailRetryMs: number;
   supportEmail: string | null;
   corsOrigins: string[];
   authRateLimit: { max: number; windowMs: number };
+  /** Mails one address may be sent (resend, reset) per window, whoever asks. */
+  mailPerAddressLimit: { max: number; windowMs: number };
   bodyLimitBytes: number;
+  /** Longest a request may take to arrive, headers and body; a slower one is refused with 408. */
+  requestTimeoutMs: number;
   logLevel: string;
   googleMapsApiKey: string | null;
   googleDirectionsUrl: string;
@@ -118,6 +129,32 @@ function list(env: Env, key: string): string[] {
     .split(',')
     .map((item) => item.trim())
     .filter(Boolean);
+}
+
+function isProxyAddress(entry: string): boolean {
+  const [address, bits, ...rest] = entry.split('/');
+  const family = net.isIP(address);
+  if (!family || rest.length) return false;
+  return bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128));
+}
+
+function trustProxy(env: Env): false | number | string[] {
+  const value = text(env, 'TRUST_PROXY');
+  if (value === null || value === 'false' || value === '0') return false;
+  if (value === 'true') {
+    throw new Error(
+      'TRUST_PROXY=true would believe any X-Forwarded-For a client writes, and so every rate limit could be ' +
+        'dodged: give the number of proxies in front of the server (TRUST_PROXY=1 behind one load balancer) ' +
+        'or their addresses (TRUST_PROXY=10.0.0.0/8,192.168.1.5)',
+    );
+  }
+  if (/^\d+$/.test(value)) return Number(value);
+  const addresses = list(env, 'TRUST_PROXY');
+  const wrong = addresses.find((entry) => !isProxyAddress(entry));
+  if (wrong !== undefined) {
+    throw new Error(`TRUST_PROXY takes a number of proxies or their addresses (10.0.0.5, 10.0.0.0/8), got "${wrong}"`);
+  }
+  return addresses;
 }
 
 function databaseUrl(env: Env): string | null {
@@ -210,9 +247,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const publicUrl = text(env, 'PUBLIC_URL');
   return {
     env: mode,
-    host: text(env, 'HOST') ?? '0.0.0.0',
+    // Outside production the outbox holds every reset key: only this computer may reach it unless HOST says so.
+    host: text(env, 'HOST') ?? (mode === 'production' ? '0.0.0.0' : 'localhost'),
     port,
-    trustProxy: text(env, 'TRUST_PROXY') === 'true',
+    trustProxy: trustProxy(env),
     databaseUrl: databaseUrl(env),
     databasePath: text(env, 'DATABASE_PATH') ?? path.join(REPO_ROOT, 'data', 'strolvia.db'),
     databasePoolSize: Math.max(1, integer(env, 'DATABASE_POOL_SIZE', 10)),
@@ -230,6 +268,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     resetKeyTtlSeconds: integer(env, 'RESET_KEY_TTL_SECONDS', 3600),
     smtpUrl: text(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM') ?? 'Strolvia <no-reply@strolvia.invalid>',
+    mailPollMs: Math.max(10, integer(env, 'MAIL_POLL_MS', 5000)),
+    mailRetryMs: Math.max(10, integer(env, 'MAIL_RETRY_MS', 30_000)),
     supportEmail: text(env, 'SUPPORT_EMAIL'),
     corsOrigins: list(env, 'CORS_ORIGINS'),
     authRateLimit: {
@@ -237,7 +277,12 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       max: integer(env, 'AUTH_RATE_LIMIT_MAX', mode === 'test' ? 1000 : 20),
       windowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_MS', 60_000),
     },
+    mailPerAddressLimit: {
+      max: integer(env, 'MAIL_PER_ADDRESS_MAX', mode === 'test' ? 1000 : 5),
+      windowMs: integer(env, 'MAIL_PER_ADDRESS_WINDOW_MS', 3600_000),
+    },
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 64 * 1024),
+    requestTimeoutMs: Math.max(1, integer(env, 'REQUEST_TIMEOUT_MS', 30_000)),
     logLevel: text(env, 'LOG_LEVEL') ?? (mode === 'test' ? 'silent' : 'info'),
     googleMapsApiKey: text(env, 'GOOGLE_MAPS_API_KEY'),
     googleDirectionsUrl: text(env, 'GOOGLE_DIRECTIONS_URL') ?? 'https://maps.googleapis.com/maps/api/directions/json',

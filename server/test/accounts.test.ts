@@ -294,6 +294,35 @@ describe('password recovery and change', () => {
     expect((await server.call('/api/users/current-user/', { token: other.token })).status).toBe(401);
     expect((await login(email, NEW_PASSWORD)).status).toBe(200);
   });
+
+  it('lets only one of a password change and a reset that arrive together through, and the winner’s password opens', async () => {
+    const email = 'torn@example.com';
+    let session = await signUp(server, email);
+    let password = GOOD_PASSWORD;
+    for (let round = 0; round < 4; round += 1) {
+      await server.call('/api/users/forgot/', { body: { email } });
+      const key = await mailedKey(server, email, 'reset-password');
+      const changed = `Changed-${round}!a`;
+      const reset = `Reset-${round}!a`;
+      const [change, resetAnswer] = await Promise.all([
+        server.call('/api/users/change-password/', {
+          token: session.token,
+          body: { old_password: password, password: changed, confirm_password: changed },
+        }),
+        server.call(`/api/users/reset-password/${key}/`, {
+          method: 'PUT',
+          body: { password: reset, confirm_password: reset },
+        }),
+      ]);
+      expect([change.status, resetAnswer.status].filter((status) => status === 200)).toHaveLength(1);
+      password = change.status === 200 ? changed : reset;
+      const loser = change.status === 200 ? reset : changed;
+      expect((await login(email, loser)).status).toBe(400);
+      const signedIn = await login(email, password);
+      expect(signedIn.status).toBe(200);
+      session = { ...session, token: signedIn.json.token };
+    }
+  });
 });
 
 describe('devices', () => {
@@ -314,6 +343,36 @@ describe('devices', () => {
 });
 
 describe('rate limits', () => {
+  it('caps the mails one address is sent, however many clients ask for them', async () => {
+    const capped = await buildTestApp({ MAIL_PER_ADDRESS_MAX: '3', TRUST_PROXY: '1' });
+    try {
+      await capped.call('/api/users/register/', {
+        body: { email: 'target@example.com', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
+      });
+      // Each request from another address, so no per-client limit applies.
+      const ask = (path: string, index: number) =>
+        capped.call(path, {
+          body: { email: 'Target@Example.com' },
+          headers: { 'x-forwarded-for': `198.51.100.${index}` },
+        });
+      const statuses = [];
+      for (let i = 0; i < 3; i += 1) statuses.push((await ask('/api/users/resend-verification/', i)).status);
+      const refused = await ask('/api/users/forgot/', 3);
+      expect(statuses).toEqual([200, 200, 200]);
+      expect(refused.status).toBe(429);
+      expect(refused.json).toEqual({ detail: 'Too many requests.', non_field_errors: ['error_too_many_requests'] });
+      // The registration's mail and the three resends: nothing more reached the address.
+      expect((await capped.call('/api/dev/outbox/?to=target@example.com')).json).toHaveLength(4);
+      expect((await ask('/api/users/resend-verification/', 4)).status).toBe(429);
+      const other = await capped.call('/api/users/register/', {
+        body: { email: 'bystander@example.com', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
+      });
+      expect(other.status).toBe(201);
+    } finally {
+      await capped.close();
+    }
+  });
+
   it('throttles repeated sign-in attempts', async () => {
     const strict = await buildTestApp({ AUTH_RATE_LIMIT_MAX: '3' });
     try {

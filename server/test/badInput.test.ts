@@ -191,3 +191,66 @@ describe('logs', () => {
     }
   });
 });
+
+describe('input the schemas alone would misread', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await buildTestApp();
+    token = (await signUp(server, 'reader@example.com')).token;
+  });
+  afterAll(() => server.close());
+
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it.each([
+    ['5,000 levels', 5000, 400, { non_field_errors: ['error_invalid_json'] }],
+    ['33 levels', 33, 400, { non_field_errors: ['error_invalid_json'] }],
+    ['a text full of brackets', 0, 400, { non_field_errors: ['error_login_bad_credentials'] }],
+    ['a few levels in an unknown field', 10, 400, { non_field_errors: ['error_login_bad_credentials'] }],
+  ])('judges a sign-in nesting %s deep by its depth', async (_case, depth, status, body) => {
+    const password = depth ? 'Wrong-pass1' : `[{"${'['.repeat(200)}`;
+    const text = `{"email": "reader@example.com", "password": ${JSON.stringify(password)}, "extra": ${nested(depth) || '1'}}`;
+    const response = await server.call('/api/users/login/', { method: 'POST', body: text });
+    expect(response.status).toBe(status);
+    expect(response.json).toEqual(body);
+  });
+
+  it.each([
+    ['a hexadecimal tour id', '/api/travel/tours/0x1/', { tourId: ['error_invalid_value'] }],
+    ['a binary tour id', '/api/travel/tours/0b11/', { tourId: ['error_invalid_value'] }],
+    ['a tour id with a plus sign', '/api/travel/tours/+1/reviews/summary/', { tourId: ['error_invalid_value'] }],
+    ['a city id after a space', '/api/travel/cities/%201/', { cityId: ['error_invalid_value'] }],
+    ['a hexadecimal limit', '/api/travel/cities/?limit=0x10', { limit: ['error_invalid_value'] }],
+    ['an offset with a plus sign', '/api/travel/cities/?offset=+5', { offset: ['error_invalid_value'] }],
+    ['a limit after a space', '/api/travel/cities/?limit=%205', { limit: ['error_invalid_value'] }],
+    ['an octal tag', '/api/travel/cities/1/tours/?tags=0o7', { tags: ['error_invalid_value'] }],
+    [
+      'a latitude in exponent form',
+      '/api/travel/cities/1/tours/?ordering=nearest&latitude=4e1&longitude=0',
+      { latitude: ['error_invalid_value'] },
+    ],
+  ])('refuses %s: numbers are decimal digits', async (_case, url, body) => {
+    const response = await server.call(url);
+    expect(response.status).toBe(400);
+    expect(response.json).toEqual(body);
+  });
+
+  it('still reads decimal numbers, negative and fractional ones included', async () => {
+    const city = (await server.call('/api/travel/cities/?limit=1&offset=0')).json.results[0].id;
+    const near = await server.call(
+      `/api/travel/cities/${city}/tours/?ordering=nearest&latitude=47.37&longitude=-8.54&limit=05`,
+    );
+    expect(near.status).toBe(200);
+  });
+
+  it('takes a push token only as long as it can be deleted by', async () => {
+    const device = (id: string) => ({ registration_id: id, device_id: 'phone', type: 'ios' });
+    const longest = 'p'.repeat(512);
+    expect((await server.call('/api/users/devices/', { token, body: device(longest) })).status).toBe(201);
+    expect((await server.call(`/api/users/devices/${longest}`, { method: 'DELETE', token })).status).toBe(204);
+    const tooLong = await server.call('/api/users/devices/', { token, body: device(`${longest}p`) });
+    expect(tooLong.status).toBe(400);
+    expect(tooLong.json).toEqual({ registration_id: ['error_invalid_value'] });
+  });
+});

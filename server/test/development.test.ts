@@ -1,5 +1,33 @@
+import http from 'node:http';
+import os from 'node:os';
+
+import { loadConfig } from '../src/config';
 import { linkedText } from '../src/mail/outboxPage';
 import { buildTestApp, GOOD_PASSWORD, logCapture } from './helpers';
+
+/** An address of this computer that is not a loopback one, as a phone on the same network would come from. */
+function networkAddress(): string {
+  const address = Object.values(os.networkInterfaces())
+    .flat()
+    .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
+  if (!address) throw new Error('this test needs a network interface besides loopback');
+  return address;
+}
+
+/** A GET that comes from `localAddress`; the answer's status and parsed body. */
+function getFrom(localAddress: string, url: string): Promise<{ status: number; json: unknown }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { localAddress, agent: false }, (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => {
+          text += chunk.toString();
+        });
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, json: JSON.parse(text) }));
+      })
+      .on('error', reject);
+  });
+}
 
 describe('development mode', () => {
   it('logs one short line per request, with e-mailed keys hidden', async () => {
@@ -35,6 +63,35 @@ describe('development mode', () => {
       expect.stringMatching(/^GET \/api\/nothing-here\/ 404 \d+ ms$/),
     ]);
     expect(entries().map((entry) => entry.msg)).not.toContain('incoming request');
+  });
+
+  it.each([
+    ['development', {}, 'localhost'],
+    ['test', {}, 'localhost'],
+    ['production', {}, '0.0.0.0'],
+    ['development', { HOST: '0.0.0.0' }, '0.0.0.0'],
+  ])('listens in %s mode with %j on %s', (mode, env, host) => {
+    expect(loadConfig({ SERVER_ENV: mode, ...env }).host).toBe(host);
+  });
+
+  it('shows the outbox and the answers only to clients on this computer', async () => {
+    const server = await buildTestApp({ SERVER_ENV: 'development', TRUST_PROXY: '1' });
+    const fromNetwork = (path: string) => getFrom(networkAddress(), `${server.url}${path}`);
+    try {
+      await server.call('/api/users/register/', {
+        body: { email: 'phone@example.com', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
+      });
+      for (const path of ['/api/dev/outbox/', '/api/dev/questionnaire-answers/']) {
+        expect((await server.call(path)).status).toBe(200);
+        expect(await fromNetwork(path)).toEqual({ status: 404, json: { detail: 'Not found.' } });
+        const relayed = await server.call(path, { headers: { 'x-forwarded-for': '127.0.0.1' } });
+        expect(relayed.status).toBe(404);
+      }
+      expect((await server.call('/api/dev/outbox/')).json).toHaveLength(1);
+      expect(await fromNetwork('/api/health/')).toEqual({ status: 200, json: { status: 'ok' } });
+    } finally {
+      await server.close();
+    }
   });
 
   it('shows the outbox to a browser as a page with clickable links, and as JSON to anyone else', async () => {

@@ -134,8 +134,49 @@ describe('one-time keys in logged URLs', () => {
     ['/reset-password/k-e_y?from=mail', '/reset-password/[redacted]?from=mail'],
     ['/Reset-Password/K3y/', '/Reset-Password/[redacted]/'],
     ['/api/users/reset-password/k/', '/api/users/reset-password/[redacted]/'],
+    ['/verify//K3y', '/verify/[redacted]'],
+    ['/reset-password//K3y', '/reset-password/[redacted]'],
+    ['/api/users/verify%2FK3y/', '/api/users/verify/[redacted]/'],
+    ['/verify;x/K3y', '/verify/[redacted]'],
+    ['/verify;K3y', '/verify/[redacted]'],
+    ['/%76erify/K3y', '/verify/[redacted]'],
+    ['/%2576erify/K3y', '/verify/[redacted]'],
+    ['/verify?K3y', '/verify?[redacted]'],
+    ['/verify/?k%65y=K3y&from=mail', '/verify/?k%65y=[redacted]&from=mail'],
+    ['/api/users/devices/', '/api/users/devices/'],
+    [
+      '/api/travel/cities/?limit=10&city_country_search=z%C3%BC',
+      '/api/travel/cities/?limit=10&city_country_search=z%C3%BC',
+    ],
   ])('redact %s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
+  });
+
+  it('caps the logged length of a long URL', () => {
+    expect(redactUrl(`/api/${'a'.repeat(5000)}`).length).toBeLessThanOrEqual(513);
+  });
+
+  it('keeps a key out of the log however its URL spells the path', async () => {
+    const captured = logCapture();
+    const server = await buildTestApp({ LOG_LEVEL: 'debug' }, { logStream: captured.logStream });
+    const key = 'Sp3lledKey';
+    try {
+      for (const url of [
+        `/verify//${key}`,
+        `/reset-password//${key}`,
+        `/api/users/verify%2F${key}/`,
+        `/verify;x/${key}`,
+        `/%76erify/${key}`,
+        `/verify?${key}`,
+        `/?k%65y=${key}`,
+      ]) {
+        await server.call(url);
+      }
+      expect(captured.text()).toContain('[redacted]');
+      expect(captured.text()).not.toContain(key);
+    } finally {
+      await server.close();
+    }
   });
 
   it('never writes the key of an opened e-mail link to the log', async () => {

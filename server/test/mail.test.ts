@@ -1,56 +1,10 @@
-import net from 'node:net';
-import type { AddressInfo } from 'node:net';
-
+import { retryDelayMs } from '../src/mail/mailer';
 import { buildTestApp, GOOD_PASSWORD } from './helpers';
-
-/** Just enough SMTP to take one message at a time; keeps what it received. */
-async function startFakeSmtp(): Promise<{ port: number; messages: string[]; close(): Promise<void> }> {
-  const messages: string[] = [];
-  const sockets = new Set<net.Socket>();
-  const server = net.createServer((socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-    let inData = false;
-    let buffer = '';
-    let message = '';
-    socket.write('220 fake ESMTP\r\n');
-    socket.on('data', (chunk) => {
-      buffer += chunk.toString('utf8');
-      let end: number;
-      while ((end = buffer.indexOf('\r\n')) >= 0) {
-        const line = buffer.slice(0, end);
-        buffer = buffer.slice(end + 2);
-        if (inData) {
-          if (line === '.') {
-            inData = false;
-            messages.push(message);
-            message = '';
-            socket.write('250 queued\r\n');
-          } else message += `${line}\n`;
-        } else if (/^(EHLO|HELO)/i.test(line)) socket.write('250 fake\r\n');
-        else if (/^DATA/i.test(line)) {
-          inData = true;
-          socket.write('354 go on\r\n');
-        } else if (/^QUIT/i.test(line)) socket.end('221 bye\r\n');
-        else socket.write('250 ok\r\n');
-      }
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    port: (server.address() as AddressInfo).port,
-    messages,
-    close: () =>
-      new Promise((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
-  };
-}
+import { freePort, startSmtpSink, waitFor } from './smtpSink';
 
 describe('mail', () => {
   it('goes by SMTP when configured, and then not to the outbox', async () => {
-    const smtp = await startFakeSmtp();
+    const smtp = await startSmtpSink();
     const server = await buildTestApp({
       SMTP_URL: `smtp://127.0.0.1:${smtp.port}`,
       MAIL_FROM: 'Strolvia <hello@strolvia.test>',
@@ -60,6 +14,7 @@ describe('mail', () => {
         body: { email: 'smtp@example.com', password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
       });
       expect(response.status).toBe(201);
+      await waitFor(() => smtp.messages.length > 0);
       expect(smtp.messages).toHaveLength(1);
       expect(smtp.messages[0]).toMatch(/To: smtp@example\.com/);
       expect(smtp.messages[0]).toMatch(/From: Strolvia <hello@strolvia\.test>/);
@@ -68,6 +23,40 @@ describe('mail', () => {
     } finally {
       await server.close();
       await smtp.close();
+    }
+  });
+
+  it('keeps every mail while the mail server is down and delivers each once when it is back', async () => {
+    const port = await freePort();
+    const server = await buildTestApp({
+      SMTP_URL: `smtp://127.0.0.1:${port}`,
+      MAIL_POLL_MS: '50',
+      MAIL_RETRY_MS: '50',
+    });
+    let smtp: Awaited<ReturnType<typeof startSmtpSink>> | undefined;
+    try {
+      const addresses = ['one@example.com', 'two@example.com', 'three@example.com'];
+      for (const email of addresses) {
+        const response = await server.call('/api/users/register/', {
+          body: { email, password: GOOD_PASSWORD, has_agreed_on_terms_and_conditions: true },
+        });
+        expect(response.status).toBe(201);
+      }
+      expect((await server.call('/api/users/forgot/', { body: { email: 'two@example.com' } })).status).toBe(200);
+      // Several deliveries fail meanwhile.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+
+      smtp = await startSmtpSink(port);
+      const arrived = smtp.messages;
+      await waitFor(() => arrived.length >= 4);
+      // Time for a second delivery of any of them to show.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const recipients = arrived.map((message) => /^To: (\S+)/m.exec(message)?.[1]).sort();
+      expect(recipients).toEqual(['one@example.com', 'three@example.com', 'two@example.com', 'two@example.com']);
+      expect(arrived.filter((message) => message.includes('/reset-password/'))).toHaveLength(1);
+    } finally {
+      await server.close();
+      await smtp?.close();
     }
   });
 
@@ -89,5 +78,15 @@ describe('mail', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it.each([
+    [1, 30_000],
+    [2, 60_000],
+    [5, 480_000],
+    [6, 900_000],
+    [40, 900_000],
+  ])('waits after failed delivery %i for %i ms', (attempts, delay) => {
+    expect(retryDelayMs(30_000, attempts)).toBe(delay);
   });
 });

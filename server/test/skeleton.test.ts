@@ -53,12 +53,25 @@ describe('web build and unknown paths', () => {
   });
   afterAll(() => server.close());
 
-  it.each(['/', '/verify/some-key', '/reset-password/abc', '/tour/12'])('serves the app at %s', async (url) => {
-    const response = await server.call(url);
-    expect(response.status).toBe(200);
-    expect(response.headers['content-type']).toMatch(/text\/html/);
-    expect(response.text).toContain('<title>Strolvia</title>');
-  });
+  it.each(['/', '/verify/some-key', '/reset-password/abc', '/tour/12', '/tour/12/reviews', '/profile/settings/'])(
+    'serves the app at %s',
+    async (url) => {
+      const response = await server.call(url);
+      expect(response.status).toBe(200);
+      expect(response.headers['content-type']).toMatch(/text\/html/);
+      expect(response.text).toContain('<title>Strolvia</title>');
+    },
+  );
+
+  it.each(['/nowhere', '/tour/12/extra', '/profile/nothing', '/login/again'])(
+    'answers %s, which no screen has, 404 with the app page',
+    async (url) => {
+      const response = await server.call(url);
+      expect(response.status).toBe(404);
+      expect(response.headers['content-type']).toMatch(/text\/html/);
+      expect(response.text).toContain('<title>Strolvia</title>');
+    },
+  );
 
   it('caches hashed assets for long and the page not at all', async () => {
     const asset = await server.call('/_expo/static/js/app-abc123.js');

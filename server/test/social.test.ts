@@ -46,6 +46,33 @@ const googleCodes: Record<string, () => string> = {
       email: 'racer@example.com',
       email_verified: true,
     }),
+  victim: () =>
+    idToken({
+      iss: GOOGLE_ISSUER,
+      aud: 'google-web-client',
+      sub: 'g-6',
+      email: 'victim@example.com',
+      email_verified: true,
+    }),
+  'shared-audience': () =>
+    idToken({
+      iss: GOOGLE_ISSUER,
+      aud: ['someone-else', 'google-web-client'],
+      azp: 'google-ios-client',
+      sub: 'g-7',
+      email: 'shared@example.com',
+      email_verified: true,
+    }),
+  'shared-audience-without-azp': () =>
+    idToken({ iss: GOOGLE_ISSUER, aud: ['someone-else', 'google-web-client'], sub: 'g-8', email: 'x@example.com' }),
+  'shared-audience-for-another-party': () =>
+    idToken({
+      iss: GOOGLE_ISSUER,
+      aud: ['someone-else', 'google-web-client'],
+      azp: 'someone-else',
+      sub: 'g-8',
+      email: 'x@example.com',
+    }),
   'other-audience': () =>
     idToken({ iss: GOOGLE_ISSUER, aud: 'someone-else', sub: 'g-2', email: 'x@example.com', email_verified: true }),
   forged: () =>
@@ -161,14 +188,46 @@ describe('social sign-in', () => {
     expect(ids.size).toBe(1);
   });
 
-  it.each(['other-audience', 'forged', 'expired', 'other-issuer', 'unknown-code'])(
-    'refuses a Google proof that is %s',
-    async (code) => {
-      const response = await social({ provider: 'google-oauth2', code, has_agreed_on_terms_and_conditions: true });
-      expect(response.status).toBe(400);
-      expect(response.json).toEqual({ non_field_errors: ['error_login_bad_credentials'] });
-    },
-  );
+  it.each([
+    'other-audience',
+    'shared-audience-without-azp',
+    'shared-audience-for-another-party',
+    'forged',
+    'expired',
+    'other-issuer',
+    'unknown-code',
+  ])('refuses a Google proof that is %s', async (code) => {
+    const response = await social({ provider: 'google-oauth2', code, has_agreed_on_terms_and_conditions: true });
+    expect(response.status).toBe(400);
+    expect(response.json).toEqual({ non_field_errors: ['error_login_bad_credentials'] });
+  });
+
+  it('accepts a token shared with another audience when it was issued to one of our clients', async () => {
+    const response = await social({
+      provider: 'google-oauth2',
+      code: 'shared-audience',
+      has_agreed_on_terms_and_conditions: true,
+    });
+    expect(response.status).toBe(200);
+  });
+
+  it('takes an account whose address was never proved from whoever registered it, for the provider’s owner', async () => {
+    const squatter = { email: 'victim@example.com', password: 'Squatt3r-Pass' };
+    await server.call('/api/users/register/', { body: { ...squatter, has_agreed_on_terms_and_conditions: true } });
+    const squattersKey = await mailedKey(server, squatter.email, 'verify');
+
+    const owner = await social({ provider: 'google-oauth2', code: 'victim' });
+    expect(owner.status).toBe(200);
+    expect(await me(owner.json.token)).toEqual({
+      id: expect.any(Number),
+      email: 'victim@example.com',
+      authentication_methods: ['google-oauth2'],
+    });
+    expect((await server.call('/api/users/login/', { body: squatter })).json).toEqual({
+      non_field_errors: ['error_login_bad_credentials'],
+    });
+    expect((await server.call(`/api/users/verify/${squattersKey}/`, { method: 'PUT' })).status).not.toBe(200);
+  });
 
   it('links Facebook to the e-mail account of the same confirmed address', async () => {
     await server.call('/api/users/register/', {

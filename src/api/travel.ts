@@ -108,9 +108,15 @@ export function useCityToursQuery(cityId: Id, filters: CityToursFilters = {}, pa
   );
 }
 
-/** `staleTime` as the cache takes it: a screen that must not change under the visitor gives Infinity. */
-export function useFetchTourQuery(tourId: Id, staleTime?: number) {
-  return useQuery({ queryKey: travelKeys.tour(tourId), queryFn: () => fetchTour(tourId), staleTime });
+/**
+ * `staleTime` as the cache takes it: a screen that must not change under the visitor gives Infinity.
+ * `enabled` off asks nothing, for a screen that needs the tour only now and then.
+ */
+export function useFetchTourQuery(
+  tourId: Id,
+  { staleTime, enabled = true }: { staleTime?: number; enabled?: boolean } = {},
+) {
+  return useQuery({ queryKey: travelKeys.tour(tourId), queryFn: () => fetchTour(tourId), staleTime, enabled });
 }
 
 export function useReviewsSummaryQuery(tourId: Id) {

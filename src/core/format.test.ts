@@ -9,11 +9,11 @@ describe('getTimeInHoursAndMinutes', () => {
   it.each([
     [90, '1 h 30 min'],
     [125, '2 h 5 min'],
-    [60, '1 h '],
-    [45, ' 45 min'],
-    [0, ' '],
-    [240, '4 h '],
-    [1, ' 1 min'],
+    [60, '1 h'],
+    [45, '45 min'],
+    [0, '0 min'],
+    [240, '4 h'],
+    [1, '1 min'],
   ])('%p minutes give %p', (minutes, text) => {
     expect(getTimeInHoursAndMinutes(minutes)).toBe(text);
   });

@@ -1,11 +1,11 @@
 // Screens show these texts verbatim, blanks included, so the shapes are exact.
 
+/** "1 h 30 min", "4 h", "45 min": the parts that are not zero, one blank between them; no time is "0 min". */
 export function getTimeInHoursAndMinutes(minutes: number): string {
   const hours = Math.floor(minutes / 60);
   const rest = minutes - 60 * hours;
-  const hoursText = hours !== 0 ? `${hours} h` : '';
-  const minutesText = rest !== 0 ? `${rest} min` : '';
-  return `${hoursText} ${minutesText}`;
+  const parts = [hours !== 0 ? `${hours} h` : '', rest !== 0 ? `${rest} min` : ''].filter(Boolean);
+  return parts.length > 0 ? parts.join(' ') : '0 min';
 }
 
 /** Metres, as a number or numeric text, written as kilometres with two decimals. */

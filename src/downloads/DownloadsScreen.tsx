@@ -24,7 +24,7 @@ import { SpaceUsed } from '../offline/components/SpaceUsed';
 import { completeDownloads, tourBytes, type DownloadedTour } from '../offline/downloadRecords';
 import { downloads, useDownloads } from '../offline/downloads';
 import { formatSize } from '../offline/formatSize';
-import { openDownloadedTour } from './openDownloadedTour';
+import { openDownloadedTour } from '../offline/openDownloadedTour';
 
 function DownloadCard({ record }: { record: DownloadedTour }) {
   const { t } = useTranslation();

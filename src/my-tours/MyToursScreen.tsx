@@ -21,6 +21,7 @@ import { DEFAULT_SPACING } from '../ui/layout';
 import { MenuRow } from '../ui/MenuRow';
 import { PageLayout } from '../ui/PageLayout';
 import { cardPress } from './cardPress';
+import { DownloadedToursSection } from './DownloadedToursSection';
 import { MyTourCard } from './MyTourCard';
 import { PagedList } from '../shared/tourParts/PagedList';
 
@@ -97,6 +98,12 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
           }
           empty={empty}
           loading={isLoggedIn && tours.isFetching}
+          end={
+            <DownloadedToursSection
+              startedIds={items.map((tour) => tour.id)}
+              onOpen={(tourId) => navigation.navigate(Screen.tourInfo, { tourId })}
+            />
+          }
           showsVerticalScrollIndicator={false}
         />
       </PageLayout>

@@ -70,9 +70,13 @@ export type MainTabParamList = {
 
 export type AuthScreen = typeof Screen.login | typeof Screen.registration;
 
+/** What sent a visitor to sign in, said on the sign-in screen. */
+export const SignInReason = { startTour: 'startTour', rateTour: 'rateTour' } as const;
+export type SignInReasonName = (typeof SignInReason)[keyof typeof SignInReason];
+
 export type RootStackParamList = {
   main: NavigatorScreenParams<MainTabParamList> | undefined;
-  login: { hasAgreedOnTermsAndConditions?: boolean } | undefined;
+  login: { hasAgreedOnTermsAndConditions?: boolean; reason?: SignInReasonName } | undefined;
   registration: { hasAgreedOnTermsAndConditions?: boolean } | undefined;
   registrationSuccessful: { email: string };
   tourInfo: { tourId: number; isStartedTour?: boolean };
@@ -90,7 +94,8 @@ export type RootStackParamList = {
   passwordChanged: undefined;
   passwordKeyExpired: undefined;
   passwordResetSent: undefined;
-  reviews: { tourId: number; tourTitle: string };
+  /** Without a title (an address typed or shared), the title is taken from the tour. */
+  reviews: { tourId: number; tourTitle?: string };
   rateTour: { tourId: number };
   toursList: ToursListParams;
   termsAgree: { authScreen: AuthScreen };

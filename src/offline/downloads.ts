@@ -52,6 +52,16 @@ export function useHasDownloads(): boolean {
   );
 }
 
+/** Whether one tour is downloaded whole; redraws only when that changes. */
+export function useIsTourDownloaded(tourId: number | undefined): boolean {
+  useEffect(() => {
+    void downloads.load();
+  }, []);
+  return useSyncExternalStore(downloads.subscribe, () =>
+    downloads.getState().records.some((record) => record.tourId === tourId && record.complete),
+  );
+}
+
 export interface TourDownloadView {
   record?: DownloadedTour;
   /** Whole and ready to walk offline. */

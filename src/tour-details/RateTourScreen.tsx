@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { useTranslation } from '../core/i18n';
-import { Screen, type RootScreenProps } from '../navigation/screens';
+import { Screen, SignInReason, type RootScreenProps } from '../navigation/screens';
 import { useAuth } from '../session/useAuth';
 import { HeadingBlock } from '../ui/HeadingBlock';
 import { DEFAULT_SPACING } from '../ui/layout';
@@ -19,7 +19,8 @@ export function RateTourScreen({ route, navigation }: RootScreenProps<'rateTour'
 
   // Opened by its address while signed out: sign in first, then come back here.
   useEffect(() => {
-    if (isRestored && !isLoggedIn && navigation.isFocused()) navigation.navigate(Screen.login);
+    if (isRestored && !isLoggedIn && navigation.isFocused())
+      navigation.navigate(Screen.login, { reason: SignInReason.rateTour });
   }, [isLoggedIn, isRestored, navigation]);
 
   return (
@@ -32,7 +33,7 @@ export function RateTourScreen({ route, navigation }: RootScreenProps<'rateTour'
             onSubmit={async (values, helpers) => {
               if (isLoggedIn) return onSubmit(values, helpers);
               helpers.setSubmitting(false);
-              navigation.navigate(Screen.login);
+              navigation.navigate(Screen.login, { reason: SignInReason.rateTour });
             }}
             loading={loading}
           />

@@ -1,9 +1,9 @@
 import { format } from 'date-fns/format';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Review } from '../api/records';
-import { useReviewsQuery, useReviewsSummaryQuery } from '../api/travel';
+import { useFetchTourQuery, useReviewsQuery, useReviewsSummaryQuery } from '../api/travel';
 import { DateFormat } from './reviewSummary';
 import { useTranslation } from '../core/i18n';
 import { EmptyIllustration } from '../shared/tourParts/EmptyIllustration';
@@ -17,9 +17,11 @@ import { HeadingBlock } from '../ui/HeadingBlock';
 import { StarIcon } from '../ui/icons/StarIcon';
 import { BORDER_RADIUS, DEFAULT_SPACING } from '../ui/layout';
 import { PageLayout } from '../ui/PageLayout';
+import { LoadingScreen } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { TextAlign, TextColor, TextSize, TextWeight } from '../ui/textStyles';
 import { TouchArea } from '../ui/TouchArea';
+import { commentPreview } from './reviewComment';
 import { nextSelectedLevel, summaryBars, type SummaryBar } from './reviewSummary';
 import { PagedList } from '../shared/tourParts/PagedList';
 
@@ -43,8 +45,28 @@ function ReviewCard({ review }: { review: Review }) {
         color={TextColor.violetDark}
         style={styles.name}
       />
-      {review.comment ? (
-        <StyledText msg={review.comment} size={TextSize.fontSize12} color={TextColor.grayDark} style={styles.comment} />
+      {review.comment ? <ReviewComment comment={review.comment} /> : null}
+    </View>
+  );
+}
+
+/** A long comment shows its beginning and "more", which shows it whole. */
+function ReviewComment({ comment }: { comment: string }) {
+  const { t } = useTranslation();
+  const [whole, setWhole] = useState(false);
+  const preview = commentPreview(comment);
+  return (
+    <View style={styles.comment}>
+      <StyledText msg={whole ? comment.trim() : preview.text} size={TextSize.fontSize12} color={TextColor.grayDark} />
+      {preview.shortened && !whole ? (
+        <TouchArea onPress={() => setWhole(true)} style={styles.more}>
+          <StyledText
+            msg={t('msg_reviews_comment_more')}
+            size={TextSize.fontSize12}
+            weight={TextWeight.raleWayBold}
+            color={TextColor.violetDark}
+          />
+        </TouchArea>
       ) : null}
     </View>
   );
@@ -96,7 +118,9 @@ function Separator() {
 
 export function ReviewsScreen({ route }: RootScreenProps<'reviews'>) {
   const { t } = useTranslation();
-  const { tourId, tourTitle = '' } = route.params;
+  const { tourId } = route.params;
+  const tour = useFetchTourQuery(String(tourId), { enabled: route.params.tourTitle === undefined });
+  const tourTitle = route.params.tourTitle ?? tour.data?.title ?? '';
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const summary = useReviewsSummaryQuery(String(tourId));
   const reviews = useReviewsQuery(String(tourId), selected ? { rating: selected } : {});
@@ -104,11 +128,7 @@ export function ReviewsScreen({ route }: RootScreenProps<'reviews'>) {
   const total = summary.data?.total_reviews ?? 0;
 
   if (summary.isPending) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Color.orange} accessibilityLabel={t('msg_a11y_loading')} />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   const top = (
@@ -169,7 +189,6 @@ export function ReviewsScreen({ route }: RootScreenProps<'reviews'>) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Color.grayLight },
   list: { paddingBottom: DEFAULT_SPACING },
   top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: DEFAULT_SPACING },
   heading: { flex: 1, marginRight: 10 },
@@ -186,5 +205,6 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { marginTop: 8 },
   comment: { marginTop: 6 },
+  more: { alignSelf: 'flex-start', marginTop: 4 },
   separator: { height: 1, width: '85%', alignSelf: 'center', backgroundColor: Color.gray, marginVertical: 10 },
 });

@@ -1,5 +1,6 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ImageBackground, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStartTourMutation } from '../api/progress';
@@ -9,11 +10,15 @@ import { useFetchTourQuery } from '../api/travel';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent, logEventWithDate } from '../core/analytics';
 import { useTranslation } from '../core/i18n';
 import { DownloadControl } from '../offline/components/DownloadControl';
+import { useTourDownload } from '../offline/downloads';
+import { useDownloadedWalk } from '../offline/offlineWalk';
+import { openDownloadedTour } from '../offline/openDownloadedTour';
+import { connectivity } from '../platform/connectivity';
 import { getImageOrPlaceholder } from '../core/pictures';
 import { logErrorException, logErrorMessage } from '../core/reporting';
 import { durationAndDistance } from '../shared/tourParts/TourCard';
 import { ratingText } from '../shared/tourParts/ratingText';
-import { Screen, type RootScreenProps } from '../navigation/screens';
+import { Screen, SignInReason, type RootScreenProps } from '../navigation/screens';
 import { useAuth } from '../session/useAuth';
 import { TourMap } from '../shared/map/TourMap';
 import { mapLocationsOf } from '../shared/map/markerLooks';
@@ -26,6 +31,7 @@ import { ArrowColor } from '../ui/icons/BackArrowIcon';
 import { StarIcon } from '../ui/icons/StarIcon';
 import { BORDER_RADIUS, DEFAULT_CONTAINER_SIDE_SPACING, DEFAULT_SPACING } from '../ui/layout';
 import { PageLayout } from '../ui/PageLayout';
+import { LoadingScreen, Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { TextAlign, TextColor, TextSize, TextTransform, TextWeight } from '../ui/textStyles';
 import { TouchArea } from '../ui/TouchArea';
@@ -34,8 +40,12 @@ import { FormattedText } from '../shared/tourParts/FormattedText';
 import { PictureTitleBlock } from '../shared/tourParts/PictureTitleBlock';
 import { SightsList } from '../shared/tourParts/SightsList';
 import { stopEntries } from '../shared/tourParts/formattedText';
+import { StopDetail } from './components/StopDetail';
 
 const HEADER_HEIGHT = 600;
+const MIN_HEADER_HEIGHT = 320;
+// The picture leaves the first screen room for the overview below it.
+const HEADER_SHARE_OF_WINDOW = 0.45;
 
 type Props = RootScreenProps<'tourInfo'>;
 
@@ -78,12 +88,14 @@ function LoadFailure({ notFound, onBack, onRetry }: { notFound: boolean; onBack:
 function PictureHeader({ tour, onBack, onReviews }: { tour: Tour; onBack: () => void; onReviews: () => void }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const height = Math.max(MIN_HEADER_HEIGHT, Math.min(HEADER_HEIGHT, window.height * HEADER_SHARE_OF_WINDOW));
   const reviews = tour.total_reviews ?? 0;
   const reviewsText = reviews > 0 ? t('msg_tour_screen_reviews', { reviews }) : t('msg_tour_screen_no_reviews');
   return (
     <ImageBackground
       source={getImageOrPlaceholder(tour.image?.full)}
-      style={styles.picture}
+      style={[styles.picture, { height }]}
       imageStyle={styles.pictureImage}
       resizeMode="cover"
     >
@@ -127,16 +139,24 @@ export function TourInfoScreen({ route, navigation }: Props) {
   const { tourId, isStartedTour = false } = route.params;
   const { isLoggedIn } = useAuth();
   const query = useFetchTourQuery(String(tourId));
-  const tour = query.data;
+  const queryClient = useQueryClient();
+  const connected = connectivity.useIsConnected();
+  const { downloaded, record } = useTourDownload(tourId);
+  // A downloaded tour's page stays up without a signal, drawn from the stored detail when need be.
+  useDownloadedWalk(tourId, downloaded);
+  const tour = query.data ?? (downloaded ? record?.detail : undefined);
   const start = useStartTourMutation();
   const starting = useRef(false);
   const [isStarting, setStarting] = useState(false);
   const [isSamplesVisible, setSamplesVisible] = useState(false);
+  const [openStop, setOpenStop] = useState<number | undefined>(undefined);
   const startAfterSamples = useRef(false);
 
   const entries = useMemo(() => (tour ? stopEntries(tour) : []), [tour]);
   const locations = useMemo(() => mapLocationsOf(tour?.sights), [tour]);
   const hasSights = (tour?.sights?.length ?? 0) > 0;
+  const openNumber = openStop === undefined ? undefined : entries[openStop]?.number;
+  const openSight = openNumber === undefined ? undefined : tour?.sights?.[openNumber - 1];
 
   useEffect(() => {
     if (tour && !tour.sights?.length) logErrorMessage(`Tour id ${tourId} has no sights`);
@@ -146,7 +166,11 @@ export function TourInfoScreen({ route, navigation }: Props) {
 
   const startTour = async () => {
     if (!isLoggedIn) {
-      navigation.navigate(Screen.login);
+      navigation.navigate(Screen.login, { reason: SignInReason.startTour });
+      return;
+    }
+    if (connected === false && downloaded) {
+      if (await openDownloadedTour(queryClient, tourId, isLoggedIn)) navigation.navigate(Screen.tour, { id: tourId });
       return;
     }
     // One start per press: presses while the request runs are ignored.
@@ -180,11 +204,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
       const notFound = isHttpError(query.error) && query.error.response?.status === 404;
       return <LoadFailure notFound={notFound} onBack={back} onRetry={() => void query.refetch()} />;
     }
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Color.orange} accessibilityLabel={t('msg_a11y_loading')} />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
@@ -211,10 +231,14 @@ export function TourInfoScreen({ route, navigation }: Props) {
           <FormattedText html={tour.description ?? ''} />
           <View style={styles.stops}>
             {query.isFetching ? (
-              <ActivityIndicator color={Color.orange} accessibilityLabel={t('msg_a11y_loading')} />
+              <Spinner />
             ) : (
               <>
-                <SightsList entries={entries} />
+                <SightsList
+                  entries={entries}
+                  onPress={(index) => setOpenStop((open) => (open === index ? undefined : index))}
+                />
+                {openSight && openNumber !== undefined ? <StopDetail sight={openSight} number={openNumber} /> : null}
                 <View style={styles.map}>
                   <TourMap locations={locations} inScrollingPage />
                 </View>
@@ -269,12 +293,12 @@ export function TourInfoScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.grayLight },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Color.grayLight },
   failure: { flex: 1, backgroundColor: Color.grayLight },
-  failureBack: { flexDirection: 'row' },
+  // Where the back button sits over the tour's picture.
+  failureBack: { flexDirection: 'row', paddingTop: 10, paddingHorizontal: DEFAULT_CONTAINER_SIDE_SPACING },
   failureBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: DEFAULT_CONTAINER_SIDE_SPACING },
   retry: { marginTop: 35 },
-  picture: { height: HEADER_HEIGHT, backgroundColor: Color.violetDark },
+  picture: { backgroundColor: Color.violetDark },
   pictureImage: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
   overlay: {
     flex: 1,

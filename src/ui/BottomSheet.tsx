@@ -17,6 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { getResponsiveValue } from '../core/responsive';
 import { SwipeHandle } from './artwork/SwipeHandle';
 import { WaveModal } from './artwork/WaveModal';
+import { MODAL_ANIMATION, useModalFadeIn } from './modalFade';
 import { Color } from './colors';
 import { BORDER_RADIUS, DEFAULT_CONTAINER_SIDE_SPACING, DEFAULT_SPACING, NEGATIVE_Z_INDEX } from './layout';
 import { useBrowserBackClose } from './useBrowserBackClose';
@@ -53,6 +54,7 @@ export function BottomSheet({
 }: Props) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { hideKeyboard } = useKeyboardTracker(isVisible);
+  const fade = useModalFadeIn(isVisible);
   useBrowserBackClose(isVisible, closeModal);
 
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
@@ -86,46 +88,49 @@ export function BottomSheet({
     <Modal
       visible={isVisible}
       transparent
-      animationType="fade"
+      animationType={MODAL_ANIMATION}
       onRequestClose={closeModal}
       statusBarTranslucent
       aria-label={accessibilityLabel}
     >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.frame}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={closeModal}
-          accessible={false}
-          importantForAccessibility="no"
-          testID="sheet-backdrop"
-        />
-        <Animated.View
-          accessibilityViewIsModal
-          style={[styles.body, BODY_WIDTH, { marginTop: insets.top, transform: [{ translateY: offset }] }, style]}
-        >
-          <View style={styles.wave} pointerEvents="none">
-            <WaveModal />
-          </View>
-          <View style={styles.handle} testID="sheet-handle" {...swipe.panHandlers}>
-            <SwipeHandle />
-          </View>
-          <ScrollView
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[
-              childrenPadding && styles.padded,
-              { paddingBottom: insets.bottom > 0 ? insets.bottom : DEFAULT_SPACING },
-            ]}
+      <Animated.View style={[styles.fill, { opacity: fade }]}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.frame}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={closeModal}
+            accessible={false}
+            importantForAccessibility="no"
+            testID="sheet-backdrop"
+          />
+          <Animated.View
+            accessibilityViewIsModal
+            style={[styles.body, BODY_WIDTH, { marginTop: insets.top, transform: [{ translateY: offset }] }, style]}
           >
-            {children}
-          </ScrollView>
-        </Animated.View>
-      </KeyboardAvoidingView>
+            <View style={styles.wave} pointerEvents="none">
+              <WaveModal />
+            </View>
+            <View style={styles.handle} testID="sheet-handle" {...swipe.panHandlers}>
+              <SwipeHandle />
+            </View>
+            <ScrollView
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={[
+                childrenPadding && styles.padded,
+                { paddingBottom: insets.bottom > 0 ? insets.bottom : DEFAULT_SPACING },
+              ]}
+            >
+              {children}
+            </ScrollView>
+          </Animated.View>
+        </KeyboardAvoidingView>
+      </Animated.View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   frame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Color.blackTransparent },
   body: {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BUTTON_LOOKS, ButtonWidth, buttonState, type ButtonVariantName, type ButtonWidthName } from './buttonLooks';
 import { BORDER_RADIUS } from './layout';
+import { Spinner } from './Spinner';
 import { StyledText } from './StyledText';
 import { TextAlign, TextTransform, TextWeight } from './textStyles';
 import { TouchArea } from './TouchArea';
@@ -18,6 +19,8 @@ export type ButtonProps = {
   afterText?: ReactNode;
   uppercase?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** A tab of a tab list, which says whether it is the selected one. */
+  tab?: { selected: boolean };
 };
 
 export function Button({
@@ -31,6 +34,7 @@ export function Button({
   afterText,
   uppercase = true,
   style,
+  tab,
 }: ButtonProps) {
   return (
     <TouchArea
@@ -39,6 +43,8 @@ export function Button({
       activeOpacity={1}
       hitSlop={0}
       accessibilityLabel={label}
+      role={tab ? 'tab' : 'button'}
+      selected={tab?.selected}
       busy={loading}
       style={({ pressed }) => {
         const look = BUTTON_LOOKS[buttonVariant][buttonState(disabled, pressed)];
@@ -53,7 +59,7 @@ export function Button({
     >
       {({ pressed }) => {
         const look = BUTTON_LOOKS[buttonVariant][buttonState(disabled, pressed)];
-        if (loading) return <ActivityIndicator color={look.spinner} size="small" />;
+        if (loading) return <Spinner color={look.spinner} />;
         return (
           <>
             {beforeText ? <View style={styles.before}>{beforeText}</View> : null}

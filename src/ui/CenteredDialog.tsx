@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getResponsiveValue } from '../core/responsive';
 import { Color } from './colors';
 import { BORDER_RADIUS, DEFAULT_SPACING } from './layout';
+import { MODAL_ANIMATION, useModalFadeIn } from './modalFade';
 import { useBrowserBackClose } from './useBrowserBackClose';
 
 type Props = {
@@ -24,18 +25,19 @@ const BODY_WIDTH = getResponsiveValue<ViewStyle>({ width: '100%' }, { width: '10
 const ignore = () => undefined;
 
 export function CenteredDialog({ children, isVisible, style, onDismiss, onBackdropPress, accessibilityLabel }: Props) {
+  const opacity = useModalFadeIn(isVisible);
   // Without this the browser's Back would leave the screen under the dialog.
   useBrowserBackClose(isVisible, onDismiss);
   return (
     <Modal
       visible={isVisible}
       transparent
-      animationType="fade"
+      animationType={MODAL_ANIMATION}
       onRequestClose={Platform.OS === 'web' ? onDismiss : ignore}
       statusBarTranslucent
       aria-label={accessibilityLabel}
     >
-      <View style={styles.frame}>
+      <Animated.View style={[styles.frame, { opacity }]}>
         <Pressable
           style={styles.backdrop}
           onPress={onBackdropPress}
@@ -46,7 +48,7 @@ export function CenteredDialog({ children, isVisible, style, onDismiss, onBackdr
         <View accessibilityViewIsModal style={[styles.body, BODY_WIDTH, style]}>
           {children}
         </View>
-      </View>
+      </Animated.View>
     </Modal>
   );
 }

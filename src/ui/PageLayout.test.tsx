@@ -13,7 +13,7 @@ describe('PageLayout', () => {
       </PageLayout>,
     );
     expect(pageOf('Content')).toHaveStyle({ paddingTop: 20, paddingBottom: 20, paddingHorizontal: 30 });
-    expect(screen.getByTestId('page-wave')).toHaveStyle({ top: 0, right: -200, height: 700, zIndex: -1 });
+    expect(screen.getByTestId('page-wave')).toHaveStyle({ bottom: 0, right: -200, height: 240, zIndex: -1 });
   });
 
   it('draws no picture without the wave and no bottom padding when asked', () => {

@@ -17,7 +17,7 @@ export function PageLayout({ children, withWave = true, paddingBottom = true, wa
     <View style={[styles.page, paddingBottom && styles.paddingBottom]}>
       {withWave && waveIndex === 0 ? (
         <View style={styles.wave} pointerEvents="none" testID="page-wave">
-          <WaveBg />
+          <WaveBg fromTop />
         </View>
       ) : null}
       {withWave && waveIndex === 1 ? (
@@ -30,6 +30,8 @@ export function PageLayout({ children, withWave = true, paddingBottom = true, wa
   );
 }
 
+const WAVE_STRIP_HEIGHT = 240;
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -37,12 +39,12 @@ const styles = StyleSheet.create({
     paddingTop: DEFAULT_SPACING,
   },
   paddingBottom: { paddingBottom: DEFAULT_SPACING },
+  // A strip along the bottom, where pages leave room, so the lines stay out of text and controls.
   wave: {
     position: 'absolute',
-    top: 0,
     right: -200,
-    bottom: '25%',
-    height: 700,
+    bottom: 0,
+    height: WAVE_STRIP_HEIGHT,
     left: 0,
     zIndex: NEGATIVE_Z_INDEX,
   },

@@ -16,6 +16,8 @@ export type TouchAreaProps = {
   role?: Role;
   accessibilityLabel?: string;
   checked?: boolean;
+  /** For a tab: whether it is the selected one. */
+  selected?: boolean;
   busy?: boolean;
   /** Off for a second tap target of a control that already has its own keyboard stop. */
   focusable?: boolean;
@@ -28,7 +30,7 @@ export type TouchAreaProps = {
 const DIMS_ON_PRESS = Platform.OS !== 'android';
 
 // The browser activates these roles with Space as well as Enter; react-native-web only does it for buttons.
-const SPACE_ROLES: readonly Role[] = ['checkbox', 'radio', 'switch'];
+const SPACE_ROLES: readonly Role[] = ['checkbox', 'radio', 'switch', 'tab'];
 
 type WebKeyEvent = { key: string; preventDefault: () => void };
 
@@ -42,6 +44,7 @@ export function TouchArea({
   role = 'button',
   accessibilityLabel,
   checked,
+  selected,
   busy,
   focusable = true,
   accessible = true,
@@ -75,6 +78,7 @@ export function TouchArea({
       accessibilityLabel={accessibilityLabel}
       aria-disabled={disabled}
       aria-checked={checked}
+      aria-selected={selected}
       aria-busy={busy}
       testID={testID}
       style={({ pressed }) => [

@@ -10,6 +10,8 @@ export const RADIO_BUTTON_SIZE = 20;
 export const DELAY_MS = 1000;
 export const TOUR_BAR_HEIGHT = 240;
 export const DEFAULT_HITSLOP = 15;
+/** The widest the app's column grows in a browser window, so lines stay readable on a desktop. */
+export const WEB_CONTENT_MAX_WIDTH = 840;
 
 export const helpers = StyleSheet.create({
   flex0: { flex: 0 },

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { Color } from './colors';
 import { LoveloFont, ManropeFont, RalewayFont } from './fonts';
 
@@ -39,9 +41,12 @@ export const TextSize = {
 } as const;
 export type TextSizeName = (typeof TextSize)[keyof typeof TextSize];
 
+/** The smallest text the web draws: a browser's 10 px is below a legible size. */
+export const WEB_MIN_TEXT_SIZE = 12;
+
 /** Phone and tablet sizes in points. */
 export const TEXT_SIZE_VALUES: Record<TextSizeName, { phone: number; tablet: number }> = {
-  fontSize10: { phone: 10, tablet: 18 },
+  fontSize10: { phone: Platform.OS === 'web' ? WEB_MIN_TEXT_SIZE : 10, tablet: 18 },
   fontSize12: { phone: 12, tablet: 20 },
   fontSize14: { phone: 14, tablet: 22 },
   fontSize16: { phone: 16, tablet: 25 },

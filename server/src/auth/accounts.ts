@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import type { ServerConfig } from '../config';
 import { isUniqueViolation, type Db } from '../db/connection';
+import { countHit } from '../db/rateLimits';
 import {
   deleteExpiredPairs,
   deleteFamily,
@@ -13,6 +14,7 @@ import {
   insertKey,
   insertUser,
   markVerified,
+  replacePasswordHash,
   setPasswordHash,
   socialProviders,
   rotatePair,
@@ -46,12 +48,24 @@ function inSeconds(seconds: number): string {
   return new Date(Date.now() + seconds * 1000).toISOString();
 }
 
-/** Mail failures must not undo the account change; the visitor can ask again. */
-async function sendQuietly(ctx: AccountContext, mail: Mail): Promise<void> {
-  try {
-    await ctx.mailer.send(mail);
-  } catch (error) {
-    ctx.log.error({ err: error }, 'sending mail failed');
+/** A new key and the mail carrying it, in one transaction: neither exists without the other. */
+async function mailNewKey(
+  ctx: AccountContext,
+  db: Db,
+  userId: number,
+  purpose: KeyPurpose,
+  ttlSeconds: number,
+  mailFor: (key: string) => Mail,
+): Promise<void> {
+  await ctx.mailer.queue(db, mailFor(await createKey(db, userId, purpose, ttlSeconds)));
+}
+
+/** However many clients ask, one address gets only so many mails: no one floods a victim's inbox. */
+async function countMailTo(ctx: AccountContext, email: string): Promise<void> {
+  const { max, windowMs } = ctx.config.mailPerAddressLimit;
+  const hits = await countHit(ctx.db, `mail-to|${email}`, windowMs);
+  if (hits.current > max) {
+    throw new ApiError(429, { detail: 'Too many requests.', non_field_errors: [ErrorCode.tooManyRequests] });
   }
 }
 
@@ -96,19 +110,22 @@ export async function register(
   throwIfAny(errors);
   if (await findUserByEmail(ctx.db, email)) throw fieldError('email', ErrorCode.alreadyExists);
   const passwordHash = await hashPassword(body.password);
-  let created: { userId: number; key: string };
+  let created: number;
   try {
     created = await ctx.db.transaction().execute(async (trx) => {
       const userId = await insertUser(trx, { email, passwordHash, isVerified: false, hasAgreedTerms: true });
-      return { userId, key: await createKey(trx, userId, 'verify', ctx.config.verificationKeyTtlSeconds) };
+      await mailNewKey(ctx, trx, userId, 'verify', ctx.config.verificationKeyTtlSeconds, (key) =>
+        verificationMail(email, `${ctx.config.appWebUrl}/verify/${key}`),
+      );
+      return userId;
     });
   } catch (error) {
     // Two parallel sign-ups for one address, on any process: the unique address lets only one through.
     if (isUniqueViolation(error)) throw fieldError('email', ErrorCode.alreadyExists);
     throw error;
   }
-  await sendQuietly(ctx, verificationMail(email, `${ctx.config.appWebUrl}/verify/${created.key}`));
-  return { id: created.userId, email };
+  ctx.mailer.wake();
+  return { id: created, email };
 }
 
 export async function resendVerification(ctx: AccountContext, rawEmail: string): Promise<void> {
@@ -117,8 +134,15 @@ export async function resendVerification(ctx: AccountContext, rawEmail: string):
   const user = await findUserByEmail(ctx.db, email);
   if (!user) throw fieldError('email', ErrorCode.userDoesNotExist);
   if (user.is_verified) throw fieldError('email', ErrorCode.alreadyVerified);
-  const key = await createKey(ctx.db, user.id, 'verify', ctx.config.verificationKeyTtlSeconds);
-  await sendQuietly(ctx, verificationMail(email, `${ctx.config.appWebUrl}/verify/${key}`));
+  await countMailTo(ctx, email);
+  await ctx.db
+    .transaction()
+    .execute((trx) =>
+      mailNewKey(ctx, trx, user.id, 'verify', ctx.config.verificationKeyTtlSeconds, (key) =>
+        verificationMail(email, `${ctx.config.appWebUrl}/verify/${key}`),
+      ),
+    );
+  ctx.mailer.wake();
 }
 
 export async function verifyEmail(ctx: AccountContext, key: string): Promise<void> {
@@ -182,9 +206,16 @@ export async function forgotPassword(ctx: AccountContext, rawEmail: string): Pro
   const user = await findUserByEmail(ctx.db, email);
   if (!user) throw fieldError('email', ErrorCode.userDoesNotExist);
   if (!user.is_active) throw fieldError('email', ErrorCode.notActive);
-  const key = await createKey(ctx.db, user.id, 'reset', ctx.config.resetKeyTtlSeconds);
+  await countMailTo(ctx, email);
   const minutes = Math.round(ctx.config.resetKeyTtlSeconds / 60);
-  await sendQuietly(ctx, passwordResetMail(email, `${ctx.config.appWebUrl}/reset-password/${key}`, minutes));
+  await ctx.db
+    .transaction()
+    .execute((trx) =>
+      mailNewKey(ctx, trx, user.id, 'reset', ctx.config.resetKeyTtlSeconds, (key) =>
+        passwordResetMail(email, `${ctx.config.appWebUrl}/reset-password/${key}`, minutes),
+      ),
+    );
+  ctx.mailer.wake();
 }
 
 export async function resetPassword(
@@ -220,10 +251,15 @@ export async function changePassword(
   }
   throwIfAny(newPasswordErrors(body.password, body.confirm_password));
   const passwordHash = await hashPassword(body.password);
+  const oldHash = user.password_hash;
   await ctx.db.transaction().execute(async (trx) => {
-    await setPasswordHash(trx, user.id, passwordHash);
-    // A reset link sent before the change would otherwise undo it.
+    // A reset link sent before the change would otherwise undo it. The links are taken first, as a reset
+    // takes its own, so a change and a reset at once wait on each other instead of deadlocking.
     await useAllKeys(trx, user.id, 'reset');
+    // Only over the password just checked: a reset that landed meanwhile wins, and this change is refused.
+    if (!(await replacePasswordHash(trx, user.id, oldHash, passwordHash))) {
+      throw fieldError('old_password', ErrorCode.passwordIncorrect);
+    }
     await deleteOtherPairs(trx, user.id, signedIn.pairId);
   });
 }

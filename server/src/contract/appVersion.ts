@@ -1,7 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox';
 
 /** Devices report versions in their own forms ("1.4.2", "1.4.2-beta"); only the numbers count. */
-export const AppVersionRequest = Type.Object({ app_version: Type.String({ maxLength: 64 }) });
+export const AppVersionRequest = Type.Object(
+  { app_version: Type.String({ maxLength: 64 }) },
+  { additionalProperties: false },
+);
 
 export const AppVersionCheck = Type.Object({
   validation_result: Type.Union([

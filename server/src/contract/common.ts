@@ -1,5 +1,8 @@
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
+/** The router's bound on any path parameter; the longest one, a push token, is held to it too. */
+export const MAX_PATH_PARAM_LENGTH = 512;
+
 export const Id = Type.Integer({ minimum: 1, maximum: 2_147_483_647 });
 
 export function Nullable<T extends TSchema>(schema: T) {

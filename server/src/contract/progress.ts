@@ -34,31 +34,40 @@ export type StartedTourListItem = Static<typeof StartedTourListItem>;
 
 export const StartedTourPage = PageOf(StartedTourListItem);
 
-export const PauseRequest = Type.Object({
-  paused_audio: Id,
-  paused_audio_on: Type.Number({ minimum: 0, maximum: 86_400 }),
-});
+export const PauseRequest = Type.Object(
+  {
+    paused_audio: Id,
+    paused_audio_on: Type.Number({ minimum: 0, maximum: 86_400 }),
+  },
+  { additionalProperties: false },
+);
 export type PauseRequest = Static<typeof PauseRequest>;
 
 export const PauseAnswer = Type.Object({ pause_state: PauseState });
 
 export const CompleteAnswer = Type.Object({ status: TourStatus });
 
-export const TourReviewRequest = Type.Object({
-  user_name: Type.Optional(Type.String({ maxLength: 100 })),
-  rating: Type.Integer({ minimum: 1, maximum: 5 }),
-  comment: Type.Optional(Type.String({ maxLength: 4000 })),
-});
+export const TourReviewRequest = Type.Object(
+  {
+    user_name: Type.Optional(Type.String({ maxLength: 100 })),
+    rating: Type.Integer({ minimum: 1, maximum: 5 }),
+    comment: Type.Optional(Type.String({ maxLength: 4000 })),
+  },
+  { additionalProperties: false },
+);
 export type TourReviewRequest = Static<typeof TourReviewRequest>;
 
 /** The app sends some ids as decimal text. */
 const IdOrText = Type.Union([Id, Type.String({ pattern: '^[1-9][0-9]{0,9}$' })]);
 
-export const SightRatingRequest = Type.Object({
-  rating: Type.Integer({ minimum: 1, maximum: 5 }),
-  sight: IdOrText,
-  user: Type.Optional(IdOrText),
-});
+export const SightRatingRequest = Type.Object(
+  {
+    rating: Type.Integer({ minimum: 1, maximum: 5 }),
+    sight: IdOrText,
+    user: Type.Optional(IdOrText),
+  },
+  { additionalProperties: false },
+);
 export type SightRatingRequest = Static<typeof SightRatingRequest>;
 
 export const SightRating = Type.Object({
@@ -70,12 +79,15 @@ export const SightRating = Type.Object({
 
 export const SupportSubject = StringEnum(['with_audio', 'with_sight', 'other'] as const);
 
-export const SupportRequest = Type.Object({
-  subject: SupportSubject,
-  description: Type.String({ minLength: 1, maxLength: 5000 }),
-  tour: Id,
-  sight: Type.Optional(Id),
-});
+export const SupportRequest = Type.Object(
+  {
+    subject: SupportSubject,
+    description: Type.String({ minLength: 1, maxLength: 5000 }),
+    tour: Id,
+    sight: Type.Optional(Id),
+  },
+  { additionalProperties: false },
+);
 export type SupportRequest = Static<typeof SupportRequest>;
 
 export const SupportAnswer = Type.Object({
@@ -87,19 +99,25 @@ export const SupportAnswer = Type.Object({
 });
 
 const Minutes = Type.Integer({ minimum: 0, maximum: 1440 });
-const Position = Type.Object({
-  latitude: Type.Number({ minimum: -90, maximum: 90 }),
-  longitude: Type.Number({ minimum: -180, maximum: 180 }),
-});
+const Position = Type.Object(
+  {
+    latitude: Type.Number({ minimum: -90, maximum: 90 }),
+    longitude: Type.Number({ minimum: -180, maximum: 180 }),
+  },
+  { additionalProperties: false },
+);
 
-export const QuestionnaireRequest = Type.Object({
-  time_available_from: Minutes,
-  time_available_to: Minutes,
-  start_location: Position,
-  end_location: Position,
-  city: Id,
-  tags: Type.Optional(Type.Array(Id, { maxItems: 100 })),
-});
+export const QuestionnaireRequest = Type.Object(
+  {
+    time_available_from: Minutes,
+    time_available_to: Minutes,
+    start_location: Position,
+    end_location: Position,
+    city: Id,
+    tags: Type.Optional(Type.Array(Id, { maxItems: 100 })),
+  },
+  { additionalProperties: false },
+);
 export type QuestionnaireRequest = Static<typeof QuestionnaireRequest>;
 
 export const Created = Type.Object({ id: Type.Integer() });

@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
 import { Id, Image, Location, Nullable, PageOf, Paging, StringEnum, Url } from './common';
+import { CITY_SEARCH_MAX_LENGTH } from './limits';
 
 export const AudioFile = Type.Object({
   id: Type.Integer(),
@@ -109,7 +110,7 @@ export type AppConfig = Static<typeof AppConfig>;
 
 export const CitiesQuery = Type.Object({
   ...Paging,
-  city_country_search: Type.Optional(Type.String({ maxLength: 100 })),
+  city_country_search: Type.Optional(Type.String({ maxLength: CITY_SEARCH_MAX_LENGTH })),
 });
 
 export const CityToursQuery = Type.Object({

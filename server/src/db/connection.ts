@@ -16,7 +16,7 @@ export interface DatabaseSettings {
   url: string | null;
   sqlitePath: string;
   poolSize: number;
-  /** Told of a pooled connection that broke while idle (a database restart, a fail-over). */
+  /** Told of a pooled connection that broke, idle or in use (a database restart, a fail-over). */
   onConnectionError?: (error: Error) => void;
 }
 
@@ -24,6 +24,7 @@ export interface DatabaseSettings {
 const MIGRATION_LOCK = 748_112_031;
 const MAX_STATEMENTS = 1000;
 const BIGINT_OID = 20;
+const CONNECT_TIMEOUT_MS = 5000;
 
 /** Prepares each SQL text once; the query builder would prepare it again on every call. */
 function cachedStatements(raw: Database.Database): SqliteDatabase {
@@ -63,14 +64,19 @@ function openPostgres(settings: DatabaseSettings & { url: string }): Db {
   const pool = new pg.Pool({
     connectionString: settings.url,
     max: settings.poolSize,
+    // A database that cannot be reached fails the request soon instead of holding it.
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
     // Counts and millisecond times come back as numbers; they stay far below 2^53.
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
         oid === BIGINT_OID ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
     },
   });
-  // Unheard, a broken idle connection would end the process; the pool replaces it on the next query.
-  pool.on('error', (error) => settings.onConnectionError?.(error));
+  // Unheard, a connection that breaks would end the process, idle (the pool's event) or checked out (the
+  // client's own); the query in flight fails, and the pool opens a new connection for the next one.
+  const heard = (error: Error) => settings.onConnectionError?.(error);
+  pool.on('error', heard);
+  pool.on('connect', (client) => client.on('error', heard));
   return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
 }
 
@@ -110,6 +116,33 @@ export async function openDatabase(settings: DatabaseSettings, prepare?: (db: Db
 
 export function nowIso(): string {
   return new Date().toISOString();
+}
+
+// Connection-level failures: the server ended the session, is shutting down or starting, or is unreachable.
+const UNAVAILABLE_CODES = new Set([
+  '57P01',
+  '57P02',
+  '57P03',
+  '08000',
+  '08001',
+  '08003',
+  '08006',
+  'ECONNRESET',
+  'ECONNREFUSED',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+]);
+const UNAVAILABLE_MESSAGE = /^Connection terminated|not queryable|timeout exceeded when trying to connect/;
+
+/** A failure of the database connection rather than of the statement: the next try may well work. */
+export function isDatabaseUnavailable(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return (
+    (typeof code === 'string' && UNAVAILABLE_CODES.has(code)) ||
+    (typeof message === 'string' && UNAVAILABLE_MESSAGE.test(message))
+  );
 }
 
 /** A write refused by a unique key: the two databases name it differently. */

@@ -261,6 +261,27 @@ CREATE TABLE rate_limits (
 CREATE INDEX rate_limits_resets ON rate_limits (resets_at);
 `,
   },
+  {
+    version: 4,
+    // Mails wait here, written with the change that causes them, until a worker of any process delivers
+    // them; times in epoch milliseconds.
+    sql: `
+CREATE TABLE mail_queue (
+  id INTEGER PRIMARY KEY,
+  to_address TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  text_body TEXT NOT NULL,
+  html_body TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  next_attempt_at BIGINT NOT NULL,
+  claimed_until BIGINT,
+  sent_at TEXT,
+  last_error TEXT
+);
+CREATE INDEX mail_queue_due ON mail_queue (next_attempt_at) WHERE sent_at IS NULL;
+`,
+  },
 ];
 
 /** One statement at a time (SQLite prepares only one), in the spelling of the dialect. */

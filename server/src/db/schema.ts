@@ -138,6 +138,20 @@ export interface Tables {
   };
   static_pages: { page_key: string; language: string; html: string };
   outbox: { id: Id; to_address: string; subject: string; text_body: string; html_body: string; created_at: string };
+  /** Mails to deliver by SMTP; `next_attempt_at` and `claimed_until` in epoch milliseconds. */
+  mail_queue: {
+    id: Id;
+    to_address: string;
+    subject: string;
+    text_body: string;
+    html_body: string;
+    created_at: string;
+    attempts: Generated<number>;
+    next_attempt_at: number;
+    claimed_until: number | null;
+    sent_at: string | null;
+    last_error: string | null;
+  };
   /** Request counters shared by every server process; `resets_at` in epoch milliseconds. */
   rate_limits: { key: string; hits: number; resets_at: number | string };
 }

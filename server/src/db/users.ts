@@ -66,6 +66,21 @@ export async function setPasswordHash(db: Db, userId: number, passwordHash: stri
   await db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
 }
 
+/** False when the password was changed meanwhile, by this process or another. */
+export async function replacePasswordHash(db: Db, userId: number, oldHash: string, newHash: string): Promise<boolean> {
+  const result = await db
+    .updateTable('users')
+    .set({ password_hash: newHash })
+    .where('id', '=', userId)
+    .where('password_hash', '=', oldHash)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+export async function clearPasswordHash(db: Db, userId: number): Promise<void> {
+  await db.updateTable('users').set({ password_hash: null }).where('id', '=', userId).execute();
+}
+
 export async function markVerified(db: Db, userId: number): Promise<void> {
   await db.updateTable('users').set({ is_verified: 1 }).where('id', '=', userId).execute();
 }
@@ -114,6 +129,16 @@ export async function useAllKeys(db: Db, userId: number, purpose: KeyPurpose): P
     .set({ used_at: nowIso() })
     .where('user_id', '=', userId)
     .where('purpose', '=', purpose)
+    .where('used_at', 'is', null)
+    .execute();
+}
+
+/** Every open link of the account, of any purpose, stops working. */
+export async function spendAllKeys(db: Db, userId: number): Promise<void> {
+  await db
+    .updateTable('user_keys')
+    .set({ used_at: nowIso() })
+    .where('user_id', '=', userId)
     .where('used_at', 'is', null)
     .execute();
 }

@@ -12,10 +12,11 @@ export function isAllowedOrigin(config: ServerConfig, origin: string): boolean {
 
 export function installCors(app: FastifyInstance, config: ServerConfig): void {
   app.addHook('onRequest', async (request, reply) => {
+    // Every answer depends on the origin, also one without CORS headers: a shared cache must not hand it on.
+    reply.header('Vary', 'Origin');
     const origin = request.headers.origin;
     if (!origin || !isAllowedOrigin(config, origin)) return;
     reply.header('Access-Control-Allow-Origin', origin);
-    reply.header('Vary', 'Origin');
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')

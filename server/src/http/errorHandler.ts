@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isDatabaseUnavailable } from '../db/connection';
 import { ErrorCode } from '../contract/errorCodes';
 import { ApiError } from './apiError';
 import { formErrorsFromValidation } from './validation';
@@ -34,6 +35,10 @@ export function answerError(error: FastifyError | ApiError, request: FastifyRequ
   }
   if (status >= 400 && status < 500) {
     return reply.code(status).send({ detail: 'Bad request.', non_field_errors: [ErrorCode.invalidValue] });
+  }
+  if (isDatabaseUnavailable(error)) {
+    request.log.warn({ err: error, reqId: request.id }, 'database unavailable');
+    return reply.code(503).send({ detail: 'Service unavailable.' });
   }
   request.log.error({ err: error, reqId: request.id }, 'request failed');
   return reply.code(500).send({ detail: 'Internal server error.' });

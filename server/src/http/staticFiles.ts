@@ -2,6 +2,15 @@ import negotiate from '@fastify/accept-negotiator';
 import send from '@fastify/send';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { ErrorCode } from '../contract/errorCodes';
+import { ApiError, notFound } from './apiError';
+
+const REFUSED: Record<number, string> = {
+  400: 'Bad request.',
+  412: 'Precondition failed.',
+  416: 'Range not satisfiable.',
+};
+
 /** The encodings the web build is exported in, best first, with the suffix of their files. */
 const PRECOMPRESSED = { br: '.br', gzip: '.gz' } as const;
 type Encoding = keyof typeof PRECOMPRESSED;
@@ -19,7 +28,9 @@ function contentType(filePath: string): string {
 
 /**
  * Streams one file below `root` with ranges, ETag and Last-Modified. Answers false when there is no such
- * file, so the caller decides what a miss means. `send` refuses paths that climb out of `root`.
+ * file, so the caller decides what a miss means. `send` refuses paths that climb out of `root` and hidden
+ * files; those are answered as absent, and every other refusal in the contract's shape, never as a page.
+ * `filePath` is still percent-encoded: `send` decodes it, once.
  */
 export async function sendStaticFile(
   request: FastifyRequest,
@@ -61,8 +72,16 @@ async function sendFile(
     lastModified: true,
     acceptRanges: true,
   });
-  if (result.type !== 'file' && !(result.type === 'error' && result.statusCode !== 404)) return false;
-  if (result.type === 'error' && result.statusCode >= 500) throw result.metadata.error;
+  if (result.type === 'error') {
+    if (result.statusCode === 404) return false;
+    if (result.statusCode === 403) throw notFound();
+    const detail = REFUSED[result.statusCode];
+    if (!detail) throw result.metadata.error;
+    const range = result.headers['Content-Range'];
+    if (range) reply.header('Content-Range', range);
+    throw new ApiError(result.statusCode, { detail, non_field_errors: [ErrorCode.invalidValue] });
+  }
+  if (result.type !== 'file') return false;
   reply.code(result.statusCode).headers(result.headers);
   if (result.statusCode < 300 || result.statusCode === 304) reply.headers(headers);
   await reply.send(result.stream);

@@ -24,8 +24,46 @@ export function installValidators(app: FastifyInstance): void {
     verbose: true,
   });
   app.setValidatorCompiler(({ schema, httpPart }) =>
-    soundValuesOnly((httpPart === 'body' ? strict : coercing).compile(schema)),
+    httpPart === 'body'
+      ? soundValuesOnly(strict.compile(schema))
+      : decimalNumbersOnly(schema as ObjectSchema, soundValuesOnly(coercing.compile(schema))),
   );
+}
+
+interface ObjectSchema {
+  properties?: Record<string, { type?: unknown; items?: { type?: unknown } }>;
+}
+
+// Coercion reads numbers as Number() does: "0x10", "0b11", " 5" and "+5" would pass as 16, 3, 5 and 5.
+const DECIMAL: Record<string, RegExp> = { integer: /^-?[0-9]+$/, number: /^-?[0-9]+(\.[0-9]+)?$/ };
+
+/** Numbers in a query string or a path are written in decimal digits, or they are refused. */
+function decimalNumbersOnly(schema: ObjectSchema, validate: Validate): Validate {
+  const numeric = Object.entries(schema.properties ?? {}).flatMap(([name, property]) => {
+    const type = property.type === 'array' ? property.items?.type : property.type;
+    return typeof type === 'string' && DECIMAL[type] ? [{ name, pattern: DECIMAL[type] }] : [];
+  });
+  if (numeric.length === 0) return validate;
+  const checked: Validate = (data) => {
+    const values = (data ?? {}) as Record<string, unknown>;
+    const wrong = numeric.filter(({ name, pattern }) =>
+      [values[name]].flat().some((value) => typeof value === 'string' && !pattern.test(value)),
+    );
+    if (wrong.length === 0) {
+      const valid = validate(data);
+      checked.errors = validate.errors;
+      return valid;
+    }
+    checked.errors = wrong.map(({ name }) => ({
+      instancePath: `/${name}`,
+      schemaPath: '#',
+      keyword: 'type',
+      params: {},
+      message: 'must be written in decimal digits',
+    }));
+    return false;
+  };
+  return checked;
 }
 
 type Validate = ((data: unknown) => boolean) & { errors?: ErrorObject[] | null };

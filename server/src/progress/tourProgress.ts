@@ -1,5 +1,3 @@
-import type { FastifyBaseLogger } from 'fastify';
-
 import type { SignedInUser } from '../auth/session';
 import type { ServerConfig } from '../config';
 import {
@@ -145,22 +143,23 @@ export async function requestSupport(
   { db, config, mailer }: ProgressContext,
   user: SignedInUser,
   body: SupportRequest,
-  log: FastifyBaseLogger,
 ) {
   const { subject, description, sight } = body;
   const tour = await findTour(db, body.tour);
   if (!tour) throw fieldError('tour', ErrorCode.doesNotExist);
-  // For the intro and outro the app sends the stop's audio id here, so it is kept as given.
-  const id = await insertSupportRequest(db, {
-    userId: user.id,
-    subject,
-    description,
-    tourId: tour.id,
-    sightId: sight ?? null,
-  });
-  if (config.supportEmail) {
-    try {
-      await mailer.send(
+  // The request and the mail about it are kept together; the mail is delivered after the commit.
+  const id = await db.transaction().execute(async (trx) => {
+    // For the intro and outro the app sends the stop's audio id here, so it is kept as given.
+    const stored = await insertSupportRequest(trx, {
+      userId: user.id,
+      subject,
+      description,
+      tourId: tour.id,
+      sightId: sight ?? null,
+    });
+    if (config.supportEmail) {
+      await mailer.queue(
+        trx,
         supportMail(config.supportEmail, {
           from: user.email,
           subject,
@@ -169,9 +168,9 @@ export async function requestSupport(
           sight: sight ?? 0,
         }),
       );
-    } catch (error) {
-      log.error({ err: error }, 'support mail failed');
     }
-  }
+    return stored;
+  });
+  mailer.wake();
   return { id, subject, description, tour: tour.id, sight: sight ?? null };
 }

@@ -1,12 +1,28 @@
 import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 
 import { listOutboxMails } from '../db/outbox';
 import { listQuestionnaireAnswers } from '../db/questionnaire';
+import { notFound } from '../http/apiError';
 import { outboxPage } from '../mail/outboxPage';
 import type { Api, RouteDeps } from './deps';
 
-/** Registered only outside production, so the path does not exist there. */
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+/**
+ * The mails carry every reset key: only a client on this computer may read them, by its own connection, and
+ * not one relayed by a proxy, which may be anyone's.
+ */
+export function isLocalClient(request: FastifyRequest): boolean {
+  return LOOPBACK.test(request.socket.remoteAddress ?? '') && request.headers['x-forwarded-for'] === undefined;
+}
+
+/** Registered only outside production, so the path does not exist there; elsewhere it exists only locally. */
 export async function devRoutes(app: Api, { db }: RouteDeps): Promise<void> {
+  app.addHook('onRequest', async (request) => {
+    if (!isLocalClient(request)) throw notFound();
+  });
+
   app.get(
     '/api/dev/outbox/',
     {

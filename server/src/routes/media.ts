@@ -18,9 +18,10 @@ const MEDIA_HEADERS = {
 /** Audio and pictures of the content folder, and nothing else of it. */
 export async function mediaRoutes(app: FastifyInstance, contentDir: string): Promise<void> {
   app.get<{ Params: { '*': string } }>(`${MEDIA_PREFIX}*`, async (request, reply) => {
-    const filePath = request.params['*'];
-    if (!MEDIA_EXTENSIONS.has(path.extname(filePath).toLowerCase())) throw notFound();
-    if (!(await sendStaticFile(request, reply, contentDir, `/${filePath}`, MEDIA_HEADERS))) throw notFound();
+    if (!MEDIA_EXTENSIONS.has(path.extname(request.params['*']).toLowerCase())) throw notFound();
+    // Still encoded: the file sender decodes it once, as the router did for the parameter.
+    const encoded = request.url.split('?')[0].slice(MEDIA_PREFIX.length - 1);
+    if (!(await sendStaticFile(request, reply, contentDir, encoded, MEDIA_HEADERS))) throw notFound();
     return reply;
   });
 }

@@ -74,7 +74,6 @@ export async function progressRoutes(app: Api, { db, config, auth, mailer }: Rou
   app.post(
     '/api/travel/support/',
     { ...signedIn, schema: { body: SupportRequest, response: { 201: SupportAnswer } } },
-    async (request, reply) =>
-      reply.code(201).send(await requestSupport(ctx, currentUser(request), request.body, request.log)),
+    async (request, reply) => reply.code(201).send(await requestSupport(ctx, currentUser(request), request.body)),
   );
 }

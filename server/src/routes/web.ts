@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendStaticFile } from '../http/staticFiles';
+import { isAppPage } from './appPages';
 
 const HASHED_ASSETS = '/_expo/static/';
 // The web export writes brotli and gzip copies beside the build's files.
@@ -19,13 +20,16 @@ function cacheHeaders(url: string): Record<string, string> {
 
 /**
  * Serves the exported web build at "/"; any other GET that is not an API or media path gets
- * index.html, so deep links such as /verify/<key> open the app.
+ * index.html, so deep links such as /verify/<key> open the app. An address no screen has gets it
+ * with a 404, so search engines and link checkers see the miss.
  */
 export async function webRoutes(app: FastifyInstance, webDir: string): Promise<void> {
   const hasBuild = fs.existsSync(path.join(webDir, 'index.html'));
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
-    const url = decodeURIComponent(request.url.split('?')[0]);
+    // The router has checked the encoding; the file sender decodes the path itself, so it gets it encoded.
+    const encoded = request.url.split('?')[0];
+    const url = decodeURIComponent(encoded);
     const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(url);
     if (!wantsPage) return reply.code(404).send({ detail: 'Not found.' });
     if (!hasBuild) {
@@ -34,11 +38,18 @@ export async function webRoutes(app: FastifyInstance, webDir: string): Promise<v
         .type('text/plain; charset=utf-8')
         .send('The web build is missing: run "npm run export:web" and restart the server.');
     }
-    const file = url === '/' ? '/index.html' : url;
+    const file = url === '/' ? '/index.html' : encoded;
     if (await sendStaticFile(request, reply, webDir, file, cacheHeaders(url), PRECOMPRESSED)) return reply;
     // A missing asset is a 404; only extension-less paths are the app's own deep links.
     if (path.posix.extname(url)) return reply.code(404).send({ detail: 'Not found.' });
-    await sendStaticFile(request, reply, webDir, '/index.html', cacheHeaders('/index.html'), PRECOMPRESSED);
-    return reply;
+    if (isAppPage(url)) {
+      await sendStaticFile(request, reply, webDir, '/index.html', cacheHeaders('/index.html'), PRECOMPRESSED);
+      return reply;
+    }
+    return reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .headers(cacheHeaders('/index.html'))
+      .send(fs.createReadStream(path.join(webDir, 'index.html')));
   });
 }

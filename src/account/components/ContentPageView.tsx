@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppConfigQuery } from '../../api/app';
 import { useTranslation } from '../../core/i18n';
@@ -6,10 +6,10 @@ import { getResponsiveValue } from '../../core/responsive';
 import { htmlView } from '../../platform/htmlView';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
-import { Color } from '../../ui/colors';
 import { RalewayFont } from '../../ui/fonts';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
+import { Spinner } from '../../ui/Spinner';
 import { CONTENT_PAGES, pageHtml, type ContentPageName } from '../contentPages';
 
 const LINE_HEIGHT = getResponsiveValue(24, 34);
@@ -20,7 +20,7 @@ export function ContentPageView({ name }: { name: ContentPageName }) {
   const config = useAppConfigQuery();
 
   if (config.isFetching || (!config.data && !config.isError)) {
-    return <ActivityIndicator accessibilityLabel={t('msg_a11y_loading')} color={Color.orange} style={styles.loading} />;
+    return <Spinner style={styles.loading} />;
   }
   const html = config.data ? pageHtml(config.data, CONTENT_PAGES[name].page) : undefined;
   if (!html) {

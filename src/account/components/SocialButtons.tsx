@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { displayAlert, signInFailureMessage } from '../../api/errors';
 import { useSocialLoginMutation } from '../../api/users';
@@ -13,6 +13,7 @@ import type { SocialProviderName } from '../../platform/socialAuth.types';
 import { Color } from '../../ui/colors';
 import { BORDER_RADIUS } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
+import { Spinner } from '../../ui/Spinner';
 import { TextAlign, TextColor, TextSize } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
 import { AppleLogo, FacebookLogo, GoogleLogo } from '../icons/ProviderLogos';
@@ -106,7 +107,7 @@ export function SocialButtons({ onSuccess, onTermsRefused, hasAgreedOnTermsAndCo
                   : displayAlert(t(provider.unavailable), t('msg_social_sign_in_unavailable_text'))
               }
             >
-              {busy ? <ActivityIndicator color={Color.orange} /> : provider.logo}
+              {busy ? <Spinner /> : provider.logo}
             </TouchArea>
           );
         })}

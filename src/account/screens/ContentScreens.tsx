@@ -12,10 +12,17 @@ function contentScreen(name: ContentPageName) {
   function ContentScreen() {
     const { t } = useTranslation();
     const insets = useSafeAreaInsets();
+    const title = t(CONTENT_PAGES[name].title);
+    // A page of text alone has nothing else to focus, so the keyboard scrolls it through the region.
     return (
-      <ScrollView contentContainerStyle={[styles.grow, { paddingBottom: insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[styles.grow, { paddingBottom: insets.bottom }]}
+        focusable
+        role="region"
+        aria-label={title}
+      >
         <PageLayout paddingBottom={false}>
-          <PageTitle text={t(CONTENT_PAGES[name].title)} color={TextColor.violetDark} style={styles.title} />
+          <PageTitle text={title} color={TextColor.violetDark} style={styles.title} />
           <ContentPageView name={name} />
         </PageLayout>
       </ScrollView>

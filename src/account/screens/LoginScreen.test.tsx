@@ -9,7 +9,12 @@ import { shownAlerts } from '../../platform/fakes/alert';
 import { capturedExceptions } from '../../platform/fakes/errorReporting';
 import { secureStore, secureStoreContents } from '../../platform/fakes/secureStore';
 import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
-import { createVerifiedAccount, registerAccount, STRONG_PASSWORD } from '../../../test/accounts/serverAccounts';
+import {
+  createVerifiedAccount,
+  mailedKeys,
+  registerAccount,
+  STRONG_PASSWORD,
+} from '../../../test/accounts/serverAccounts';
 
 let server: CompanionServer;
 
@@ -64,6 +69,31 @@ describe('the login screen', () => {
       expect(secureStoreContents.has(StorageKey.userToken)).toBe(false);
     },
   );
+
+  it('offers a new verification e-mail to an address not verified yet, and waits for it like a sign-up', async () => {
+    const user = await openLogin();
+    const resend = () => screen.queryByRole('button', { name: 'Resend the verification e-mail' });
+    await user.type(field('Email address'), 'walker@example.com');
+    await user.type(field('Password'), 'Not-the-passw0rd');
+    await user.press(loginButton());
+    expect(await screen.findByText('Log in details not recognised')).toBeVisible();
+    expect(resend()).toBeNull();
+
+    await user.clear(field('Email address'));
+    await user.type(field('Email address'), 'newcomer@example.com');
+    await user.clear(field('Password'));
+    await user.type(field('Password'), STRONG_PASSWORD);
+    await user.press(loginButton());
+    expect(await screen.findByText('Email is not verified')).toBeVisible();
+    const mailedBefore = (await mailedKeys(server, 'newcomer@example.com', 'verify')).length;
+    await user.press(resend()!);
+
+    expect(await screen.findByRole('header', { name: 'Verification' })).toBeVisible();
+    expect(screen.getByText('********er@example.com')).toBeVisible();
+    await waitFor(async () =>
+      expect(await mailedKeys(server, 'newcomer@example.com', 'verify')).toHaveLength(mailedBefore + 1),
+    );
+  });
 
   it('signs in with the return key, stores both tokens and closes', async () => {
     const user = await openLogin();

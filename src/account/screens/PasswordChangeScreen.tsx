@@ -12,6 +12,8 @@ import { GlobalFormError } from '../components/GlobalFormError';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { Paragraph } from '../components/Paragraph';
 import { useFormSubmit } from '../../forms/submitHandler';
+import { PasswordStrengthNote } from '../../ui/form/PasswordStrengthNote';
+import { passwordRules } from '../validation/passwordRules';
 import { isSpentResetLink } from '../resetLink';
 import { validateNewPassword, type NewPasswordValues } from '../validation/accountForms';
 import { SubmitButton } from '../../forms/SubmitButton';
@@ -50,12 +52,15 @@ export function PasswordChangeScreen({ navigation, route }: RootScreenProps<'pas
                 onSubmit={() => void submitForm()}
               />
             </View>
-            <SubmitButton
-              label={t('msg_change_password_screen_reset_password_button')}
-              buttonVariant={ButtonVariant.dark}
-              style={styles.submit}
-              loading={change.isPending}
-            />
+            <View>
+              <PasswordStrengthNote name="password" rules={passwordRules} />
+              <SubmitButton
+                label={t('msg_change_password_screen_reset_password_button')}
+                buttonVariant={ButtonVariant.dark}
+                style={styles.submit}
+                loading={change.isPending}
+              />
+            </View>
           </View>
         )}
       </Formik>

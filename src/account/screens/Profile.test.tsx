@@ -92,11 +92,13 @@ describe('the profile menu', () => {
     await signedInAs('profile@example.com');
     const user = await openProfile();
     expect(await screen.findByRole('button', { name: 'Profile settings' })).toBeVisible();
+    expect(screen.getByText('Signed in as profile@example.com')).toBeVisible();
     for (const name of COMMON_ROWS) expect(row(name)).toBeVisible();
 
     await user.press(row('Sign out')!);
     expect(await screen.findByRole('button', { name: 'Login or create account' })).toBeVisible();
     expect(row('Profile settings')).toBeNull();
+    expect(screen.queryByText(/^Signed in as/)).toBeNull();
     expect(secureStoreContents.has(StorageKey.userToken)).toBe(false);
   });
 });

@@ -14,7 +14,7 @@ import { DEFAULT_SPACING } from '../../ui/layout';
 import { MenuRow } from '../../ui/MenuRow';
 import { PageLayout } from '../../ui/PageLayout';
 import { StyledText } from '../../ui/StyledText';
-import { TextAlign, TextSize } from '../../ui/textStyles';
+import { TextAlign, TextColor, TextSize } from '../../ui/textStyles';
 import { DocumentIcon, InfoIcon, MicrophoneIcon, PersonIcon, ShieldIcon, SignOutIcon } from '../icons/MenuIcons';
 import { profileMenuRows, type MenuIcon } from '../profileMenu';
 import { useAuth } from '../../session/useAuth';
@@ -42,6 +42,14 @@ export function ProfileScreen() {
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <PageLayout waveIndex={1}>
         <HeadingBlock header={t('msg_profile_greetings_hello')} title={t('msg_profile_greetings_explorer')} />
+        {isLoggedIn && currentUser.data ? (
+          <StyledText
+            msg={t('msg_profile_signed_in_as', { email: currentUser.data.email })}
+            size={TextSize.fontSize14}
+            color={TextColor.violetDark}
+            style={styles.account}
+          />
+        ) : null}
         <View style={styles.separator} />
         <View style={styles.menu}>
           <View>
@@ -64,6 +72,7 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  account: { marginTop: 10 },
   separator: { height: 1, backgroundColor: Color.violetDark, opacity: 0.25, marginVertical: 25 },
   menu: { flex: 1, justifyContent: 'space-between' },
   version: { marginTop: DEFAULT_SPACING },

@@ -1,7 +1,7 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { Formik } from 'formik';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isSocialAuth } from '../../api/serverAnswers';
 import { useChangePasswordMutation, useCurrentUserQuery } from '../../api/users';
@@ -10,17 +10,19 @@ import { useTranslation } from '../../core/i18n';
 import { DownloadsSettings } from '../../offline/components/DownloadsSettings';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
-import { Color } from '../../ui/colors';
 import { PasswordField } from '../../ui/form/PasswordField';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { PageLayout } from '../../ui/PageLayout';
 import { PageTitle } from '../../ui/PageTitle';
 import { StyledText } from '../../ui/StyledText';
+import { Spinner } from '../../ui/Spinner';
 import { TextSize } from '../../ui/textStyles';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { Paragraph } from '../components/Paragraph';
 import { useFormSubmit } from '../../forms/submitHandler';
+import { PasswordStrengthNote } from '../../ui/form/PasswordStrengthNote';
+import { passwordRules } from '../validation/passwordRules';
 import { useAuth } from '../../session/useAuth';
 import { validateChangePassword, type ChangePasswordValues } from '../validation/accountForms';
 import { SubmitButton } from '../../forms/SubmitButton';
@@ -61,12 +63,15 @@ function ChangePasswordForm({ onSaved }: { onSaved: () => void }) {
               onSubmit={() => void submitForm()}
             />
           </View>
-          <SubmitButton
-            label={t('msg_change_password_submit_button_label')}
-            buttonVariant={ButtonVariant.dark}
-            style={styles.submit}
-            loading={change.isPending}
-          />
+          <View>
+            <PasswordStrengthNote name="password" rules={passwordRules} />
+            <SubmitButton
+              label={t('msg_change_password_submit_button_label')}
+              buttonVariant={ButtonVariant.dark}
+              style={styles.submit}
+              loading={change.isPending}
+            />
+          </View>
         </View>
       )}
     </Formik>
@@ -74,8 +79,7 @@ function ChangePasswordForm({ onSaved }: { onSaved: () => void }) {
 }
 
 function Loading() {
-  const { t } = useTranslation();
-  return <ActivityIndicator accessibilityLabel={t('msg_a11y_loading')} color={Color.orange} style={styles.loading} />;
+  return <Spinner style={styles.loading} />;
 }
 
 /** Signed out: the way to sign in, which the screen opens at once when it is reached by its address. */

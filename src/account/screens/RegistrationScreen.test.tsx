@@ -59,6 +59,24 @@ describe('the registration form', () => {
     expect(screen.queryByText('Required')).toBeNull();
   });
 
+  it('says beside the greyed-out button which rule a weak password misses, until it is met', async () => {
+    const user = await openRegistration();
+    const note = /^Your password still needs/;
+    await fillIn(user, 'weak@example.com', 'walk1ngtours', true);
+    expect(screen.queryByText(note)).toBeNull();
+    await user.press(createButton());
+
+    expect(
+      await screen.findByText('Your password still needs a special character, an uppercase and a lowercase letter.'),
+    ).toBeVisible();
+    await user.clear(field('Password'));
+    await user.type(field('Password'), 'Walk1ngTours');
+    expect(await screen.findByText('Your password still needs a special character.')).toBeVisible();
+    await user.type(field('Password'), '!');
+    await waitFor(() => expect(screen.queryByText(note)).toBeNull());
+    expect(createButton()).toBeEnabled();
+  });
+
   it('shows an address the server knows under the e-mail field and keeps what was typed', async () => {
     const user = await openRegistration();
     await fillIn(user, 'known@example.com', STRONG_PASSWORD, true);

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useRegisterMutation } from '../../api/users';
 import { Screen, type RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
-import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
+import { ButtonVariant } from '../../ui/buttonLooks';
 import { CheckboxField } from '../../ui/form/CheckboxField';
 import { CheckboxButtonVariant } from '../../ui/form/checkboxLooks';
+import { PasswordStrengthNote } from '../../ui/form/PasswordStrengthNote';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { AgreementSentence, useAgreementLabel } from '../components/AgreementSentence';
 import { AuthScreenFrame } from '../components/AuthScreenFrame';
@@ -53,10 +54,10 @@ export function RegistrationScreen({ navigation, route }: RootScreenProps<'regis
             >
               <AgreementSentence />
             </CheckboxField>
+            <PasswordStrengthNote name="password" rules={passwordRules} />
             <SubmitButton
               label={t('msg_registration_screen_create_account_button')}
               buttonVariant={ButtonVariant.orange}
-              width={ButtonWidth.min}
               style={styles.submit}
               loading={register.isPending}
               onBeforeSubmit={goLive}

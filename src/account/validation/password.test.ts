@@ -90,3 +90,17 @@ describe('the requirements line', () => {
     expect(boldPieces(password)).toEqual(expected);
   });
 });
+
+describe('what a weak password still needs', () => {
+  it.each([
+    [
+      '',
+      'Your password still needs a number, a special character, an uppercase and a lowercase letter, at least 8 characters.',
+    ],
+    ['walking1', 'Your password still needs a special character, an uppercase and a lowercase letter.'],
+    ['Walk1!x', 'Your password still needs at least 8 characters.'],
+    ['Walking1!', undefined],
+  ])('%p', (password, expected) => {
+    expect(passwordRules.unmetMessage(password)).toBe(expected);
+  });
+});

@@ -29,6 +29,13 @@ const PIECES: readonly PieceTemplate[] = [
   { key: 'msg_registration_password_error_ending' },
 ];
 
+const MISSING: Record<PasswordRequirementName, PieceTemplate> = {
+  number: { key: 'msg_password_missing_number' },
+  symbol: { key: 'msg_password_missing_symbol' },
+  lowercaseAndUppercase: { key: 'msg_password_missing_cases' },
+  longEnough: { key: 'msg_password_missing_length', values: { minLength: MIN_PASSWORD_LENGTH } },
+};
+
 /** The strength rule of a new password, as the password field shows it: a live sentence, unmet parts bold. */
 export const passwordRules: PasswordRules = {
   requirements: (password) => {
@@ -37,6 +44,13 @@ export const passwordRules: PasswordRules = {
       text: translate(key, values),
       bold: requirement !== undefined && !met[requirement],
     }));
+  },
+  unmetMessage: (password) => {
+    const met = passwordValidators(password);
+    const missing = (Object.keys(MISSING) as PasswordRequirementName[]).filter((requirement) => !met[requirement]);
+    if (missing.length === 0) return undefined;
+    const rules = missing.map((requirement) => translate(MISSING[requirement].key, MISSING[requirement].values));
+    return translate('msg_password_still_needs', { rules: rules.join(', ') });
   },
   isStrengthMarker: isClientsidePasswordError,
 };

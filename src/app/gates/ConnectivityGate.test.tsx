@@ -1,5 +1,5 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
 import { createQueryClient, queryClient } from '../../api/queryClient';
@@ -75,10 +75,21 @@ describe('a version check that fails for good', () => {
     client = queryClient;
   });
 
-  it('keeps the splash screen through the retries, then opens the app', async () => {
+  it('says the server cannot be reached through the retries, then opens the app', async () => {
     renderGate();
     expect(screen.queryByTestId('main-area')).toBeNull();
+    expect(await screen.findByText(/^Strolvia could not be reached/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(await screen.findByTestId('main-area', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(client.getQueryState(['checkAppVersion'])?.fetchFailureCount).toBeGreaterThan(1);
   }, 30_000);
+
+  it('opens the app when the server answers again and "Try again" is pressed', async () => {
+    renderGate();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    server = await startCompanionServer({ MIN_APP_VERSION: '0.1.0', RECOMMENDED_APP_VERSION: '0.1.0' });
+    await userEvent.setup().press(retry);
+    expect(await screen.findByTestId('main-area', {}, { timeout: 3_000 })).toBeOnTheScreen();
+    expect(screen.queryByText(/^Strolvia could not be reached/)).toBeNull();
+  });
 });

@@ -17,6 +17,7 @@ export function VersionGate() {
   const view = versionGateView(check, HOLDS_FOR_ANSWER);
 
   if (view === 'updateRequired') return <UpdateRequiredScreen />;
+  if (view === 'unreachable') return <SplashScreen onRetry={() => void check.refetch()} />;
   if (view === 'splash' || !mainTree) return <SplashScreen />;
   return <mainTree.default />;
 }

@@ -1,4 +1,4 @@
-import { connectivityGateView } from './connectivityGateView';
+import { connectivityGateView, tourIdInAddress } from './connectivityGateView';
 
 test.each([
   // connected, walking a downloaded tour, browsing downloads → shown
@@ -14,4 +14,18 @@ test.each([
   [true, false, true, 'versionGate'],
 ] as const)('connected %s, walking %s, browsing %s: %s', (connected, walkingDownloaded, browsingDownloads, view) => {
   expect(connectivityGateView({ connected, walkingDownloaded, browsingDownloads })).toBe(view);
+});
+
+test.each([
+  ['/tour/3', 3],
+  ['/tour/3/play', 3],
+  ['/tour/3/', 3],
+  ['/tour/3/reviews', undefined],
+  ['/tour/abc', undefined],
+  ['/tour/90071992547409930', undefined],
+  ['/city/3', undefined],
+  ['/', undefined],
+  [undefined, undefined],
+])('the tour page at %s is tour %s', (path, id) => {
+  expect(tourIdInAddress(path)).toBe(id);
 });

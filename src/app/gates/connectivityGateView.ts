@@ -16,3 +16,12 @@ export function connectivityGateView({ connected, walkingDownloaded, browsingDow
   if (browsingDownloads) return offline || walkingDownloaded ? 'downloads' : 'versionGate';
   return offline && !walkingDownloaded ? 'noInternet' : 'versionGate';
 }
+
+const TOUR_ADDRESS = /^\/tour\/([0-9]+)(\/play)?\/?$/;
+
+/** The tour whose page (its info or its walk) an address shows, if any. */
+export function tourIdInAddress(path: string | undefined): number | undefined {
+  const match = path === undefined ? null : TOUR_ADDRESS.exec(path);
+  const id = match ? Number(match[1]) : NaN;
+  return Number.isSafeInteger(id) ? id : undefined;
+}

@@ -7,6 +7,7 @@ import type { MessageKey } from '../../core/messages/en';
 import { getResponsiveValue } from '../../core/responsive';
 import { Color } from '../../ui/colors';
 import { RalewayFont } from '../../ui/fonts';
+import { WEB_MIN_TEXT_SIZE } from '../../ui/textStyles';
 import { ExploreStack } from './ExploreStack';
 import { ExploreIcon, MyToursIcon, ProfileIcon } from '../../ui/icons/NavigationIcons';
 import { screenOnDemand } from './lazyScreen';
@@ -39,7 +40,8 @@ const tabOptions: BottomTabNavigationOptions = {
   tabBarLabelStyle: {
     color: Color.grayDark,
     fontFamily: RalewayFont.semiBold,
-    ...(isTablet ? { fontSize: 24 } : {}),
+    // Tablets 24; the web no smaller than its legible minimum; phones keep the default.
+    ...(isTablet ? { fontSize: 24 } : Platform.OS === 'web' ? { fontSize: WEB_MIN_TEXT_SIZE } : {}),
   },
 };
 

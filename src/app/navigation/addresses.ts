@@ -72,7 +72,11 @@ export const ROOT_ADDRESSES: Record<Exclude<keyof RootStackParamList, 'main'>, A
   passwordChanged: { path: 'password-changed' },
   passwordKeyExpired: { path: 'password-key-expired' },
   passwordResetSent: { path: 'password-reset-sent' },
-  reviews: { path: 'tour/:tourId/reviews', params: { ...tourIdParams, tourTitle: parseText } },
+  reviews: {
+    path: 'tour/:tourId/reviews',
+    params: { ...tourIdParams, tourTitle: parseText },
+    optional: ['tourTitle'],
+  },
   rateTour: { path: APP_URL_PATHS.rateTour, params: tourIdParams },
   toursList: { path: APP_URL_PATHS.tourList, params: { cityId: parseTextId } },
   termsAgree: {

@@ -6,5 +6,6 @@ export const discoveryTexts = {
   msg_a11y_play_sample: 'Play {{title}}',
   msg_a11y_filter_active: 'Filters, applied',
   msg_tour_not_found: 'This tour could not be found.',
+  msg_reviews_comment_more: 'more',
   msg_rate_tour_failed: 'Your review could not be sent. Please try again.',
 } as const;

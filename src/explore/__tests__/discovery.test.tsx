@@ -62,12 +62,21 @@ describe('city search', () => {
     expect(screen.getByRole('searchbox', { name: 'Search' })).toHaveDisplayValue('Portugal');
   });
 
-  it('says a failed list failed, instead of finding nothing', async () => {
+  it('takes no more search text than the server accepts, so a long search finds nothing instead of failing', async () => {
+    renderApp();
+    await waitFor(() => expect(cityCards()).toHaveLength(4));
+    await search('zurich'.repeat(20));
+    expect(screen.getByRole('searchbox', { name: 'Search' }).props.value).toHaveLength(100);
+    expect(await screen.findByText('No cities were found')).toBeVisible();
+    expect(screen.queryByText('Error occurred, try again')).toBeNull();
+  });
+
+  it('says a list failed because the server cannot be reached, instead of finding nothing', async () => {
     const apiUrl = config.API_URL;
     config.API_URL = 'http://127.0.0.1:9';
     try {
       renderApp();
-      expect(await screen.findByText('Error occurred, try again')).toBeVisible();
+      expect(await screen.findByText(/^Strolvia could not be reached/)).toBeVisible();
       expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
       expect(screen.queryByText('No cities were found')).toBeNull();
     } finally {

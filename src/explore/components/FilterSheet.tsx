@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Tag } from '../../api/records';
 import { useTranslation } from '../../core/i18n';
@@ -10,6 +10,7 @@ import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { Color } from '../../ui/colors';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
+import { Spinner } from '../../ui/Spinner';
 import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
 import { defaultTourFilters, DURATION_RANGE, type TourFilterValues } from '../../shared/tourParts/tourFilters';
 import { ClosestSwitch } from './ClosestSwitch';
@@ -117,7 +118,7 @@ export function FilterSheet({ isVisible, close, applied, interests, onApply, onC
   const { t } = useTranslation();
   // A background refresh of the interests keeps the sheet open; only having none yet holds it back.
   if (isVisible && !interests) {
-    return <ActivityIndicator color={Color.orange} style={styles.spinner} accessibilityLabel={t('msg_a11y_loading')} />;
+    return <Spinner style={styles.spinner} />;
   }
   return (
     <BottomSheet isVisible={isVisible} closeModal={close} accessibilityLabel={t('msg_filter_modal_title')}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { CITY_SEARCH_MAX_LENGTH } from '../../../server/src/contract/limits';
 import { useTranslation } from '../../core/i18n';
 import { Color } from '../../ui/colors';
 import { INPUT_FONT_SIZE, inputStyles } from '../../ui/form/inputStyles';
@@ -52,6 +53,7 @@ export function SearchForm({ initialValues, onSubmit }: Props) {
           enterKeyHint="go"
           autoCapitalize="none"
           autoCorrect={false}
+          maxLength={CITY_SEARCH_MAX_LENGTH}
           placeholder={t('msg_search_form_placeholder')}
           placeholderTextColor={Color.grayDark}
           accessibilityLabel={t('msg_search_form_placeholder')}

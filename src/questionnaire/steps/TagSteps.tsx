@@ -1,12 +1,13 @@
 import { useField } from 'formik';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useFetchGoalsQuery, useInterestsQuery } from '../../api/travel';
 import { useTranslation } from '../../core/i18n';
 import { toggleInterest } from '../../shared/tourParts/tourFilters';
 import { useLatest } from '../../core/useLatest';
 import { Color } from '../../ui/colors';
+import { Spinner } from '../../ui/Spinner';
 import { CheckboxRow } from '../../ui/form/CheckboxRow';
 import { FieldErrorLine } from '../../ui/form/FieldErrorLine';
 import { SliderSwitch } from '../../ui/form/SliderSwitch';
@@ -14,8 +15,7 @@ import { QuestionnaireFormFields } from '../questionnaireForm';
 import { StepQuestion } from './StepQuestion';
 
 function Loading() {
-  const { t } = useTranslation();
-  return <ActivityIndicator color={Color.white} accessibilityLabel={t('msg_a11y_loading')} style={styles.loading} />;
+  return <Spinner color={Color.white} style={styles.loading} />;
 }
 
 export function InterestsStep() {

@@ -67,6 +67,15 @@ export function TourPlayer({
           style={styles.notice}
         />
       ) : null}
+      {player.playbackFailed ? (
+        <Button
+          label={t('msg_btn_try_again')}
+          buttonVariant={viewMode ? ButtonVariant.dark : ButtonVariant.white}
+          width={ButtonWidth.min}
+          onPress={player.handleRetry}
+          style={styles.retry}
+        />
+      ) : null}
       <View style={styles.controls}>
         <Button
           label={t('msg_audio_player_back')}
@@ -138,6 +147,7 @@ export function TourPlayer({
 }
 
 const styles = StyleSheet.create({
+  retry: { alignSelf: 'center', marginBottom: 10 },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   turned: { transform: [{ rotate: '180deg' }] },
   times: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },

@@ -178,6 +178,18 @@ describe('the controls', () => {
     await waitFor(() => expect(result.current.playbackFailed).toBe(false));
   });
 
+  it('a story that could not be played is loaded once more on a retry, and plays', async () => {
+    const { result } = await ready();
+    act(() => failTrack('Network error'));
+    playbackCalls.length = 0;
+    act(() => result.current.handleRetry());
+    await waitFor(() => expect(result.current.playbackFailed).toBe(false));
+    await waitFor(() => expect(operations()).toEqual(['reset', 'add']));
+    expect(playbackCalls[1]).toEqual({ operation: 'add', argument: STORY_A });
+    await act(() => result.current.handlePlayButton());
+    expect(result.current.isPlaying).toBe(true);
+  });
+
   it('a start the platform refuses shows the play button with a hint until playback starts', async () => {
     const { result } = await ready();
     refuseNextPlayback();

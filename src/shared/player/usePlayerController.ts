@@ -44,6 +44,8 @@ export interface PlayerView {
   handleSeek: (fraction: number) => Promise<void>;
   /** Given seconds to move by, back (negative) or forward. */
   handleJump: (seconds: number) => Promise<void>;
+  /** Loads the story that could not be played once more (the connection may be back). */
+  handleRetry: () => void;
 }
 
 // The player is one for the whole app; the controller that loaded the queue last owns it.
@@ -72,6 +74,7 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
   const [currentTrack, setCurrentTrack] = useState<Track | null>(tracks[0] ?? null);
   const [playRefused, setPlayRefused] = useState(false);
   const [playbackFailed, setPlaybackFailed] = useState(false);
+  const [loadCount, setLoadCount] = useState(0);
 
   const loads = useRef<Promise<void>>(Promise.resolve());
   const closed = useRef(false);
@@ -105,7 +108,7 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
       const loadedState = await audioPlayback.getState();
       if (stateReports.current === reportsBefore) setState(loadedState);
     });
-  }, [tracks, me, latest]);
+  }, [tracks, loadCount, me, latest]);
 
   useEffect(() => {
     closed.current = false;
@@ -237,5 +240,6 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
     },
     handleSeek: (fraction) => seekTo(Math.max(0, Math.min(fraction * length, length))),
     handleJump: (seconds) => seekTo(Math.max(0, Math.min(positionRef.current + seconds, length || Infinity))),
+    handleRetry: () => setLoadCount((count) => count + 1),
   };
 }

@@ -45,7 +45,6 @@ function ReviewFields({ loading, onSkip }: Pick<Props, 'loading' | 'onSkip'>) {
             name={TourReviewFormFields.user_name}
             placeholder={t('msg_tour_review_form_username_placeholder')}
             editable={!values.anonymous}
-            aria-readonly={values.anonymous}
             autoCapitalize="words"
           />
         </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { describeFailure } from '../../api/errors';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
@@ -8,13 +9,16 @@ import { BORDER_RADIUS, DEFAULT_SPACING } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { TextAlign, TextColor, TextWeight } from '../../ui/textStyles';
 
-/** A list that failed to load says so, instead of claiming there is nothing to show. */
-export function ListErrorCard({ onRetry }: { onRetry: () => void }) {
+/**
+ * A list that failed to load says so, instead of claiming there is nothing to show, and says
+ * when the server could not be reached at all.
+ */
+export function ListErrorCard({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.card} accessibilityRole="alert">
       <StyledText
-        msg={t('msg_error_occurred_refresh')}
+        msg={describeFailure(error).message}
         weight={TextWeight.raleWayBold}
         color={TextColor.violetDark}
         align={TextAlign.center}

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type FlatListProps } from 'react-native';
+import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
 import { listBody, loadNextPage } from '../../api/pagedList';
-import { useTranslation } from '../../core/i18n';
-import { Color } from '../../ui/colors';
 import { DEFAULT_SPACING } from '../../ui/layout';
+import { Spinner } from '../../ui/Spinner';
 import { ListErrorCard } from './ListErrorCard';
 
 export const ON_END_REACHED_THRESHOLD = 0.1;
@@ -13,6 +12,7 @@ export const ON_END_REACHED_THRESHOLD = 0.1;
 export interface PagedQuery {
   isFetching: boolean;
   isError: boolean;
+  error: unknown;
   hasNextPage: boolean;
   isFetchingNextPage: boolean;
   fetchNextPage: () => Promise<unknown>;
@@ -42,22 +42,19 @@ export function PagedList<T>({
   loading = query.isFetching,
   ...list
 }: Props<T>) {
-  const { t } = useTranslation();
   const body = listBody(items.length, query.isFetching, query.isError);
   return (
     <FlatList
       {...list}
       data={items}
       ListEmptyComponent={
-        body === 'error' ? <ListErrorCard onRetry={() => void query.refetch()} /> : body === 'empty' ? empty : null
+        body === 'error' ? (
+          <ListErrorCard error={query.error} onRetry={() => void query.refetch()} />
+        ) : body === 'empty' ? (
+          empty
+        ) : null
       }
-      ListFooterComponent={
-        loading ? (
-          <ActivityIndicator color={Color.orange} style={styles.spinner} accessibilityLabel={t('msg_a11y_loading')} />
-        ) : query.hasNextPage ? null : (
-          end
-        )
-      }
+      ListFooterComponent={loading ? <Spinner style={styles.spinner} /> : query.hasNextPage ? null : end}
       onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
       onEndReached={() => loadNextPage(query)}
     />

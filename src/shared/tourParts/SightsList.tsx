@@ -1,7 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { useTranslation } from '../../core/i18n';
+import { PIN_OUTLINE_WIDTH, PIN_PATH, PIN_TEXT_SIZE, PIN_TEXT_Y, PIN_VIEW_BOX } from '../../platform/mapPin';
 import { Color } from '../../ui/colors';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextTransform, TextWeight } from '../../ui/textStyles';
@@ -19,8 +20,28 @@ type Props = {
 
 const ROW_HEIGHT = 48;
 
-function MarkerIcon({ faded }: { faded: boolean }) {
+/** A sight's marker is its map pin, with the same number; the intro and outro keep a plain one. */
+function MarkerIcon({ faded, number }: { faded: boolean; number?: number }) {
   const color = faded ? Color.orangeFaded : Color.orange;
+  if (number !== undefined) {
+    return (
+      <View style={styles.pin}>
+        <Icon size={22} height={25} viewBox={`0 0 ${PIN_VIEW_BOX.width} ${PIN_VIEW_BOX.height}`}>
+          <Path d={PIN_PATH} fill={color} stroke={Color.white} strokeWidth={PIN_OUTLINE_WIDTH} />
+          <SvgText
+            x={PIN_VIEW_BOX.width / 2}
+            y={PIN_TEXT_Y}
+            fill={Color.white}
+            fontSize={PIN_TEXT_SIZE}
+            fontWeight="bold"
+            textAnchor="middle"
+          >
+            {String(number)}
+          </SvgText>
+        </Icon>
+      </View>
+    );
+  }
   return (
     <Icon size={18} height={22} viewBox="0 0 18 22">
       <Path d="M9 1C4.6 1 1 4.4 1 8.7 1 14.5 9 21 9 21s8-6.5 8-12.3C17 4.4 13.4 1 9 1Z" fill={color} />
@@ -53,7 +74,7 @@ export function SightsList({ entries, currentIndex, onPress }: Props) {
             {index > 0 ? (
               <View style={[styles.connector, { backgroundColor: dimmed ? Color.orangeFaded : Color.orange }]} />
             ) : null}
-            <MarkerIcon faded={dimmed} />
+            <MarkerIcon faded={dimmed} number={entry.number} />
             <TouchArea
               onPress={onPress ? () => onPress(index) : undefined}
               disabled={!onPress}
@@ -80,4 +101,6 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   connector: { position: 'absolute', left: 8, top: -ROW_HEIGHT / 2 + 11, height: ROW_HEIGHT - 22, width: 2 },
   title: { marginLeft: 14 },
+  // As wide as the plain marker, so titles line up.
+  pin: { marginHorizontal: -2 },
 });

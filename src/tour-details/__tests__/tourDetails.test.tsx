@@ -40,6 +40,39 @@ describe('tour info', () => {
 
     await user.press(screen.getByRole('button', { name: /^start tour$/i }));
     expect(await screen.findByRole('button', { name: /^log in$/i })).toBeVisible();
+    expect(screen.getByText(/^Starting a tour needs an account/)).toBeVisible();
+  });
+});
+
+describe('the stops on tour info', () => {
+  it('opens a stop to show what it is about, under the number of its pin, and closes it again', async () => {
+    const user = userEvent.setup();
+    renderApp({ name: Screen.tourInfo, params: { tourId: oldTownId } });
+    await user.press(await screen.findByRole('button', { name: 'Fraumünster' }));
+    expect(await screen.findByRole('header', { name: '2. Fraumünster' })).toBeVisible();
+
+    await user.press(screen.getByRole('button', { name: 'Lindenhof' }));
+    expect(await screen.findByRole('header', { name: '3. Lindenhof' })).toBeVisible();
+    expect(screen.queryByRole('header', { name: '2. Fraumünster' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Lindenhof' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: '3. Lindenhof' })).toBeNull());
+  });
+});
+
+describe('addresses typed or shared', () => {
+  it('opens the reviews of a tour with its title taken from the tour when the address has none', async () => {
+    renderApp({ name: Screen.reviews, params: { tourId: oldTownId } });
+    expect(await screen.findByText('Old Town')).toBeVisible();
+    expect(screen.getByRole('header', { name: 'Reviews' })).toBeVisible();
+  });
+
+  it('says an unknown tour is not found and leads back to the tab bar', async () => {
+    const user = userEvent.setup();
+    renderApp({ name: Screen.tourInfo, params: { tourId: 9999 } });
+    expect(await screen.findByText('This tour could not be found.')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Where to?')).toBeVisible();
   });
 });
 
@@ -82,5 +115,27 @@ describe('My tours', () => {
     renderApp({ name: Screen.main, params: { screen: Screen.myTours } });
     await waitFor(() => expect(screen.getByText('Old Town')).toBeVisible());
     expect(screen.getByText('Active')).toBeVisible();
+  });
+});
+
+describe('the reviews of a tour', () => {
+  it('shortens a long comment with "more", which shows it whole', async () => {
+    await createVerifiedAccount(server, 'long.comment@example.com');
+    const { token } = await signInAtServer(server, 'long.comment@example.com');
+    const ending = 'and the view from Lindenhof at the end was worth every step.';
+    const comment = `${'We walked slowly through the old lanes, stopping at every fountain, '.repeat(3)}${ending}`;
+    const sent = await server.call(`/api/travel/tours/${oldTownId}/reviews/`, {
+      token,
+      body: { user_name: 'Walker', rating: 5, comment },
+    });
+    expect(sent.status).toBe(201);
+    const user = userEvent.setup();
+    renderApp({ name: Screen.reviews, params: { tourId: oldTownId, tourTitle: 'Old Town' } });
+
+    expect(await screen.findByText(/^We walked slowly.*…$/)).toBeVisible();
+    expect(screen.queryByText(new RegExp(`${ending}$`))).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'more' }));
+    expect(await screen.findByText(comment)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'more' })).toBeNull();
   });
 });

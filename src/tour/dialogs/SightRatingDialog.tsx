@@ -1,5 +1,5 @@
 import { Formik } from 'formik';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 
 import { useAuth } from '../../session/useAuth';
@@ -16,6 +16,7 @@ import { StarInput } from '../../ui/form/StarInput';
 import { CloseIcon } from '../../ui/icons/CloseIcon';
 import { BORDER_RADIUS } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
+import { Spinner } from '../../ui/Spinner';
 import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
 import { SubmitButton } from '../../forms/SubmitButton';
 
@@ -60,7 +61,7 @@ export function SightRatingDialog({ isVisible, closeModal, sightId, sightName, i
       accessibilityLabel={t('msg_sight_review_modal_greetings')}
     >
       {!user ? (
-        <ActivityIndicator color={Color.violetDark} style={styles.loading} accessibilityLabel={t('msg_a11y_loading')} />
+        <Spinner color={Color.violetDark} style={styles.loading} />
       ) : (
         <Formik<Values>
           initialValues={{ rating: null, user: user.id, sight: String(sightId) }}

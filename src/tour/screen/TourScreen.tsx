@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Screen, type RootScreenProps } from '../../navigation/screens';
@@ -13,6 +13,7 @@ import { ArrowColor } from '../../ui/icons/BackArrowIcon';
 import { BackButton } from '../../ui/BackButton';
 import { Color } from '../../ui/colors';
 import { IconButton } from '../../ui/IconButton';
+import { Spinner } from '../../ui/Spinner';
 import { CloseIcon } from '../../ui/icons/CloseIcon';
 import { DEFAULT_CONTAINER_SIDE_SPACING, DEFAULT_SPACING, TOUR_BAR_HEIGHT } from '../../ui/layout';
 import { LocationTopBar } from '../dialogs/LocationTopBar';
@@ -34,6 +35,7 @@ import { DirectionsIcon, SettingsIcon } from './TourIcons';
 import { currentMapSight, sightEventProps } from './tourRules';
 import { TourRatingDialog } from './TourRatingDialog';
 import { FormattedText } from '../../shared/tourParts/FormattedText';
+import { numberSights } from '../../shared/tourParts/formattedText';
 import { PictureTitleBlock } from '../../shared/tourParts/PictureTitleBlock';
 import { SightsList } from '../../shared/tourParts/SightsList';
 import { useAutoplayPreference } from './useAutoplayPreference';
@@ -57,7 +59,6 @@ const TITLE_SPACE = 120;
 type Props = RootScreenProps<'tour'>;
 
 export function TourScreen({ route, navigation }: Props) {
-  const { t } = useTranslation();
   const tourId = route.params.id;
   const { walk, failed } = useStartedWalk(tourId);
   // A tour that cannot be had opens at its tour info, as a reload of this address does.
@@ -67,7 +68,7 @@ export function TourScreen({ route, navigation }: Props) {
   if (walk) return <TourWalk walk={walk} navigation={navigation} />;
   return (
     <View style={[styles.screen, styles.loading]}>
-      <ActivityIndicator size="large" color={Color.orange} accessibilityLabel={t('msg_a11y_loading')} />
+      <Spinner size="large" />
     </View>
   );
 }
@@ -171,12 +172,23 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
 
   const viewSheetHeight = windowHeight - HEADER_SPACE - TITLE_SPACE - TOUR_BAR_HEIGHT - DEFAULT_SPACING;
   const mapLocations = useMemo(() => mapLocationsOf(tourData.sights), [tourData.sights]);
-  const sightEntries = useMemo(() => items.map(({ id, title }) => ({ id, title })), [items]);
+  const sightEntries = useMemo(
+    () => numberSights(items.map((entry) => ({ id: entry.id, title: entry.title, isSight: !isIntroOrOutro(entry) }))),
+    [items],
+  );
   const settingsOpen = dialog === 'settings';
+  // A picture that cannot be loaded (no connection) gives way to the placeholder, not a black screen.
+  const picture = item.images[0]?.full;
+  const [brokenPicture, setBrokenPicture] = useState<string | null | undefined>(undefined);
 
   return (
     <View style={styles.screen}>
-      <Image source={getImageOrPlaceholder(item.images[0]?.full)} style={styles.background} resizeMode="cover" />
+      <Image
+        source={getImageOrPlaceholder(picture === brokenPicture ? null : picture)}
+        onError={() => setBrokenPicture(picture)}
+        style={styles.background}
+        resizeMode="cover"
+      />
       {hint.target ? null : (
         <LocationTopBar
           isLocationAllowed={isLocationAllowed}

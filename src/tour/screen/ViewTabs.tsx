@@ -24,7 +24,7 @@ type Props = { openTab: ViewModeValue | null; onPress: (mode: ViewModeValue) => 
 export function ViewTabs({ openTab, onPress }: Props) {
   const { t } = useTranslation();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="tablist">
       {TABS.map(({ mode, label, Icon }) => {
         const color = openTab === mode ? Color.orange : openTab ? Color.violetDark : Color.white;
         return (
@@ -36,6 +36,7 @@ export function ViewTabs({ openTab, onPress }: Props) {
             width={ButtonWidth.min}
             beforeText={<Icon color={color} size={20} />}
             onPress={() => onPress(mode)}
+            tab={{ selected: openTab === mode }}
           />
         );
       })}

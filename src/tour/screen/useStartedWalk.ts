@@ -13,7 +13,7 @@ import { useAuth } from '../../session/useAuth';
 export function useStartedWalk(tourId: number): { walk: WalkParams | null; failed: boolean } {
   const { isRestored, isLoggedIn } = useAuth();
   // The walk must not change under the visitor, so neither answer is asked again while cached.
-  const detail = useFetchTourQuery(tourId, Infinity);
+  const detail = useFetchTourQuery(tourId, { staleTime: Infinity });
   const started = useStartedTourQuery(tourId, isLoggedIn);
   const walk = useMemo(
     () => (detail.data && started.data ? walkOf(detail.data, started.data) : null),

@@ -3,7 +3,13 @@ import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 import { Color } from '../colors';
 import { useSvgId } from './svgId';
 
-type Props = { width?: number | string; height?: number | string; opacity?: number };
+type Props = {
+  width?: number | string;
+  height?: number | string;
+  opacity?: number;
+  /** A short box shows the drawing's first lines whole rather than a cut through its middle. */
+  fromTop?: boolean;
+};
 
 // Flowing contour lines, like a walking route drawn over a city map.
 const LINES = [
@@ -17,11 +23,17 @@ const LINES = [
 const ROUTE_LINE = 2;
 
 /** Lines fade out towards the bottom, so a box that crops the drawing never shows a cut. */
-export function WaveBg({ width = '100%', height = '100%', opacity = 1 }: Props) {
+export function WaveBg({ width = '100%', height = '100%', opacity = 1, fromTop = false }: Props) {
   const waveLine = useSvgId('waveLine');
   const routeLine = useSvgId('routeLine');
   return (
-    <Svg width={width} height={height} viewBox="0 0 520 860" preserveAspectRatio="xMidYMid slice" opacity={opacity}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 520 860"
+      preserveAspectRatio={fromTop ? 'xMidYMin slice' : 'xMidYMid slice'}
+      opacity={opacity}
+    >
       <LinearGradient id={waveLine} x1="0" y1="0" x2="0" y2="860" gradientUnits="userSpaceOnUse">
         <Stop offset="0.5" stopColor={Color.violetFaded} stopOpacity={0.35} />
         <Stop offset="0.8" stopColor={Color.violetFaded} stopOpacity={0} />

@@ -2,7 +2,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Color } from '../colors';
 
-// A corner of the contour lines of the page background, for the top of sheets.
+// A corner of the contour lines of the page background, for the top of sheets and dialogs. Only
+// their first stretch is drawn, above where a sheet or dialog starts its text and controls.
 const LINES = [
   'M40 -10 C 90 40, 150 10, 230 60',
   'M70 -10 C 120 60, 170 30, 230 100',
@@ -11,7 +12,7 @@ const LINES = [
 
 export function WaveModal() {
   return (
-    <Svg width={220} height={140} viewBox="0 0 220 140">
+    <Svg width={150} height={26} viewBox="0 0 220 38" preserveAspectRatio="xMaxYMin slice">
       {LINES.map((d, index) => (
         <Path
           key={d}

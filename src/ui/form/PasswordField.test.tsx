@@ -15,6 +15,7 @@ const RULES: PasswordRules = {
     { text: ' and ', bold: false },
     { text: '8 characters', bold: password.length < 8 },
   ],
+  unmetMessage: (password) => (/[0-9]/.test(password) ? undefined : 'Add a digit'),
   isStrengthMarker: (error) => error === STRENGTH_MARKER,
 };
 const REQUIREMENTS = ['a digit', '8 characters'];

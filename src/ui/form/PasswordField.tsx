@@ -14,6 +14,8 @@ import { TextField, type TextFieldProps } from './TextField';
 export interface PasswordRules {
   /** The requirements sentence for the typed password, texts translated, the unmet ones bold. */
   requirements(password: string): RequirementPiece[];
+  /** What the typed password still lacks, as one sentence; undefined when it meets every rule. */
+  unmetMessage(password: string): string | undefined;
   /** Whether a field error is the strength marker, which the requirements line already shows. */
   isStrengthMarker(error: unknown): boolean;
 }

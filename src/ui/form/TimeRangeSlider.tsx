@@ -7,7 +7,7 @@ import { FieldErrorLine } from './FieldErrorLine';
 import { StyledText } from '../StyledText';
 import { TextColor, TextSize, TextTransform, TextWeight, type TextColorName } from '../textStyles';
 import { useFocusRing } from '../useFocusRing';
-import { positionOf, valueAt } from './sliderMath';
+import { legendEnds, positionOf, valueAt } from './sliderMath';
 
 /** A span of minutes, in the names the tour search sends. */
 export interface TimeRange {
@@ -34,9 +34,11 @@ type Props = {
 const DEFAULT_WIDTH = 300;
 const THUMB_AREA = 50;
 const MIN_THUMB_DISTANCE = 60;
+// How near the lower thumb's label may come to an end of the legend before that end gives way.
+const LEGEND_CLEARANCE = 90;
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
-const caps = (minutes: number) => getTimeInHoursAndMinutes(minutes).trim().toUpperCase();
+const caps = (minutes: number) => getTimeInHoursAndMinutes(minutes).toUpperCase();
 
 type WebKeyEvent = { key: string; preventDefault: () => void };
 
@@ -160,6 +162,7 @@ export function TimeRangeSlider({
 
   const lowerX = positionOf(shown.time_available_from, width, min, max);
   const upperX = positionOf(shown.time_available_to, width, min, max);
+  const legend = legendEnds(singleThumb ? undefined : lowerX, width, LEGEND_CLEARANCE);
   return (
     <View>
       <View style={styles.track} onLayout={(event) => setWidth(event.nativeEvent.layout.width || DEFAULT_WIDTH)}>
@@ -193,8 +196,8 @@ export function TimeRangeSlider({
         />
       </View>
       <View style={styles.legend}>
-        <StyledText msg={caps(min)} size={TextSize.fontSize10} color={legendColor} />
-        <StyledText msg={caps(max)} size={TextSize.fontSize10} color={legendColor} />
+        <StyledText msg={legend.min ? caps(min) : ''} size={TextSize.fontSize10} color={legendColor} />
+        <StyledText msg={legend.max ? caps(max) : ''} size={TextSize.fontSize10} color={legendColor} />
       </View>
       <FieldErrorLine message={error} />
     </View>

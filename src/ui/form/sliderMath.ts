@@ -8,3 +8,12 @@ export function valueAt(x: number, width: number, min: number, max: number, step
 export function positionOf(value: number, width: number, min: number, max: number): number {
   return max > min ? ((value - min) / (max - min)) * width : 0;
 }
+
+/**
+ * Which ends of the legend below the track show. The value label below a thumb (at `labelX`) would
+ * cover an end it comes within `clearance` of, where it says the same or nearly, so that end gives way.
+ */
+export function legendEnds(labelX: number | undefined, width: number, clearance: number) {
+  if (labelX === undefined) return { min: true, max: true };
+  return { min: labelX >= clearance, max: labelX <= width - clearance };
+}

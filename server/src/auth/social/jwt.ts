@@ -72,6 +72,10 @@ export async function verifyIdToken(token: string, expected: IdTokenExpectations
   if (!audiences.some((aud) => typeof aud === 'string' && expected.audiences.includes(aud))) {
     throw new SocialVerificationError('wrong audience');
   }
+  // A token shared with other audiences must say it was issued to one of ours, not to the other party.
+  if (audiences.length > 1 && !(typeof claims.azp === 'string' && expected.audiences.includes(claims.azp))) {
+    throw new SocialVerificationError('issued to another party');
+  }
   if (typeof claims.iss !== 'string' || !expected.issuers.includes(claims.iss)) {
     throw new SocialVerificationError('wrong issuer');
   }

@@ -1,5 +1,7 @@
 import { isUniqueViolation } from '../../db/connection';
 import {
+  clearPasswordHash,
+  deleteOtherPairs,
   findSocialUserId,
   findUserByEmail,
   findUserById,
@@ -7,7 +9,9 @@ import {
   insertUser,
   markAgreedTerms,
   markVerified,
+  spendAllKeys,
 } from '../../db/users';
+import type { Db } from '../../db/connection';
 import { ErrorCode } from '../../contract/errorCodes';
 import { ApiError, nonFieldError } from '../../http/apiError';
 import type { AccountContext, TokenPairAnswer } from '../accounts';
@@ -35,6 +39,12 @@ async function identify(ctx: AccountContext, body: SocialLoginBody): Promise<Soc
   }
 }
 
+async function forgetUnprovenSignIns(db: Db, userId: number): Promise<void> {
+  await clearPasswordHash(db, userId);
+  await spendAllKeys(db, userId);
+  await deleteOtherPairs(db, userId, null);
+}
+
 /**
  * Finds the account by provider identity, then by a provider-confirmed e-mail address; only a new account
  * needs the terms agreement, which the app collects and sends on the next try.
@@ -46,10 +56,14 @@ export async function socialLogin(ctx: AccountContext, body: SocialLoginBody): P
     ctx.db.transaction().execute(async (trx) => {
       let id = await findSocialUserId(trx, body.provider, identity.subject);
       if (id === undefined && identity.email && identity.emailVerified) {
-        id = (await findUserByEmail(trx, normaliseEmail(identity.email)))?.id;
-        if (id !== undefined) {
-          await insertSocialAccount(trx, id, body.provider, identity.subject);
-          await markVerified(trx, id);
+        const owner = await findUserByEmail(trx, normaliseEmail(identity.email));
+        id = owner?.id;
+        if (owner) {
+          // Whoever registered an address they never proved may not be its owner: their password, links and
+          // sessions end, so only the provider's sign-in opens the account.
+          if (!owner.is_verified) await forgetUnprovenSignIns(trx, owner.id);
+          await insertSocialAccount(trx, owner.id, body.provider, identity.subject);
+          await markVerified(trx, owner.id);
         }
       }
       if (id === undefined) {

@@ -1,6 +1,7 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
 import { getPathFromState, getStateFromPath, linkingConfig } from '../linking';
+import { APP_PAGE_PATHS } from '../../../../server/src/routes/appPages';
 
 function focusedOf(path: string) {
   const state = getStateFromPath(path, linkingConfig);
@@ -32,6 +33,7 @@ describe('links and addresses lead to screens with parsed parameters', () => {
     ['/profile/settings', 'profileSettings', undefined],
     ['/terms-agree?authScreen=login', 'termsAgree', { authScreen: 'login' }],
     ['/tour/5/reviews?tourTitle=Old%20town', 'reviews', { tourId: 5, tourTitle: 'Old town' }],
+    ['/tour/5/reviews', 'reviews', { tourId: 5 }],
     ['/login?hasAgreedOnTermsAndConditions=true', 'login', { hasAgreedOnTermsAndConditions: true }],
     // Parameters a screen does not take are dropped.
     ['/tour/42?email=a@b.test', 'tourInfo', { tourId: 42 }],
@@ -55,7 +57,6 @@ describe('links and addresses lead to screens with parsed parameters', () => {
     ['a repeated parameter', '/tour/42?isStartedTour=true&isStartedTour=false'],
     ['an unknown sign-in screen', '/terms-agree?authScreen=profile'],
     ['the terms agreement without its sign-in screen', '/terms-agree'],
-    ['the reviews without the tour title', '/tour/5/reviews'],
     ['the coming-soon page without its picture', '/explore/coming-soon?cityName=Bled'],
     ['a tour screen address with an id that is not decimal', '/tour/x/play'],
     ['a screen that needs an e-mail address from the app', '/registration/sent'],
@@ -126,4 +127,20 @@ describe('browser addresses of screens', () => {
       expect(state && getPathFromState(state, linkingConfig)).toBe(path);
     },
   );
+});
+
+describe('the server and the app agree on the page addresses', () => {
+  type Config = string | { path?: string; screens?: Record<string, Config> };
+  const join = (prefix: string, path: string) => [prefix, path].filter((part) => part !== '').join('/');
+  const addresses = (config: Config, prefix: string): string[] => {
+    if (typeof config === 'string') return [join(prefix, config)];
+    const own = join(prefix, config.path ?? '');
+    const inner = Object.values(config.screens ?? {}).flatMap((screen) => addresses(screen, own));
+    return config.screens ? inner : [own];
+  };
+
+  it('answers every screen address with the page and no other', () => {
+    const appAddresses = new Set(addresses({ screens: linkingConfig.screens as Record<string, Config> }, ''));
+    expect([...appAddresses].sort()).toEqual([...APP_PAGE_PATHS].sort());
+  });
 });

@@ -3,8 +3,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { directionsKeys } from '../api/directions';
 import { progressKeys } from '../api/progress';
 import { travelKeys } from '../api/travel';
-import { downloads } from '../offline/downloads';
-import { downloadedStart, waitingPause } from '../offline/offlineWalk';
+import { downloads } from './downloads';
+import { downloadedStart, waitingPause } from './offlineWalk';
 import { deliverWrite, outbox } from '../outbox/outgoing';
 
 /**
