@@ -61,7 +61,7 @@ for (const [device, use] of [
       await startTour(page, tour.id);
       const remotely = page.getByRole('button', { name: 'LISTEN REMOTELY' });
       if (await remotely.isVisible()) await remotely.click();
-      await page.getByRole('button', { name: 'Map', exact: true }).click();
+      await page.getByRole('tab', { name: 'Map', exact: true }).click();
       await expectEveryPinInSight(tourMap(page), tour.sights.length);
     });
   });
@@ -102,7 +102,7 @@ test('closing the map while it still zooms leaves no error behind', async ({ pag
   if (await remotely.isVisible()) await remotely.click();
 
   for (let round = 0; round < 3; round += 1) {
-    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    await page.getByRole('tab', { name: 'Map', exact: true }).click();
     await expect(tourMap(page).getByRole('img', { name: /^Stop 1: / })).toBeVisible();
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await page.getByRole('button', { name: 'Close', exact: true }).click();

@@ -167,7 +167,7 @@ describe('the way to the current stop', () => {
     act(() => emitPosition(south(0, 118)));
     expect(await screen.findByRole('button', { name: name('120 m · 2 min') })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Map' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Map' }));
     expect(await screen.findAllByRole('button', { name: name('120 m · 2 min') })).toHaveLength(1);
     // As the directions button: the visitor picks a map app for the way there.
     fireEvent.press(screen.getByRole('button', { name: name('120 m · 2 min') }));
