@@ -13,7 +13,7 @@ const STORY = `${ORIGIN}/media/audio/story-1.mp3`;
 type Listener = (event: unknown) => void;
 
 /** A worker scope just started by the browser: its Cache Storage answers only when told. */
-function startWorker(stored: Record<string, string>) {
+async function startWorker(stored: Record<string, string>) {
   const listeners = new Map<string, Listener[]>();
   let openCache!: () => void;
   const cacheReady = new Promise<void>((resolve) => (openCache = resolve));
@@ -41,8 +41,8 @@ function startWorker(stored: Record<string, string>) {
     },
     fetch: network,
   });
-  jest.isolateModules(() => {
-    require('./serviceWorker');
+  await jest.isolateModulesAsync(async () => {
+    await import('./serviceWorker');
   });
 
   /** Dispatches a request as the browser does; resolves with what the worker answered, if anything. */
@@ -66,7 +66,7 @@ afterEach(() => {
 
 describe('a worker woken by a request, offline', () => {
   it('answers a downloaded story from the downloads even before it has read their list', async () => {
-    const worker = startWorker({ [STORY]: 'mp3 bytes' });
+    const worker = await startWorker({ [STORY]: 'mp3 bytes' });
     const answer = worker.request(STORY);
     worker.openCache();
 
@@ -79,7 +79,7 @@ describe('a worker woken by a request, offline', () => {
     ['an address that was not downloaded', `${ORIGIN}/media/audio/other.mp3`, true],
     ['a file of the build itself', `${ORIGIN}/index.html`, false],
   ])('leaves %s its usual way', async (_case, url, waitsForList) => {
-    const worker = startWorker({ [STORY]: 'mp3 bytes' });
+    const worker = await startWorker({ [STORY]: 'mp3 bytes' });
     const answer = worker.request(url);
     worker.openCache();
 
