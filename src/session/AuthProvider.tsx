@@ -8,6 +8,7 @@ import { logErrorException } from '../core/reporting';
 import { AuthContext, type AuthState } from './authContext';
 import { signOutOfProviders } from './providerSignOut';
 import { beginNewSessionEpoch, currentSessionEpoch } from './sessionEpoch';
+import { sessionOwners } from './sessionOwner';
 import { tokenStore, type StoredTokens } from './tokenStore';
 
 const SIGNED_OUT: StoredTokens = {};
@@ -36,6 +37,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(async ({ token, refresh }: TokenPair) => {
     beginNewSessionEpoch();
+    // Writes made from now on are this sign-in's; stored first, so no token is kept without it.
+    await sessionOwners.begin();
     await tokenStore.write(token, refresh);
     setTokens({ userToken: token || undefined, userRefreshToken: refresh || undefined });
   }, []);
@@ -46,6 +49,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     beginNewSessionEpoch();
     await tokenStore.clear();
     setTokens(SIGNED_OUT);
+    // The session's queued writes stay, owned by it, for the account's next sign-in.
+    await sessionOwners.end().catch(logErrorException);
     queryClient.removeQueries({ queryKey: progressKeys.myTours() });
     queryClient.removeQueries({ queryKey: userKeys.currentUser() });
     await signOutOfProviders(logErrorException);
