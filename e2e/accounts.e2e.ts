@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startFakeProviders } from '../src/account/testing/fakeProviders';
+import { startFakeProviders } from '../test/accounts/fakeProviders';
 import { expect, test } from './fixtures';
 import { createAccount, mailedLink } from './outbox';
 import socialBuildSettings from './socialBuild.json';

@@ -3,7 +3,7 @@ import { sql, type Insertable } from 'kysely';
 import type { Db } from '../src/db/connection';
 import type { DialectName } from '../src/db/migrations';
 import type { Tables } from '../src/db/schema';
-import { foldText } from '../src/content/fold';
+import { foldText } from '../src/catalogue/fold';
 
 export interface DatasetSizes {
   cities: number;

@@ -1,7 +1,6 @@
+import { ErrorCode } from '../../server/src/contract/errorCodes';
 import { serverCodes } from '../api/errors';
 import { isHttpError } from '../api/serverAnswers';
-
-const KEY_EXPIRED = 'error_reset_password_key_expired';
 
 /**
  * Whether a refused new password means the link itself is spent: an unknown or used key (404)
@@ -9,5 +8,5 @@ const KEY_EXPIRED = 'error_reset_password_key_expired';
  */
 export function isSpentResetLink(error: unknown): boolean {
   if (!isHttpError(error) || !error.response) return false;
-  return error.response.status === 404 || serverCodes(error).includes(KEY_EXPIRED);
+  return error.response.status === 404 || serverCodes(error).includes(ErrorCode.resetKeyExpired);
 }

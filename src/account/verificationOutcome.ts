@@ -1,9 +1,7 @@
+import { ErrorCode } from '../../server/src/contract/errorCodes';
 import { handleFormErrors, serverCodes } from '../api/errors';
 import { isHttpError } from '../api/serverAnswers';
 import { translate } from '../core/i18n';
-
-const ALREADY_VERIFIED = 'error_verify_already_verified';
-const KEY_EXPIRED = 'error_verification_key_expired';
 
 /** `canResend`: the link has expired, and a new one can be mailed to the account's address. */
 export type VerificationOutcome =
@@ -31,8 +29,8 @@ export function verificationOutcome(
   }
   const { response } = error;
   const codes = serverCodes(error);
-  if (codes.includes(ALREADY_VERIFIED)) return { state: 'verified' };
-  if (codes.includes(KEY_EXPIRED)) {
+  if (codes.includes(ErrorCode.alreadyVerified)) return { state: 'verified' };
+  if (codes.includes(ErrorCode.verificationKeyExpired)) {
     return {
       state: 'failed',
       message: translate('msg_email_verification_key_expired'),

@@ -207,7 +207,7 @@ const ENDPOINTS: [string, () => Promise<unknown>, string, string, unknown][] = [
   ['start by path', () => startTour('/api/travel/tours/9/start/'), 'POST', '/api/travel/tours/9/start/', undefined],
   [
     'pause',
-    () => pauseTour({ id: 9, details: { pausedAudioId: 31, pausedAudioSeconds: 75.9 } }),
+    () => pauseTour(9, { paused_audio: 31, paused_audio_on: 75 }),
     'POST',
     '/api/travel/tours/9/pause/',
     { paused_audio: 31, paused_audio_on: 75 },

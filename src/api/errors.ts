@@ -1,3 +1,9 @@
+import {
+  ErrorCode,
+  NON_FIELD_ERRORS,
+  type ErrorCodeValue,
+  type FormErrorBody,
+} from '../../server/src/contract/errorCodes';
 import { hasOwnProperty } from '../core/constants';
 import { translate } from '../core/i18n';
 import type { MessageKey } from '../core/messages/en';
@@ -12,27 +18,25 @@ import { isHttpError } from './serverAnswers';
 
 /** Server error codes and the messages they are shown as. */
 export const ErrorCodes = {
-  error_login_bad_credentials: 'msg_error_login_bad_credentials',
-  error_invalid_email: 'msg_error_invalid_email',
-  error_field_is_required: 'msg_error_field_is_required',
-  error_login_user_email_not_verified: 'msg_error_login_user_email_not_verified',
-  error_passwords_not_equal: 'msg_error_passwords_not_equal',
-  error_password_is_incorrect: 'msg_error_password_is_incorrect',
-  error_already_exists: 'msg_error_already_exists',
-  error_user_does_not_exist: 'msg_error_user_does_not_exist',
-  error_verify_already_verified: 'msg_error_verify_already_verified',
-  error_reset_password_key_expired: 'msg_error_reset_password_key_expired',
-  error_user_is_not_active: 'msg_error_user_is_not_active',
-  error_password_no_upper: 'msg_error_password_no_upper',
-  error_password_no_lower: 'msg_error_password_no_lower',
-  error_password_no_symbol: 'msg_error_password_no_symbol',
-  error_password_no_number: 'msg_error_password_no_number',
-  error_password_too_short: 'msg_error_password_too_short',
-  error_user_has_not_agreed_on_terms_and_conditions: 'msg_error_no_agree_on_terms_and_conditions',
-} as const satisfies Record<string, MessageKey>;
+  [ErrorCode.badCredentials]: 'msg_error_login_bad_credentials',
+  [ErrorCode.invalidEmail]: 'msg_error_invalid_email',
+  [ErrorCode.required]: 'msg_error_field_is_required',
+  [ErrorCode.notVerified]: 'msg_error_login_user_email_not_verified',
+  [ErrorCode.passwordsNotEqual]: 'msg_error_passwords_not_equal',
+  [ErrorCode.passwordIncorrect]: 'msg_error_password_is_incorrect',
+  [ErrorCode.alreadyExists]: 'msg_error_already_exists',
+  [ErrorCode.userDoesNotExist]: 'msg_error_user_does_not_exist',
+  [ErrorCode.alreadyVerified]: 'msg_error_verify_already_verified',
+  [ErrorCode.resetKeyExpired]: 'msg_error_reset_password_key_expired',
+  [ErrorCode.notActive]: 'msg_error_user_is_not_active',
+  [ErrorCode.passwordNoUpper]: 'msg_error_password_no_upper',
+  [ErrorCode.passwordNoLower]: 'msg_error_password_no_lower',
+  [ErrorCode.passwordNoSymbol]: 'msg_error_password_no_symbol',
+  [ErrorCode.passwordNoNumber]: 'msg_error_password_no_number',
+  [ErrorCode.passwordTooShort]: 'msg_error_password_too_short',
+  [ErrorCode.termsNotAgreed]: 'msg_error_no_agree_on_terms_and_conditions',
+} as const satisfies Partial<Record<ErrorCodeValue, MessageKey>>;
 
-const NON_FIELD_ERRORS = 'non_field_errors';
-const TERMS_NOT_AGREED = 'error_has_not_agreed_on_terms_and_conditions';
 const TOO_MANY_REQUESTS = 429;
 
 /** A 2xx answer that is not what the call expects (a captive portal's page, for one). */
@@ -48,7 +52,7 @@ export interface FormErrors {
   nonFieldErrors?: string[];
 }
 
-type CodeLists = Record<string, string[]>;
+type CodeLists = FormErrorBody;
 
 function isCodeList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((code) => typeof code === 'string');
@@ -77,7 +81,7 @@ export function serverCodes(error: unknown): string[] {
 /** The social sign-in refusal that asks for the terms first: a bare list of codes holding it. */
 export function isTermsNotAgreedError(error: unknown): boolean {
   const data = answerOf(error)?.data;
-  return Array.isArray(data) && data.includes(TERMS_NOT_AGREED);
+  return Array.isArray(data) && data.includes(ErrorCode.socialTermsNotAgreed);
 }
 
 export function translateBeErrorMessage(code: string): string {

@@ -8,12 +8,7 @@ import type { Id } from './pathSegment';
 import type { Params } from './params';
 import { PATHS } from './paths';
 import { useAuthenticatedInfiniteQuery, useAuthenticatedMutation } from './queryKinds';
-import type { Location, Page, Review, StartedTour } from './records';
-
-export interface PauseTourRequest {
-  id: Id;
-  details: { pausedAudioId: number; pausedAudioSeconds: number };
-}
+import type { Location, Page, PauseRequest, Review, StartedTour } from './records';
 
 export interface TourReviewRequest {
   tour_id: Id;
@@ -55,9 +50,8 @@ export async function startTour(startUrl: string): Promise<StartedTour> {
   return (await httpClient.post<StartedTour>(startUrl)).data;
 }
 
-export async function pauseTour({ id, details }: PauseTourRequest, keepalive = false): Promise<void> {
-  const body = { paused_audio: details.pausedAudioId, paused_audio_on: Math.floor(details.pausedAudioSeconds) };
-  await httpClient.post(PATHS.TOUR_PAUSE(id), body, { keepalive });
+export async function pauseTour(tourId: Id, pause: PauseRequest, keepalive = false): Promise<void> {
+  await httpClient.post(PATHS.TOUR_PAUSE(tourId), pause, { keepalive });
 }
 
 export async function completeTour(tourId: Id): Promise<void> {
@@ -105,27 +99,11 @@ export function useStartTourMutation(options: MutationOptions<StartedTour, strin
   });
 }
 
-export function usePauseTour(options: MutationOptions<void, PauseTourRequest> = {}) {
-  return useAuthenticatedMutation(pauseTour, options);
-}
-
-export function useCompleteTour(options: MutationOptions<void, Id> = {}) {
-  return useAuthenticatedMutation(completeTour, options);
-}
-
 export function useMyToursQuery(enabled: boolean, filters: StartedToursFilters = {}, pageSize = PAGE_SIZE) {
   return useAuthenticatedInfiniteQuery({
     ...pagedQueryOptions(progressKeys.myTours(), (offset) => fetchStartedTours(filters, offset, pageSize), pageSize),
     enabled,
   });
-}
-
-export function useReviewTourMutation(options: MutationOptions<Review, TourReviewRequest> = {}) {
-  return useAuthenticatedMutation(reviewTour, options);
-}
-
-export function useRateSightMutation(options: MutationOptions<void, RateSightRequest> = {}) {
-  return useAuthenticatedMutation(rateSight, options);
 }
 
 export function useSupportMutation(options: MutationOptions<void, SupportRequest> = {}) {

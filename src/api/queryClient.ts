@@ -1,5 +1,15 @@
 import { QueryClient, type QueryClientConfig } from '@tanstack/react-query';
 
+import { onSessionEnd } from '../session/sessionEnd';
+import { progressKeys } from './progress';
+import { userKeys } from './users';
+
+// A sign-out drops the answers that belong to the account.
+onSessionEnd((client) => {
+  client.removeQueries({ queryKey: progressKeys.myTours() });
+  client.removeQueries({ queryKey: userKeys.currentUser() });
+});
+
 export function createQueryClient(config?: QueryClientConfig): QueryClient {
   return new QueryClient(config);
 }

@@ -1,150 +1,46 @@
-import type { AppVersionValidation, LoginProvider, RatingName, TourStatus } from '../core/constants';
+import type {
+  AudioFile as AudioAnswer,
+  CityDetail,
+  Sample,
+  StartedTour as StartedTourAnswer,
+  TourDetail,
+  TourListItem,
+} from '../../server/src/contract';
 
-export interface Image {
-  thumbnail?: string | null;
-  full?: string | null;
-}
+// The app reads the server's answers with the contract's types. The names below are the app's views of
+// them: one type for a record the app gets in several forms (a list item, a detail, a stored copy).
 
-/** The answer of every paged list. */
-export interface Page<T> {
-  results: T[];
-  currentPage: number;
-  totalPages: number;
-  offset: number;
-}
+export type {
+  AppConfig,
+  AppVersionCheck,
+  AudioStop,
+  CurrentUser,
+  Done,
+  Image,
+  Location,
+  Page,
+  PauseRequest,
+  PauseState,
+  RegisteredUser,
+  Review,
+  ReviewsSummary,
+  Sight,
+  Tag,
+  TokenPair,
+  TokenRefresh,
+} from '../../server/src/contract';
 
-export interface AudioFile {
-  id: number;
-  audio_file: string;
-  title: string;
-  track_length?: number | null;
-  image?: Image | null;
-}
+/** A story's audio; samples carry a picture too. */
+export type AudioFile = AudioAnswer & Partial<Pick<Sample, 'image'>>;
 
-/** A city's intro or outro. */
-export interface AudioStop {
-  title: string;
-  description: string;
-  images: Image[];
-  audio?: AudioFile | null;
-}
+/** A tour of a list, or its detail. */
+export type Tour = TourListItem & Partial<Omit<TourDetail, keyof TourListItem>>;
 
-export interface Country {
-  country_name: string;
-}
+/** A city of a list, its detail, or the city a tour carries. */
+export type City = Pick<CityDetail, 'id' | 'title'> & Partial<CityDetail>;
 
-export interface City {
-  id: number;
-  title: string;
-  image?: Image | null;
-  is_coming_soon?: boolean;
-  country?: Country;
-  intro?: AudioStop | null;
-  outro?: AudioStop | null;
-}
-
-export interface Location {
-  latitude: number;
-  longitude: number;
-}
-
-export interface Sight {
-  id: number;
-  title: string;
-  description: string;
-  images: Image[];
-  audio: AudioFile;
-  location: Location;
-  radius?: number | null;
-}
-
-export interface Tour {
-  id: number;
-  title: string;
-  image?: Image | null;
-  duration: number;
-  distance: number;
-  average_rating?: number | null;
-  total_reviews?: number;
-  description?: string;
-  sights?: Sight[];
-  city?: City;
-  audio_samples?: AudioFile[];
-  start_tour?: string;
-}
-
-export interface PauseState {
-  paused_audio?: number | null;
-  paused_audio_on?: number | null;
-}
-
-export interface StartedTour {
-  id: number;
-  sights?: Sight[];
-  pause_state?: PauseState;
-  is_already_rated: boolean;
-  sights_to_rate?: number[];
-  title?: string;
-  image?: Image | null;
-  duration?: number;
-  distance?: number;
-  average_rating?: number | null;
-  status?: TourStatus;
-}
-
-export interface Review {
-  id: number;
-  rating: number;
-  comment?: string | null;
-  user_name?: string | null;
-  created_at: string;
-}
-
-export interface ReviewsSummary {
-  total_reviews: number;
-  average_rating?: number | null;
-  totals_by_rating: Partial<Record<RatingName, number>>;
-}
-
-export interface Tag {
-  id: number;
-  title: string;
-  icon?: string;
-}
-
-export interface CurrentUser {
-  id: number;
-  email: string;
-  authentication_methods: (LoginProvider | string)[];
-}
-
-export interface RegisteredUser {
-  email: string;
-}
-
-export interface AppVersionCheck {
-  validation_result: AppVersionValidation;
-}
-
-export interface AppConfig {
-  default_language: string;
-  /** Page key, then language code, gives the page's HTML. */
-  static_pages: Record<string, Record<string, string>>;
-}
-
-export interface TokenPair {
-  token: string;
-  refresh: string;
-}
-
-export interface TokenRefresh {
-  access: string;
-  refresh: string;
-  detail?: string;
-}
-
-/** A form refusal: request field names (and `non_field_errors`) to lists of error codes. */
-export type FormErrorBody = Record<string, string[]>;
+/** A tour of My tours, the start answer, or a downloaded tour opened without the server. */
+export type StartedTour = Pick<StartedTourAnswer, 'id' | 'is_already_rated'> & Partial<StartedTourAnswer>;
 
 /** The part of a Google Maps Directions API answer the app reads. */
 export interface DirectionsAnswer {

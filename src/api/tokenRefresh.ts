@@ -2,7 +2,7 @@ import { crossTabLock } from '../platform/crossTabLock';
 import type { CrossTabLock } from '../platform/crossTabLock.types';
 import { currentSessionEpoch, SessionEndedError } from '../session/sessionEpoch';
 import type { TokenStore } from '../session/tokenStore';
-import type { TokenRefresh } from './records';
+import type { Done, TokenRefresh } from './records';
 
 export const REFRESH_FAILED_MESSAGE = 'Error trying to refresh access token';
 
@@ -14,7 +14,7 @@ export interface TokenRefresher {
   recover(sentToken: string | null): Promise<void>;
 }
 
-type RequestRefresh = (refreshToken: string | null) => Promise<Partial<TokenRefresh> | null>;
+type RequestRefresh = (refreshToken: string | null) => Promise<Partial<TokenRefresh & Done> | null>;
 
 const REFRESH_LOCK = 'tokenRefresh';
 

@@ -9,7 +9,8 @@ import { httpClient } from './httpClient';
 import type { MutationOptions } from './mutationOptions';
 import { PATHS } from './paths';
 import { useAuthenticatedMutation, useAuthenticatedQuery } from './queryKinds';
-import type { CurrentUser, RegisteredUser, TokenPair } from './records';
+import type { TokenPair } from '../session/tokenPair';
+import type { CurrentUser, RegisteredUser } from './records';
 
 export interface Credentials {
   email: string;

@@ -3,7 +3,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { config } from '../core/config';
 import { errorReporting } from '../platform/errorReporting';
 import { capturedExceptions, resetErrorReporting } from '../platform/fakes/errorReporting';
-import { deliverAppLink } from './navigation/appLinkInbox';
+import { deliverAppLink } from '../navigation/appLinkInbox';
 import { renderApp } from '../../test/renderApp';
 
 // One screen fails while it draws; every other screen is the app's own.

@@ -10,14 +10,16 @@ import { alert } from '../platform/alert';
 import { connectivity } from '../platform/connectivity';
 import { errorReporting } from '../platform/errorReporting';
 import { safeArea } from '../platform/safeArea';
+import { connectTelemetry } from './telemetry';
 import { Color } from '../ui/colors';
 import { useAppFonts } from '../ui/useAppFonts';
 import { AnalyticsUserBinding } from './AnalyticsUserBinding';
 import { ConnectivityGate } from './gates/ConnectivityGate';
 import { setUpNotifications } from './notificationSetup';
 
-// Loading this module sets up the message catalogue (through the screens it
-// imports), the query cache client and the notification handler.
+// Loading this module connects reports and events to their services, sets up the message
+// catalogue (through the screens it imports), the query cache client and the notification handler.
+connectTelemetry();
 setUpNotifications();
 
 // Known insets let the first screen draw in the first frame instead of after a measuring pass.

@@ -1,7 +1,7 @@
 import { config } from '../core/config';
 import { errorReporting } from '../platform/errorReporting';
 import { resetErrorReporting, sentMessages } from '../platform/fakes/errorReporting';
-import { receiveAppLinks } from './navigation/appLinkInbox';
+import { receiveAppLinks } from '../navigation/appLinkInbox';
 import { isAppLink, openNotificationLink } from './notificationLinks';
 
 const PREFIXES = ['strolvia://', 'https://strolvia.example.com', 'https://www.strolvia.example.com'];

@@ -1,7 +1,7 @@
 import { APP_URL_PATHS, URI_SCHEME } from '../core/constants';
 import { logErrorMessage } from '../core/reporting';
 import type { NotificationData } from '../platform/notifications.types';
-import { deliverAppLink } from './navigation/appLinkInbox';
+import { deliverAppLink } from '../navigation/appLinkInbox';
 
 function matchesPath(path: string, pattern: string): boolean {
   const segments = path.split('/');

@@ -1,29 +1,43 @@
-import { analytics } from '../platform/analytics';
 import { AmplitudeEventProp, type AmplitudeEventName, type AmplitudeEventProperties } from './analyticsEvents';
 import { config } from './config';
 
+/** Where events go: the platform's analytics service, handed in at start-up. */
+export interface AnalyticsSink {
+  init(apiKey: string): void;
+  setUserId(userId: string): void;
+  regenerateDeviceId(): void;
+  track(eventName: string, properties?: AmplitudeEventProperties): void;
+}
+
+let analytics: AnalyticsSink | null = null;
+
+/** Core sits below the platform layer, so the service is handed in rather than imported. */
+export function sendAnalyticsTo(next: AnalyticsSink): void {
+  analytics = next;
+}
+
 // Read at call time: the configuration is mutable and tests switch it.
-function isEnabled(): boolean {
-  return Boolean(config.AMPLITUDE_API_KEY);
+function enabledSink(): AnalyticsSink | null {
+  return config.AMPLITUDE_API_KEY ? analytics : null;
 }
 
 export function initAmplitude(): void {
-  if (isEnabled()) analytics.init(config.AMPLITUDE_API_KEY);
+  enabledSink()?.init(config.AMPLITUDE_API_KEY);
 }
 
 export function setUserId(userId: string): void {
-  if (isEnabled()) analytics.setUserId(userId);
+  enabledSink()?.setUserId(userId);
 }
 
 /** A fresh analytics identity: new device id, no user. */
 export function restartNewSession(): void {
-  if (!isEnabled()) return;
-  analytics.regenerateDeviceId();
-  analytics.setUserId('');
+  const sink = enabledSink();
+  sink?.regenerateDeviceId();
+  sink?.setUserId('');
 }
 
 export function logEvent(name: AmplitudeEventName, properties: AmplitudeEventProperties = {}): void {
-  if (isEnabled()) analytics.track(name, properties);
+  enabledSink()?.track(name, properties);
 }
 
 /** The local date and time of `date`; weekday runs from 1 = Monday to 7 = Sunday. */

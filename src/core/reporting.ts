@@ -1,6 +1,18 @@
-import { errorReporting } from '../platform/errorReporting';
 import { config } from './config';
 import { NodeEnvEnum } from './constants';
+
+/** Where reports go: the platform's error-reporting service, handed in at start-up. */
+export interface ReportSink {
+  captureMessage(message: string): void;
+  captureException(error: unknown): void;
+}
+
+let sink: ReportSink | null = null;
+
+/** Core sits below the platform layer, so the service is handed in rather than imported. */
+export function reportErrorsTo(next: ReportSink): void {
+  sink = next;
+}
 
 // Read at call time: the configuration is mutable and tests switch it.
 function isDevelopment(): boolean {
@@ -12,7 +24,7 @@ export function logErrorMessage(text: string): void {
     console.error(text);
     return;
   }
-  errorReporting.captureMessage(text);
+  sink?.captureMessage(text);
 }
 
 export function logErrorException(error: unknown): void {
@@ -20,5 +32,5 @@ export function logErrorException(error: unknown): void {
     console.error(error);
     return;
   }
-  errorReporting.captureException(error);
+  sink?.captureException(error);
 }

@@ -15,8 +15,8 @@ import { HeadingBlock } from '../ui/HeadingBlock';
 import { DEFAULT_SPACING } from '../ui/layout';
 import { PageLayout } from '../ui/PageLayout';
 import { CityCard } from './components/CityCard';
-import { EmptyIllustration } from './components/EmptyIllustration';
-import { ListErrorCard } from './components/ListErrorCard';
+import { EmptyIllustration } from '../shared/tourParts/EmptyIllustration';
+import { ListErrorCard } from '../shared/tourParts/ListErrorCard';
 import { SearchForm, type SearchFormControls, type SearchFormValues } from './components/SearchForm';
 import { listBody, loadNextPage, pagedItems } from '../api/pagedList';
 

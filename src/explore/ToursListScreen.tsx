@@ -17,7 +17,7 @@ import { AmplitudeEvent, AmplitudeEventProp, logEvent } from '../core/analytics'
 import { config } from '../core/config';
 import { NodeEnvEnum, ON_END_REACHED_THRESHOLD } from '../core/constants';
 import { useTranslation } from '../core/i18n';
-import { useLocation } from '../tour/location/useLocation';
+import { useLocation } from '../shared/location/useLocation';
 import { Button } from '../ui/Button';
 import { ButtonVariant } from '../ui/buttonLooks';
 import { Color } from '../ui/colors';
@@ -26,13 +26,13 @@ import { HeadingBlock } from '../ui/HeadingBlock';
 import { DEFAULT_SPACING } from '../ui/layout';
 import { PageLayout } from '../ui/PageLayout';
 import { resetToCitySearch } from './citySearchReset';
-import { EmptyIllustration } from './components/EmptyIllustration';
+import { EmptyIllustration } from '../shared/tourParts/EmptyIllustration';
 import { FilterButton } from './components/FilterButton';
 import { FilterSheet } from './components/FilterSheet';
-import { ListErrorCard } from './components/ListErrorCard';
-import { TourCard } from './components/TourCard';
+import { ListErrorCard } from '../shared/tourParts/ListErrorCard';
+import { TourCard } from '../shared/tourParts/TourCard';
 import { listBody, loadNextPage, pagedItems } from '../api/pagedList';
-import { tourFilterParams, type TourFilterValues } from './tourFilters';
+import { tourFilterParams, type TourFilterValues } from '../shared/tourParts/tourFilters';
 
 type ToursListRoute = RouteProp<{ toursList: ToursListParams }, 'toursList'>;
 

@@ -8,7 +8,7 @@ import type { StartedTour } from '../api/records';
 import { ON_END_REACHED_THRESHOLD } from '../core/constants';
 import { useTranslation } from '../core/i18n';
 import { getImageOrPlaceholder } from '../core/pictures';
-import { ListErrorCard } from '../explore/components/ListErrorCard';
+import { ListErrorCard } from '../shared/tourParts/ListErrorCard';
 import { listBody, loadNextPage, pagedItems } from '../api/pagedList';
 import { Screen, type MainTabScreenProps } from '../navigation/screens';
 import { useAuth } from '../session/useAuth';

@@ -2,7 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { createVerifiedAccount, signInAtServer } from '../account/testing/serverAccounts';
+import { createVerifiedAccount, signInAtServer } from '../../test/accounts/serverAccounts';
 import { startCompanionServer, type CompanionServer } from '../../test/companionServer';
 import { PATHS } from '../api/paths';
 import { startTour } from '../api/progress';
@@ -19,8 +19,8 @@ import { resetFakes } from '../platform/fakes/reset';
 import { secureStoreContents } from '../platform/fakes/secureStore';
 import { AuthProvider } from '../session/AuthProvider';
 import { OfflineServices } from './OfflineServices';
-import { OUTBOX_KEY } from './outbox';
-import { outbox } from './outgoing';
+import { OUTBOX_KEY } from '../outbox/outbox';
+import { outbox } from '../outbox/outgoing';
 
 let server: CompanionServer;
 
@@ -87,7 +87,7 @@ test('writes kept while offline go out when the connection returns', async () =>
   setConnected(false);
   renderServices();
   await waitFor(async () => expect(await sessionOwners.current()).not.toBeNull());
-  await outbox.add({ kind: 'pause', tourId: tour.id, pausedAudioId: audioId, pausedAudioSeconds: 17 });
+  await outbox.add({ kind: 'pause', tourId: tour.id, paused_audio: audioId, paused_audio_on: 17 });
 
   act(() => setConnected(true));
   await waitFor(async () => expect(await outbox.pending()).toEqual([]));
@@ -107,7 +107,7 @@ test('a forced sign-out keeps the offline walk for that visitor: another account
 
   // The walk ends offline: a pause and the completion wait on the device.
   act(() => setConnected(false));
-  await outbox.add({ kind: 'pause', tourId: tour.id, pausedAudioId: audioId, pausedAudioSeconds: 42 });
+  await outbox.add({ kind: 'pause', tourId: tour.id, paused_audio: audioId, paused_audio_on: 42 });
   await outbox.add({ kind: 'complete', tourId: tour.id });
 
   // Later the server no longer takes the session's tokens, and the next query signs out.

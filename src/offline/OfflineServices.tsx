@@ -7,7 +7,7 @@ import { useAuth } from '../session/useAuth';
 import { sessionOwners } from '../session/sessionOwner';
 import { connectivity } from '../platform/connectivity';
 import { offlineShell } from '../platform/offlineShell';
-import { outbox } from './outgoing';
+import { outbox } from '../outbox/outgoing';
 
 /** Writes queued before writes had owners belong to the sign-in found at this start, if any. */
 async function settleAtStart(isLoggedIn: boolean): Promise<void> {

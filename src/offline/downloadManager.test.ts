@@ -22,8 +22,9 @@ function sight(id: number, pictures: string[]) {
     title: `Sight ${id}`,
     description: '',
     images: pictures.map((name) => ({ thumbnail: media(`${name}-t.jpg`), full: media(`${name}.jpg`) })),
-    audio: { id: 100 + id, audio_file: media(`story-${id}.mp3`), title: `Story ${id}` },
+    audio: { id: 100 + id, audio_file: media(`story-${id}.mp3`), title: `Story ${id}`, track_length: 60 },
     location: { latitude: 45 + id / 100, longitude: 13 },
+    radius: 30,
   };
 }
 
@@ -34,6 +35,7 @@ const TOUR: Tour = {
   distance: 2000,
   image: { thumbnail: media('cover-t.jpg'), full: media('cover.jpg') },
   average_rating: 4,
+  total_reviews: 2,
   city: {
     id: 1,
     title: 'Piran',
@@ -41,13 +43,13 @@ const TOUR: Tour = {
       title: 'Intro',
       description: '',
       images: [],
-      audio: { id: 1, audio_file: media('intro.mp3'), title: 'i' },
+      audio: { id: 1, audio_file: media('intro.mp3'), title: 'i', track_length: 60 },
     },
     outro: {
       title: 'Outro',
       description: '',
       images: [],
-      audio: { id: 2, audio_file: media('outro.mp3'), title: 'o' },
+      audio: { id: 2, audio_file: media('outro.mp3'), title: 'o', track_length: 60 },
     },
   },
   // Two sights share a picture: it is fetched once.
@@ -172,7 +174,7 @@ test('cancel stops the download and removes what it stored', async () => {
 test('removing a tour keeps the files another tour still needs; remove all frees everything', async () => {
   const downloads = manager();
   await downloads.start(7);
-  tour = { ...TOUR, id: 8, sights: [sight(9, ['square'])], city: undefined, image: null };
+  tour = { ...TOUR, id: 8, sights: [sight(9, ['square'])], city: undefined, image: { thumbnail: null, full: null } };
   serveFile(media('story-9.mp3'), 50);
   await downloads.start(8);
 

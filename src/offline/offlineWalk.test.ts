@@ -1,23 +1,23 @@
 import type { Tour } from '../api/records';
 import type { DownloadedTour } from './downloadRecords';
 import { waitingPause, walkParams } from './offlineWalk';
-import type { OutgoingWrite, QueuedWrite } from './outbox';
+import type { OutgoingWrite, QueuedWrite } from '../outbox/outbox';
 
 const queued = (writes: OutgoingWrite[]): QueuedWrite[] => writes.map((write, index) => ({ id: `${index}`, write }));
 
 test.each([
   ['nothing waits', [], {}],
   [
-    'the latest pause of this tour wins, whole seconds',
+    'the latest pause of this tour wins',
     [
-      { kind: 'pause', tourId: 3, pausedAudioId: 11, pausedAudioSeconds: 10 },
-      { kind: 'pause', tourId: 4, pausedAudioId: 99, pausedAudioSeconds: 5 },
-      { kind: 'pause', tourId: 3, pausedAudioId: 12, pausedAudioSeconds: 40.7 },
+      { kind: 'pause', tourId: 3, paused_audio: 11, paused_audio_on: 10 },
+      { kind: 'pause', tourId: 4, paused_audio: 99, paused_audio_on: 5 },
+      { kind: 'pause', tourId: 3, paused_audio: 12, paused_audio_on: 40 },
       { kind: 'complete', tourId: 3 },
     ],
     { paused_audio: 12, paused_audio_on: 40 },
   ],
-  ['pauses of other tours only', [{ kind: 'pause', tourId: 4, pausedAudioId: 1, pausedAudioSeconds: 1 }], {}],
+  ['pauses of other tours only', [{ kind: 'pause', tourId: 4, paused_audio: 1, paused_audio_on: 1 }], {}],
 ] as [string, OutgoingWrite[], object][])('%s', (_name, writes, pause) => {
   expect(waitingPause(3, queued(writes))).toEqual(pause);
 });
@@ -26,12 +26,16 @@ test('a downloaded tour opens with every story and picture pointing at its store
   const detail: Tour = {
     id: 3,
     title: 'Harbour',
+    image: { thumbnail: null, full: null },
     duration: 30,
     distance: 900,
+    average_rating: 0,
+    total_reviews: 0,
     city: {
       id: 2,
       title: 'Piran',
       intro: { title: 'In', description: '', images: [{ thumbnail: 'https://m/i-t.jpg', full: null }], audio: null },
+      outro: null,
     },
     sights: [
       {
@@ -39,8 +43,9 @@ test('a downloaded tour opens with every story and picture pointing at its store
         title: 'Square',
         description: '<p>Once</p>',
         images: [{ thumbnail: 'https://m/s-t.jpg', full: 'https://m/s.jpg' }],
-        audio: { id: 80, audio_file: 'https://m/s.mp3', title: 'Square' },
+        audio: { id: 80, audio_file: 'https://m/s.mp3', title: 'Square', track_length: 60 },
         location: { latitude: 45.5, longitude: 13.5 },
+        radius: 30,
       },
     ],
   };

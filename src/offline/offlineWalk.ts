@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import type { AudioStop, City, Image, PauseState, Sight, StartedTour, Tour } from '../api/records';
 import type { DownloadedTour } from './downloadRecords';
-import type { QueuedWrite } from './outbox';
+import type { QueuedWrite } from '../outbox/outbox';
 
 type Localize = (url: string) => string;
 
@@ -48,7 +48,7 @@ export function localWalk(params: WalkParams, localize: Localize): WalkParams {
 export function waitingPause(tourId: number, waiting: readonly QueuedWrite[]): PauseState {
   const pauses = waiting.flatMap(({ write }) => (write.kind === 'pause' && write.tourId === tourId ? [write] : []));
   const last = pauses.at(-1);
-  return last ? { paused_audio: last.pausedAudioId, paused_audio_on: Math.floor(last.pausedAudioSeconds) } : {};
+  return last ? { paused_audio: last.paused_audio, paused_audio_on: last.paused_audio_on } : {};
 }
 
 export interface WalkParams {

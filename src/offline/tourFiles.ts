@@ -1,6 +1,6 @@
 import { config } from '../core/config';
 import { PATHS } from '../api/paths';
-import type { AudioStop, Image, Sight, Tour } from '../api/records';
+import type { AudioFile, AudioStop, Image, Sight, Tour } from '../api/records';
 
 /** The address the app reads a tour's detail answer from, as the HTTP client builds it. */
 export function tourDetailUrl(tourId: number): string {
@@ -13,7 +13,8 @@ function pictures(image: Image | null | undefined): (string | null | undefined)[
 
 function stopFiles(stop: AudioStop | Sight | null | undefined): (string | null | undefined)[] {
   if (!stop) return [];
-  return [stop.audio?.audio_file, ...pictures(stop.audio?.image), ...(stop.images ?? []).flatMap(pictures)];
+  const audio: AudioFile | null = stop.audio;
+  return [audio?.audio_file, ...pictures(audio?.image), ...(stop.images ?? []).flatMap(pictures)];
 }
 
 /** Every story's audio (the city's intro and outro included) and every picture, each once. */

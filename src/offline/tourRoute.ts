@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { Tour } from '../api/records';
 import { config } from '../core/config';
-import { directionsService, routeUrls } from '../tour/map/routeUrls';
+import { directionsService, routeUrls } from '../shared/map/routeUrls';
 
 /** The route requests the tour map makes for this tour, so the downloaded answers match them. */
 export function tourRouteUrls(tour: Tour): string[] {

@@ -1,11 +1,11 @@
 import * as yup from 'yup';
 
 import type { QuestionnaireRequest } from '../api/progress';
-import { validateRequired, validateRequiredObject } from '../account/validation/fieldRules';
-import type { FormErrors } from '../account/validation/formValidation';
+import { validateRequired, validateRequiredObject } from '../forms/fieldRules';
+import type { FormErrors } from '../forms/formValidation';
 import { CityKnown, type CityKnownValue } from '../core/constants';
 import { translate } from '../core/i18n';
-import type { TimeRange } from '../explore/tourFilters';
+import type { TimeRange } from '../ui/form/TimeRangeSlider';
 import type { Coordinate } from '../platform/location.types';
 import type { StepValidation } from './wizard/wizardRules';
 

@@ -1,14 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { progressKeys } from '../api/progress';
-import type { TokenPair } from '../api/records';
-import { userKeys } from '../api/users';
 import { logErrorException } from '../core/reporting';
 import { AuthContext, type AuthState } from './authContext';
 import { signOutOfProviders } from './providerSignOut';
+import { announceSessionEnd } from './sessionEnd';
 import { beginNewSessionEpoch, currentSessionEpoch } from './sessionEpoch';
 import { sessionOwners } from './sessionOwner';
+import type { TokenPair } from './tokenPair';
 import { tokenStore, type StoredTokens } from './tokenStore';
 
 const SIGNED_OUT: StoredTokens = {};
@@ -51,8 +50,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setTokens(SIGNED_OUT);
     // The session's queued writes stay, owned by it, for the account's next sign-in.
     await sessionOwners.end().catch(logErrorException);
-    queryClient.removeQueries({ queryKey: progressKeys.myTours() });
-    queryClient.removeQueries({ queryKey: userKeys.currentUser() });
+    announceSessionEnd(queryClient);
     await signOutOfProviders(logErrorException);
   }, [queryClient]);
 

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { TokenPair } from '../api/records';
+import type { TokenPair } from './tokenPair';
 
 export interface AuthState {
   isLoggedIn: boolean;

@@ -1,4 +1,4 @@
-import type { TokenPair } from '../api/records';
+import type { TokenPair } from './tokenPair';
 
 /** The server signed the visitor in, but the device could not keep the tokens. */
 export class TokensNotStoredError extends Error {

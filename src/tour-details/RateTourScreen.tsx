@@ -7,9 +7,9 @@ import { useAuth } from '../session/useAuth';
 import { HeadingBlock } from '../ui/HeadingBlock';
 import { DEFAULT_SPACING } from '../ui/layout';
 import { PageLayout } from '../ui/PageLayout';
-import { ReviewForm } from './review/ReviewForm';
-import { tourReviewFormInitialData } from './review/tourReviewForm';
-import { useTourReviewSubmit } from './review/useTourReviewSubmit';
+import { ReviewForm } from '../shared/review/ReviewForm';
+import { tourReviewFormInitialData } from '../shared/review/tourReviewForm';
+import { useTourReviewSubmit } from '../shared/review/useTourReviewSubmit';
 
 export function RateTourScreen({ route, navigation }: RootScreenProps<'rateTour'>) {
   const { t } = useTranslation();

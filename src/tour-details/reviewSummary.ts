@@ -13,7 +13,11 @@ const LEVELS = [Rating.five, Rating.four, Rating.three, Rating.two, Rating.one];
 const STARS: Record<string, number> = { one: 1, two: 2, three: 3, four: 4, five: 5 };
 
 /** One bar per star level the answer names, five stars first whatever order the keys arrive in. */
-export function summaryBars(summary: ReviewsSummary | undefined): SummaryBar[] {
+type SummarySource = Pick<ReviewsSummary, 'total_reviews'> & {
+  totals_by_rating: Partial<ReviewsSummary['totals_by_rating']>;
+};
+
+export function summaryBars(summary: SummarySource | undefined): SummaryBar[] {
   const totals = summary?.totals_by_rating ?? {};
   const total = summary?.total_reviews ?? 0;
   return LEVELS.filter((level) => Object.prototype.hasOwnProperty.call(totals, level)).map((level) => {

@@ -45,7 +45,7 @@ export function getSightsWithIntroOutro(
 /** 0 when nothing was paused; −1 when no story carries the paused audio. */
 export function getIndexOfPausedAudio(pausedAudioId: number | null | undefined, items: TourItem[]): number {
   if (!pausedAudioId) return 0;
-  return items.findIndex((item) => item.audio.id === Number(pausedAudioId));
+  return items.findIndex((item) => item.audio.id === pausedAudioId);
 }
 
 /** Where a visit starts: the paused story at its second, or the first story from its start. */

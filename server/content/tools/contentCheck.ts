@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { haversineMetres } from '../../src/content/geo';
+import { haversineMetres } from '../../src/catalogue/geo';
 import type { AudioFacts } from './programs';
 
 const PAGES = ['privacy_policy_page', 'terms_and_conditions_page', 'about_page', 'contribution_page', 'tips_page'];

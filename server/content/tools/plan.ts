@@ -2,7 +2,7 @@
 // any media yet.
 import { createHash } from 'node:crypto';
 
-import type { AudioEntry, CityEntry, StopEntry, TagEntry, TourEntry } from '../../src/content/contentFiles';
+import type { AudioEntry, CityEntry, StopEntry, TagEntry, TourEntry } from '../../src/catalogue/contentFiles';
 import { sceneSvg, type Motif } from './art';
 import { CITIES, GOALS, INTERESTS, STOPS, VOICES } from './cities';
 import { ICONS } from './icons';

@@ -1,6 +1,6 @@
 // The shape of the texts the demo content is generated from. Every story is a list of paragraphs: the
 // narration is read from it and the transcript HTML is built from the same paragraphs.
-import type { TourEntry } from '../../src/content/contentFiles';
+import type { TourEntry } from '../../src/catalogue/contentFiles';
 import type { Motif } from './art';
 import type { ICONS } from './icons';
 

@@ -21,7 +21,8 @@ import {
   type KeyPurpose,
   type UserRow,
 } from '../db/users';
-import { ApiError, ErrorCode, fieldError, formError, nonFieldError, notFound, type FormErrors } from '../http/apiError';
+import { ErrorCode } from '../contract/errorCodes';
+import { ApiError, fieldError, formError, nonFieldError, notFound, type FormErrors } from '../http/apiError';
 import type { Mail, Mailer } from '../mail/mailer';
 import { passwordResetMail, verificationMail } from '../mail/templates';
 import { isEmail, normaliseEmail } from './email';

@@ -1,16 +1,10 @@
+import type { Page } from '../contract';
+
 export const PAGE_SIZE = 20;
 export const MAX_PAGE_SIZE = 100;
-export const MAX_OFFSET = 10_000_000;
 
 export interface PageRequest {
   limit: number;
-  offset: number;
-}
-
-export interface Page<T> {
-  results: T[];
-  currentPage: number;
-  totalPages: number;
   offset: number;
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { ApiError, ErrorCode } from './apiError';
+import { ErrorCode } from '../contract/errorCodes';
+import { ApiError } from './apiError';
 import { formErrorsFromValidation } from './validation';
 
 const CLIENT_ERRORS: Record<string, { status: number; code: string }> = {

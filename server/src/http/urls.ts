@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import { HOST_PATTERN, type ServerConfig } from '../config';
-import { MEDIA_PREFIX } from '../routes/media';
+
+/** Where this server serves the content folder's media. */
+export const MEDIA_PREFIX = '/media/';
 
 export type UrlBuilder = {
   base: string;

@@ -1,7 +1,8 @@
 import Ajv, { type ErrorObject } from 'ajv';
 import type { FastifyInstance } from 'fastify';
 
-import { ErrorCode, type FormErrors } from './apiError';
+import { ErrorCode } from '../contract/errorCodes';
+import { type FormErrors } from './apiError';
 
 /**
  * Query strings and path parameters arrive as text and are coerced; bodies are checked as sent,

@@ -1,4 +1,4 @@
-import { haversineMetres, type Coordinate } from '../content/geo';
+import { haversineMetres, type Coordinate } from '../catalogue/geo';
 import { encodePolyline } from './polyline';
 
 /** About 5 km/h. */

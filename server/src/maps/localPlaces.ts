@@ -1,4 +1,4 @@
-import { foldText } from '../content/fold';
+import { foldText } from '../catalogue/fold';
 import type { Db } from '../db/connection';
 import { findPlace, searchPlaces, type PlaceRow } from '../db/places';
 

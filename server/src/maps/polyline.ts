@@ -1,4 +1,4 @@
-import type { Coordinate } from '../content/geo';
+import type { Coordinate } from '../catalogue/geo';
 
 function encodeValue(value: number): string {
   let rest = value < 0 ? ~(value << 1) : value << 1;

@@ -1,5 +1,4 @@
-import { Type } from '@sinclair/typebox';
-
+import { AppVersionCheck, AppVersionRequest } from '../contract';
 import { compareVersions } from '../version';
 import type { Api, RouteDeps } from './deps';
 
@@ -8,17 +7,8 @@ export async function appVersionRoutes(app: Api, { config }: RouteDeps): Promise
     '/api/check-app-version/',
     {
       schema: {
-        // Devices report versions in their own forms ("1.4.2", "1.4.2-beta"); only the numbers count.
-        body: Type.Object({ app_version: Type.String({ maxLength: 64 }) }),
-        response: {
-          200: Type.Object({
-            validation_result: Type.Union([
-              Type.Literal('OK'),
-              Type.Literal('OK_UPDATE_RECOMMENDED'),
-              Type.Literal('NOT_OK_UPDATE_REQUIRED'),
-            ]),
-          }),
-        },
+        body: AppVersionRequest,
+        response: { 200: AppVersionCheck },
       },
     },
     async (request) => {

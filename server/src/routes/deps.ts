@@ -10,7 +10,7 @@ import type {
 import type { AccountContext } from '../auth/accounts';
 import type { AuthHooks } from '../auth/session';
 import type { ServerConfig } from '../config';
-import type { Catalogue } from '../content/catalogue';
+import type { Catalogue } from '../catalogue/catalogue';
 import type { Db } from '../db/connection';
 import type { Mailer } from '../mail/mailer';
 

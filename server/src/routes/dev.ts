@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { listOutboxMails } from '../db/outbox';
-import { listQuestionnaireAnswers } from '../db/progress';
+import { listQuestionnaireAnswers } from '../db/questionnaire';
 import { outboxPage } from '../mail/outboxPage';
 import type { Api, RouteDeps } from './deps';
 

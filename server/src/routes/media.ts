@@ -4,8 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../http/apiError';
 import { sendStaticFile } from '../http/staticFiles';
-
-export const MEDIA_PREFIX = '/media/';
+import { MEDIA_PREFIX } from '../http/urls';
 
 const MEDIA_EXTENSIONS = new Set(['.mp3', '.m4a', '.ogg', '.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg']);
 

@@ -1,25 +1,10 @@
-import { Type } from '@sinclair/typebox';
-
 import { currentUser } from '../auth/session';
-import { insertQuestionnaireAnswer } from '../db/progress';
+import { Created, QuestionnaireRequest } from '../contract';
+import { insertQuestionnaireAnswer } from '../db/questionnaire';
 import { existingTagIds, findCity } from '../db/travel';
-import { ErrorCode, formError, type FormErrors } from '../http/apiError';
+import { ErrorCode } from '../contract/errorCodes';
+import { formError, type FormErrors } from '../http/apiError';
 import type { Api, RouteDeps } from './deps';
-import { Id } from './schemas';
-
-const Minutes = Type.Integer({ minimum: 0, maximum: 1440 });
-const Location = Type.Object({
-  latitude: Type.Number({ minimum: -90, maximum: 90 }),
-  longitude: Type.Number({ minimum: -180, maximum: 180 }),
-});
-const Answers = Type.Object({
-  time_available_from: Minutes,
-  time_available_to: Minutes,
-  start_location: Location,
-  end_location: Location,
-  city: Id,
-  tags: Type.Optional(Type.Array(Id, { maxItems: 100 })),
-});
 
 export async function questionnaireRoutes(app: Api, { db, auth }: RouteDeps): Promise<void> {
   for (const [path, kind] of [
@@ -30,7 +15,7 @@ export async function questionnaireRoutes(app: Api, { db, auth }: RouteDeps): Pr
       path,
       {
         preHandler: auth.required,
-        schema: { body: Answers, response: { 201: Type.Object({ id: Type.Integer() }) } },
+        schema: { body: QuestionnaireRequest, response: { 201: Created } },
       },
       async (request, reply) => {
         const body = request.body;

@@ -1,7 +1,18 @@
 import { Type } from '@sinclair/typebox';
 
-import { withBase } from '../content/catalogue';
-import { foldText } from '../content/fold';
+import {
+  AppConfig,
+  type CityDetail,
+  CitiesQuery,
+  CityParams,
+  CityToursQuery,
+  ReviewsQuery,
+  ReviewsSummary,
+  Tag,
+  TourParams,
+} from '../contract';
+import { withBase } from '../catalogue/catalogue';
+import { foldText } from '../catalogue/fold';
 import { pageRequest } from '../db/paging';
 import {
   countRating,
@@ -16,10 +27,9 @@ import {
 import { notFound } from '../http/apiError';
 import { requestBase, urlBuilder } from '../http/urls';
 import type { Api, RouteDeps } from './deps';
-import { JSON_TYPE, pageJson, withFields } from './pageJson';
-import { CityParams, Id, Paging, StringEnum, Tag, TourParams } from './schemas';
-import { tourDetailRecord } from './tourDetail';
-import { averageRating, cityListRecord, reviewRecord, stopRecord, tagRecord, tourListRecord } from './travelRecords';
+import { JSON_TYPE, pageJson, withFields } from '../records/pageJson';
+import { tourDetailRecord } from '../records/tourDetail';
+import { averageRating, cityListRecord, reviewRecord, stopRecord, tagRecord, tourListRecord } from '../records/travel';
 
 /**
  * Lists and records of fixed content are written from JSON text the catalogue keeps, which costs less than
@@ -55,9 +65,7 @@ export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDep
   app.get(
     '/api/travel/cities/',
     {
-      schema: {
-        querystring: Type.Object({ ...Paging, city_country_search: Type.Optional(Type.String({ maxLength: 100 })) }),
-      },
+      schema: { querystring: CitiesQuery },
     },
     async (request, reply) => {
       const page = pageRequest(request.query);
@@ -75,7 +83,7 @@ export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDep
   app.get('/api/travel/cities/:cityId/', { schema: { params: CityParams } }, async (request, reply) => {
     const city = await catalogue.city(request.params.cityId);
     if (!city) throw notFound();
-    const json = await catalogue.json(`city|${city.id}`, async (urls) => {
+    const json = await catalogue.json(`city|${city.id}`, async (urls): Promise<CityDetail> => {
       const stops = await findStops(db, [city.intro_stop_id, city.outro_stop_id]);
       return {
         ...cityListRecord(urls, city),
@@ -89,17 +97,7 @@ export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDep
   app.get(
     '/api/travel/cities/:cityId/tours/',
     {
-      schema: {
-        params: CityParams,
-        querystring: Type.Object({
-          ...Paging,
-          max_duration: Type.Optional(Type.Integer({ minimum: 0, maximum: 100_000 })),
-          ordering: Type.Optional(StringEnum(['nearest'] as const)),
-          tags: Type.Optional(Type.Array(Id, { maxItems: 50 })),
-          latitude: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
-          longitude: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
-        }),
-      },
+      schema: { params: CityParams, querystring: CityToursQuery },
     },
     async (request, reply) => {
       const { cityId } = request.params;
@@ -148,22 +146,7 @@ export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDep
   app.get(
     '/api/travel/tours/:tourId/reviews/summary/',
     {
-      schema: {
-        params: TourParams,
-        response: {
-          200: Type.Object({
-            total_reviews: Type.Integer(),
-            average_rating: Type.Number(),
-            totals_by_rating: Type.Object({
-              one: Type.Integer(),
-              two: Type.Integer(),
-              three: Type.Integer(),
-              four: Type.Integer(),
-              five: Type.Integer(),
-            }),
-          }),
-        },
-      },
+      schema: { params: TourParams, response: { 200: ReviewsSummary } },
     },
     async (request) => {
       const tour = await existingTour(request.params.tourId);
@@ -179,10 +162,7 @@ export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDep
   app.get(
     '/api/travel/tours/:tourId/reviews/',
     {
-      schema: {
-        params: TourParams,
-        querystring: Type.Object({ ...Paging, rating: Type.Optional(Type.Integer({ minimum: 1, maximum: 5 })) }),
-      },
+      schema: { params: TourParams, querystring: ReviewsQuery },
     },
     async (request, reply) => {
       const { tourId } = request.params;
@@ -206,22 +186,9 @@ export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDep
     });
   }
 
-  app.get(
-    '/api/manifests/app-config/',
-    {
-      schema: {
-        response: {
-          200: Type.Object({
-            default_language: Type.String(),
-            static_pages: Type.Record(Type.String(), Type.Record(Type.String(), Type.String())),
-          }),
-        },
-      },
-    },
-    async () => {
-      const pages: Record<string, Record<string, string>> = {};
-      for (const page of await listPages(db)) (pages[page.page_key] ??= {})[page.language] = page.html;
-      return { default_language: 'en', static_pages: pages };
-    },
-  );
+  app.get('/api/manifests/app-config/', { schema: { response: { 200: AppConfig } } }, async () => {
+    const pages: Record<string, Record<string, string>> = {};
+    for (const page of await listPages(db)) (pages[page.page_key] ??= {})[page.language] = page.html;
+    return { default_language: 'en', static_pages: pages };
+  });
 }

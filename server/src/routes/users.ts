@@ -13,24 +13,29 @@ import {
   verifyEmail,
 } from '../auth/accounts';
 import { currentUser } from '../auth/session';
-import { SOCIAL_PROVIDERS } from '../auth/social/providers';
 import { socialLogin } from '../auth/social/socialLogin';
 import { deleteDevice, findDeviceOwner, upsertDevice } from '../db/devices';
+import {
+  ChangePasswordRequest,
+  CurrentUser,
+  Device,
+  DeviceParams,
+  Done,
+  EmailRequest,
+  KeyParams,
+  LoginRequest,
+  RefreshRequest,
+  RegisteredUser,
+  RegisterRequest,
+  ResetPasswordRequest,
+  SocialLoginRequest,
+  TokenPair,
+  TokenRefresh,
+} from '../contract';
 import { findUserById } from '../db/users';
 import { notFound } from '../http/apiError';
 import type { Api, RouteDeps } from './deps';
-import { Done, StringEnum } from './schemas';
 
-const Email = Type.String({ minLength: 1, maxLength: 320 });
-const Password = Type.String({ minLength: 1, maxLength: 256 });
-const KeyParams = Type.Object({ key: Type.String({ minLength: 1, maxLength: 200 }) });
-const TokenPair = Type.Object({ token: Type.String(), refresh: Type.String() });
-const Device = Type.Object({
-  registration_id: Type.String({ minLength: 1, maxLength: 4096 }),
-  device_id: Type.String({ minLength: 1, maxLength: 255 }),
-  active: Type.Optional(Type.Boolean()),
-  type: StringEnum(['ios', 'android', 'web'] as const),
-});
 const done = { detail: 'ok' };
 
 /** Answers that carry tokens must not stay in any cache on the way. */
@@ -46,8 +51,8 @@ export async function userRoutes(app: Api, { accounts: ctx, auth, config }: Rout
     {
       config: limited,
       schema: {
-        body: Type.Object({ email: Email, password: Password, has_agreed_on_terms_and_conditions: Type.Boolean() }),
-        response: { 201: Type.Object({ id: Type.Integer(), email: Type.String() }) },
+        body: RegisterRequest,
+        response: { 201: RegisteredUser },
       },
     },
     async (request, reply) => reply.code(201).send(await register(ctx, request.body)),
@@ -55,7 +60,7 @@ export async function userRoutes(app: Api, { accounts: ctx, auth, config }: Rout
 
   app.post(
     '/api/users/resend-verification/',
-    { config: limited, schema: { body: Type.Object({ email: Email }), response: { 200: Done } } },
+    { config: limited, schema: { body: EmailRequest, response: { 200: Done } } },
     async (request) => {
       await resendVerification(ctx, request.body.email);
       return done;
@@ -76,7 +81,7 @@ export async function userRoutes(app: Api, { accounts: ctx, auth, config }: Rout
     {
       config: limited,
       onRequest: noStore,
-      schema: { body: Type.Object({ email: Email, password: Password }), response: { 200: TokenPair } },
+      schema: { body: LoginRequest, response: { 200: TokenPair } },
     },
     async (request) => login(ctx, request.body),
   );
@@ -87,13 +92,7 @@ export async function userRoutes(app: Api, { accounts: ctx, auth, config }: Rout
       config: limited,
       onRequest: noStore,
       schema: {
-        body: Type.Object({
-          provider: StringEnum(SOCIAL_PROVIDERS),
-          code: Type.String({ minLength: 1, maxLength: 4096 }),
-          client_type: Type.Optional(StringEnum(['app', 'web'] as const)),
-          redirect_uri: Type.Optional(Type.String({ maxLength: 2048 })),
-          has_agreed_on_terms_and_conditions: Type.Optional(Type.Boolean()),
-        }),
+        body: SocialLoginRequest,
         response: { 200: TokenPair },
       },
     },
@@ -106,8 +105,8 @@ export async function userRoutes(app: Api, { accounts: ctx, auth, config }: Rout
       config: limited,
       onRequest: noStore,
       schema: {
-        body: Type.Object({ refresh: Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 200 }) }),
-        response: { 200: Type.Object({ access: Type.String(), refresh: Type.String() }) },
+        body: RefreshRequest,
+        response: { 200: TokenRefresh },
       },
     },
     async (request) => refreshTokens(ctx, request.body.refresh),
@@ -115,7 +114,7 @@ export async function userRoutes(app: Api, { accounts: ctx, auth, config }: Rout
 
   app.post(
     '/api/users/forgot/',
-    { config: limited, schema: { body: Type.Object({ email: Email }), response: { 200: Done } } },
+    { config: limited, schema: { body: EmailRequest, response: { 200: Done } } },
     async (request) => {
       await forgotPassword(ctx, request.body.email);
       return done;
@@ -128,7 +127,7 @@ export async function userRoutes(app: Api, { accounts: ctx, auth, config }: Rout
       config: limited,
       schema: {
         params: KeyParams,
-        body: Type.Object({ password: Password, confirm_password: Password }),
+        body: ResetPasswordRequest,
         response: { 200: Done },
       },
     },
@@ -144,7 +143,7 @@ export async function userRoutes(app: Api, { accounts: ctx, auth, config }: Rout
       config: limited,
       preHandler: auth.required,
       schema: {
-        body: Type.Object({ old_password: Password, password: Password, confirm_password: Password }),
+        body: ChangePasswordRequest,
         response: { 200: Done },
       },
     },
@@ -159,13 +158,7 @@ export async function userRoutes(app: Api, { accounts: ctx, auth, config }: Rout
     {
       preHandler: auth.required,
       schema: {
-        response: {
-          200: Type.Object({
-            id: Type.Integer(),
-            email: Type.String(),
-            authentication_methods: Type.Array(Type.String()),
-          }),
-        },
+        response: { 200: CurrentUser },
       },
     },
     async (request) => {
@@ -194,7 +187,7 @@ export async function userRoutes(app: Api, { accounts: ctx, auth, config }: Rout
     '/api/users/devices/:registrationId',
     {
       preHandler: auth.optional,
-      schema: { params: Type.Object({ registrationId: Type.String({ minLength: 1, maxLength: 4096 }) }) },
+      schema: { params: DeviceParams },
     },
     async (request, reply) => {
       const device = await findDeviceOwner(ctx.db, request.params.registrationId);

@@ -7,7 +7,7 @@ import { useFormSubmit } from '../../forms/submitHandler';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
 import { TextField } from '../../ui/form/TextField';
-import { hasErrors } from '../liveValidation';
+import { hasErrors } from '../../forms/liveValidation';
 import { validateForgotPassword, type ForgotPasswordValues } from '../validation/accountForms';
 import { GlobalFormError } from './GlobalFormError';
 

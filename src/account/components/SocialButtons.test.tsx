@@ -9,8 +9,8 @@ import { capturedExceptions } from '../../platform/fakes/errorReporting';
 import { secureStoreContents } from '../../platform/fakes/secureStore';
 import { answerNextSignIn, setUnconfigured, socialAuthState } from '../../platform/fakes/socialAuth';
 import { SocialSignInNotStarted, type FacebookSignIn } from '../../platform/socialAuth.types';
-import { freshFakesForEachTest } from '../testing/fakesForEachTest';
-import { proofFor, startFakeProviders } from '../testing/fakeProviders';
+import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
+import { proofFor, startFakeProviders } from '../../../test/accounts/fakeProviders';
 import { renderApp } from '../../../test/renderApp';
 
 let providers: Awaited<ReturnType<typeof startFakeProviders>>;

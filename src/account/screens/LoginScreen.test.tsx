@@ -8,8 +8,8 @@ import { StorageKey } from '../../core/constants';
 import { shownAlerts } from '../../platform/fakes/alert';
 import { capturedExceptions } from '../../platform/fakes/errorReporting';
 import { secureStore, secureStoreContents } from '../../platform/fakes/secureStore';
-import { freshFakesForEachTest } from '../testing/fakesForEachTest';
-import { createVerifiedAccount, registerAccount, STRONG_PASSWORD } from '../testing/serverAccounts';
+import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
+import { createVerifiedAccount, registerAccount, STRONG_PASSWORD } from '../../../test/accounts/serverAccounts';
 
 let server: CompanionServer;
 

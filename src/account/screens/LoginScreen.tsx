@@ -13,7 +13,7 @@ import { CredentialFields } from '../components/CredentialFields';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { SocialSignInFooter } from '../components/SocialSignInFooter';
 import { useFormSubmit } from '../../forms/submitHandler';
-import { hasErrors, useLiveValidation } from '../liveValidation';
+import { hasErrors, useLiveValidation } from '../../forms/liveValidation';
 import { validateLogin, type LoginValues } from '../validation/accountForms';
 
 const EMPTY: LoginValues = { email: '', password: '' };

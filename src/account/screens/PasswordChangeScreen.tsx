@@ -13,7 +13,7 @@ import { GlobalFormError } from '../components/GlobalFormError';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { Paragraph } from '../components/Paragraph';
 import { useFormSubmit } from '../../forms/submitHandler';
-import { hasErrors } from '../liveValidation';
+import { hasErrors } from '../../forms/liveValidation';
 import { isSpentResetLink } from '../resetLink';
 import { validateNewPassword, type NewPasswordValues } from '../validation/accountForms';
 

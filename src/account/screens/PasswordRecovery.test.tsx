@@ -1,9 +1,9 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
-import { freshFakesForEachTest } from '../testing/fakesForEachTest';
+import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
 import { renderApp } from '../../../test/renderApp';
-import { canSignIn, createVerifiedAccount, mailedKey, STRONG_PASSWORD } from '../testing/serverAccounts';
+import { canSignIn, createVerifiedAccount, mailedKey, STRONG_PASSWORD } from '../../../test/accounts/serverAccounts';
 
 let server: CompanionServer;
 

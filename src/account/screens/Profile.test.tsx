@@ -4,17 +4,22 @@ import { startCompanionServer, type CompanionServer } from '../../../test/compan
 import { PATHS } from '../../api/paths';
 import { PROFILE_TAB, Screen } from '../../navigation/screens';
 import { StorageKey } from '../../core/constants';
-import { OUTBOX_KEY } from '../../offline/outbox';
-import { outbox } from '../../offline/outgoing';
+import { OUTBOX_KEY } from '../../outbox/outbox';
+import { outbox } from '../../outbox/outgoing';
 import { pressAlertButton, shownAlerts } from '../../platform/fakes/alert';
 import { setDevice } from '../../platform/fakes/deviceInfo';
 import { keyValueStoreContents } from '../../platform/fakes/keyValueStore';
 import { sessionOwners } from '../../session/sessionOwner';
 import { secureStoreContents } from '../../platform/fakes/secureStore';
-import { freshFakesForEachTest } from '../testing/fakesForEachTest';
+import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
 import { renderApp } from '../../../test/renderApp';
-import { proofFor, startFakeProviders } from '../testing/fakeProviders';
-import { canSignIn, createVerifiedAccount, signInAtServer, STRONG_PASSWORD } from '../testing/serverAccounts';
+import { proofFor, startFakeProviders } from '../../../test/accounts/fakeProviders';
+import {
+  canSignIn,
+  createVerifiedAccount,
+  signInAtServer,
+  STRONG_PASSWORD,
+} from '../../../test/accounts/serverAccounts';
 
 let providers: Awaited<ReturnType<typeof startFakeProviders>>;
 let server: CompanionServer;
@@ -103,7 +108,7 @@ describe('the profile menu', () => {
   it('asks before a sign-out drops changes that have not reached the server, and says how many', async () => {
     await signedInAs('profile@example.com');
     await sessionOwners.begin();
-    await outbox.add({ kind: 'pause', tourId: 1, pausedAudioId: 5, pausedAudioSeconds: 30 });
+    await outbox.add({ kind: 'pause', tourId: 1, paused_audio: 5, paused_audio_on: 30 });
     await outbox.add({ kind: 'complete', tourId: 1 });
     const user = await openProfile();
 

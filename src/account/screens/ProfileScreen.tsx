@@ -6,7 +6,7 @@ import { isSocialAuth } from '../../api/serverAnswers';
 import { useCurrentUserQuery } from '../../api/users';
 import { useTranslation } from '../../core/i18n';
 import { logErrorException } from '../../core/reporting';
-import { outbox } from '../../offline/outgoing';
+import { outbox } from '../../outbox/outgoing';
 import { alert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { Color } from '../../ui/colors';

@@ -4,9 +4,14 @@ import { startCompanionServer, type CompanionServer } from '../../../test/compan
 import { httpClient } from '../../api/httpClient';
 import { PATHS } from '../../api/paths';
 import { config } from '../../core/config';
-import { freshFakesForEachTest } from '../testing/fakesForEachTest';
+import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
 import { renderApp } from '../../../test/renderApp';
-import { createVerifiedAccount, mailedKeys, registerAccount, STRONG_PASSWORD } from '../testing/serverAccounts';
+import {
+  createVerifiedAccount,
+  mailedKeys,
+  registerAccount,
+  STRONG_PASSWORD,
+} from '../../../test/accounts/serverAccounts';
 
 let server: CompanionServer;
 

@@ -15,7 +15,7 @@ import { CredentialFields } from '../components/CredentialFields';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { SocialSignInFooter } from '../components/SocialSignInFooter';
 import { useFormSubmit } from '../../forms/submitHandler';
-import { hasErrors, useLiveValidation } from '../liveValidation';
+import { hasErrors, useLiveValidation } from '../../forms/liveValidation';
 import { validateRegistration, type RegistrationValues } from '../validation/accountForms';
 import { passwordRules } from '../validation/passwordRules';
 

@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
 import { shownAlerts } from '../../platform/fakes/alert';
-import { freshFakesForEachTest } from '../testing/fakesForEachTest';
+import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
 import { renderApp } from '../../../test/renderApp';
 
 let server: CompanionServer;

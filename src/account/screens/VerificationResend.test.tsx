@@ -2,8 +2,8 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
 import { renderApp } from '../../../test/renderApp';
-import { freshFakesForEachTest } from '../testing/fakesForEachTest';
-import { mailedKeys, registerAccount } from '../testing/serverAccounts';
+import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
+import { mailedKeys, registerAccount } from '../../../test/accounts/serverAccounts';
 
 let server: CompanionServer;
 

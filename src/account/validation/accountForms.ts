@@ -1,7 +1,7 @@
 import * as yup from 'yup';
 
-import { validateBooleanTrue, validateEmail, validateRequired, validateToBeEqual } from './fieldRules';
-import { combineValidation } from './formValidation';
+import { validateBooleanTrue, validateEmail, validateRequired, validateToBeEqual } from '../../forms/fieldRules';
+import { combineValidation } from '../../forms/formValidation';
 import { validatePassword } from './password';
 
 export type LoginValues = { email: string; password: string };

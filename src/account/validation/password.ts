@@ -1,5 +1,5 @@
 import { MIN_PASSWORD_LENGTH, REGEX } from '../../core/constants';
-import type { FormErrors } from './formValidation';
+import type { FormErrors } from '../../forms/formValidation';
 
 export const PasswordRequirement = {
   longEnough: 'longEnough',

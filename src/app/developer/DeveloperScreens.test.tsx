@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
 import { AudioTrigger, StorageKey } from '../../core/constants';
-import { freshFakesForEachTest } from '../../account/testing/fakesForEachTest';
+import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
 import { setDevice } from '../../platform/fakes/deviceInfo';
 import { keyValueStoreContents } from '../../platform/fakes/keyValueStore';
 import { emitPosition, setCurrentPosition, setLocationPermission } from '../../platform/fakes/location';
-import { deliverAppLink } from '../navigation/appLinkInbox';
+import { deliverAppLink } from '../../navigation/appLinkInbox';
 import { renderApp } from '../../../test/renderApp';
 import { KITTEN_URL } from './EasterEggScreen';
 

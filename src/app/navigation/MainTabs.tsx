@@ -8,7 +8,7 @@ import { getResponsiveValue } from '../../core/responsive';
 import { Color } from '../../ui/colors';
 import { RalewayFont } from '../../ui/fonts';
 import { ExploreStack } from './ExploreStack';
-import { ExploreIcon, MyToursIcon, ProfileIcon } from './NavigationIcons';
+import { ExploreIcon, MyToursIcon, ProfileIcon } from '../../ui/icons/NavigationIcons';
 import { screenOnDemand } from './lazyScreen';
 import { ProfileStack } from './ProfileStack';
 import { PROFILE_TAB, Screen, type MainTabParamList } from '../../navigation/screens';

@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 
 import { Color } from '../../ui/colors';
-import { receiveAppLinks } from './appLinkInbox';
+import { receiveAppLinks } from '../../navigation/appLinkInbox';
 import { openAppLink } from './appLinks';
 import { linking } from './linking';
 import { RootStack } from './RootStack';

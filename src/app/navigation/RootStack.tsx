@@ -6,7 +6,7 @@ import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerO
 import { lazyScreen, screenOnDemand } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { ToursListScreen } from './toursListScreen';
-import { ArrowColor } from './NavigationIcons';
+import { ArrowColor } from '../../ui/icons/NavigationIcons';
 import { Screen, type RootStackParamList } from '../../navigation/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -33,7 +33,7 @@ const ReviewsScreen = screenOnDemand(() => tourDetailsScreens().ReviewsScreen);
 const RateTourScreen = screenOnDemand(() => tourDetailsScreens().RateTourScreen);
 
 const LocationTrackingTestScreen = lazyScreen(() =>
-  import('../../tour/location/LocationTrackingTestScreen').then((m) => m.LocationTrackingTestScreen),
+  import('../developer/LocationTrackingTestScreen').then((m) => m.LocationTrackingTestScreen),
 );
 // In its own chunk, the tour screen would take the kit and the player it shares with the tree into
 // the first load; it stays in the tree's chunk and runs when first shown.
@@ -44,8 +44,9 @@ const TourScreen = screenOnDemand(
 
 // Screens the first screen never leads to directly run when first shown.
 const DownloadsScreen = screenOnDemand(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => (require('../../offline/DownloadsScreen') as typeof import('../../offline/DownloadsScreen')).DownloadsScreen,
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../downloads/DownloadsScreen') as typeof import('../../downloads/DownloadsScreen')).DownloadsScreen,
 );
 const AppDebugScreen = screenOnDemand(
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -7,7 +7,7 @@ import { getResponsiveValue } from '../../core/responsive';
 import { Color } from '../../ui/colors';
 import { IconButton } from '../../ui/IconButton';
 import { DEFAULT_CONTAINER_SIDE_SPACING } from '../../ui/layout';
-import { ArrowColor, BackArrowIcon, type ArrowColorValue } from './NavigationIcons';
+import { ArrowColor, BackArrowIcon, type ArrowColorValue } from '../../ui/icons/NavigationIcons';
 
 type HeaderLeft = NonNullable<NativeStackNavigationOptions['headerLeft']>;
 

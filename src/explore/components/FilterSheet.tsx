@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Tag } from '../../api/records';
 import { useTranslation } from '../../core/i18n';
-import { useLocation } from '../../tour/location/useLocation';
+import { useLocation } from '../../shared/location/useLocation';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
@@ -11,10 +11,10 @@ import { Color } from '../../ui/colors';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
-import { defaultTourFilters, DURATION_RANGE, type TourFilterValues } from '../tourFilters';
+import { defaultTourFilters, DURATION_RANGE, type TourFilterValues } from '../../shared/tourParts/tourFilters';
 import { ClosestSwitch } from './ClosestSwitch';
 import { InterestList } from './InterestList';
-import { TimeRangeSlider } from './TimeRangeSlider';
+import { TimeRangeSlider } from '../../ui/form/TimeRangeSlider';
 
 type Props = {
   isVisible: boolean;

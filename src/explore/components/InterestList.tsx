@@ -9,7 +9,7 @@ import { DEFAULT_SPACING } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextWeight } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
-import { toggleInterest } from '../tourFilters';
+import { toggleInterest } from '../../shared/tourParts/tourFilters';
 
 type Props = { interests: Tag[]; selected: number[]; onChange: (selected: number[]) => void };
 

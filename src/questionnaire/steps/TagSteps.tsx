@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useFetchGoalsQuery, useInterestsQuery } from '../../api/travel';
 import { useTranslation } from '../../core/i18n';
-import { toggleInterest } from '../../explore/tourFilters';
-import { useLatest } from '../../tour/useLatest';
+import { toggleInterest } from '../../shared/tourParts/tourFilters';
+import { useLatest } from '../../core/useLatest';
 import { Color } from '../../ui/colors';
 import { CheckboxRow } from '../../ui/form/CheckboxRow';
 import { FieldErrorLine } from '../../ui/form/FieldErrorLine';

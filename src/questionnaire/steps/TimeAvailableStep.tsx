@@ -1,8 +1,8 @@
 import { useField } from 'formik';
 
 import { useTranslation } from '../../core/i18n';
-import { TimeRangeSlider } from '../../explore/components/TimeRangeSlider';
-import type { TimeRange } from '../../explore/tourFilters';
+import { TimeRangeSlider } from '../../ui/form/TimeRangeSlider';
+import type { TimeRange } from '../../ui/form/TimeRangeSlider';
 import { QuestionnaireFormFields } from '../questionnaireForm';
 import { StepQuestion } from './StepQuestion';
 

@@ -3,7 +3,7 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../core/i18n';
-import { hasErrors } from '../../account/liveValidation';
+import { hasErrors } from '../../forms/liveValidation';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
 import { FieldErrorLine } from '../../ui/form/FieldErrorLine';

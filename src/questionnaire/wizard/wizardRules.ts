@@ -1,6 +1,6 @@
 import type { AnyObjectSchema } from 'yup';
 
-import { schemaErrors, type FormErrors } from '../../account/validation/formValidation';
+import { schemaErrors, type FormErrors } from '../../forms/formValidation';
 
 /** A step's checks: a rule set, or a function from the values to their errors. */
 export type StepValidation<Values> = AnyObjectSchema | ((values: Values) => FormErrors);

@@ -2,7 +2,7 @@ import { Formik } from 'formik';
 import { StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 
-import { validateRequired } from '../../account/validation/fieldRules';
+import { validateRequired } from '../../forms/fieldRules';
 import { submitHandler } from '../../forms/submitHandler';
 import { useSupportMutation } from '../../api/progress';
 import { Problem, type ProblemValue } from '../../core/constants';

@@ -8,7 +8,7 @@ import { useAuthenticatedMutation } from '../../api/queryKinds';
 import { useCurrentUserQuery } from '../../api/users';
 import { translate, useTranslation } from '../../core/i18n';
 import { getImageOrPlaceholder } from '../../core/pictures';
-import { rateSightOrQueue } from '../../offline/queuedProgress';
+import { rateSightOrQueue } from '../../outbox/queuedProgress';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
 import { CenteredDialog } from '../../ui/CenteredDialog';

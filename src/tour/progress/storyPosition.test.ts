@@ -14,17 +14,17 @@ function leaveAfter(start: StoryPosition, steps: Step[]) {
 
 describe('the paused story and second', () => {
   const resumed = { trackId: '12', seconds: 95 };
-  it.each<[string, Step[], { pausedAudioId: number; pausedAudioSeconds: number }]>([
-    ['leaving before the resumed story is ready keeps its second', [], { pausedAudioId: 12, pausedAudioSeconds: 95 }],
-    ['listening on', [['report', '12', 130.8]], { pausedAudioId: 12, pausedAudioSeconds: 130 }],
-    ['moving to another story and leaving at once', [['story', '13']], { pausedAudioId: 13, pausedAudioSeconds: 0 }],
+  it.each<[string, Step[], { paused_audio: number; paused_audio_on: number }]>([
+    ['leaving before the resumed story is ready keeps its second', [], { paused_audio: 12, paused_audio_on: 95 }],
+    ['listening on', [['report', '12', 130.8]], { paused_audio: 12, paused_audio_on: 130 }],
+    ['moving to another story and leaving at once', [['story', '13']], { paused_audio: 13, paused_audio_on: 0 }],
     [
       'a late report of the story before is not applied to the new one',
       [
         ['story', '13'],
         ['report', '12', 140],
       ],
-      { pausedAudioId: 13, pausedAudioSeconds: 0 },
+      { paused_audio: 13, paused_audio_on: 0 },
     ],
     [
       'moving, listening, then leaving',
@@ -32,7 +32,7 @@ describe('the paused story and second', () => {
         ['story', '13'],
         ['report', '13', 95.8],
       ],
-      { pausedAudioId: 13, pausedAudioSeconds: 95 },
+      { paused_audio: 13, paused_audio_on: 95 },
     ],
   ])('%s', (_case, steps, expected) => {
     expect(leaveAfter(resumed, steps)).toEqual(expected);

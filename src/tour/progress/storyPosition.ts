@@ -1,3 +1,5 @@
+import type { PauseRequest } from '../../api/records';
+
 /** Where the visitor is: a story's track and the second in it. */
 export interface StoryPosition {
   trackId: string;
@@ -9,7 +11,10 @@ export function followPosition(current: StoryPosition, trackId: string, seconds:
   return trackId === current.trackId ? { trackId, seconds } : current;
 }
 
-/** What the server is told when the visitor leaves: the track as a number, whole seconds. */
-export function pauseDetails(position: StoryPosition): { pausedAudioId: number; pausedAudioSeconds: number } {
-  return { pausedAudioId: Number(position.trackId), pausedAudioSeconds: Math.floor(Math.max(0, position.seconds)) };
+/**
+ * What the server is told when the visitor leaves: the story's audio id and whole seconds. The one place the
+ * player's position becomes the paused position that the queue, the server and a later visit all keep.
+ */
+export function pauseDetails(position: StoryPosition): PauseRequest {
+  return { paused_audio: Number(position.trackId), paused_audio_on: Math.floor(Math.max(0, position.seconds)) };
 }

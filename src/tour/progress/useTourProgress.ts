@@ -5,8 +5,8 @@ import { AppState } from 'react-native';
 import { useAuthenticatedMutation } from '../../api/queryKinds';
 import { AmplitudeEvent, AmplitudeEventProp, logEventWithDate } from '../../core/analytics';
 import { logErrorException } from '../../core/reporting';
-import { useLatest } from '../useLatest';
-import { deliverWrite } from '../../offline/outgoing';
+import { useLatest } from '../../core/useLatest';
+import { deliverWrite } from '../../outbox/outgoing';
 import { followPosition, pauseDetails, type StoryPosition } from './storyPosition';
 
 /**
@@ -25,8 +25,7 @@ export function useTourProgress(tourId: number, start: StoryPosition) {
   const writeRef = useLatest(write.mutateAsync);
 
   const sendPosition = useCallback(() => {
-    const { pausedAudioId, pausedAudioSeconds } = pauseDetails(position.current);
-    writeRef.current({ kind: 'pause', tourId, pausedAudioId, pausedAudioSeconds }).catch(logErrorException);
+    writeRef.current({ kind: 'pause', tourId, ...pauseDetails(position.current) }).catch(logErrorException);
   }, [tourId, writeRef]);
 
   const leave = useCallback(async () => {

@@ -3,9 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../core/i18n';
 import { getImageOrPlaceholder } from '../../core/pictures';
-import { ReviewForm } from '../../tour-details/review/ReviewForm';
-import { tourReviewFormInitialData } from '../../tour-details/review/tourReviewForm';
-import { useTourReviewSubmit } from '../../tour-details/review/useTourReviewSubmit';
+import { ReviewForm } from '../../shared/review/ReviewForm';
+import { tourReviewFormInitialData } from '../../shared/review/tourReviewForm';
+import { useTourReviewSubmit } from '../../shared/review/useTourReviewSubmit';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
 import { renderApp } from '../../../test/renderApp';
-import { freshFakesForEachTest } from '../../account/testing/fakesForEachTest';
-import { createVerifiedAccount, signInAtServer } from '../../account/testing/serverAccounts';
+import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
+import { createVerifiedAccount, signInAtServer } from '../../../test/accounts/serverAccounts';
 import type { City, StartedTour, Tour } from '../../api/records';
 import { Screen } from '../../navigation/screens';
 import { StorageKey } from '../../core/constants';

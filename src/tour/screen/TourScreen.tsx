@@ -20,12 +20,12 @@ import { QuitConfirmation } from '../dialogs/QuitConfirmation';
 import { RequestSubmittedDialog } from '../dialogs/RequestSubmittedDialog';
 import { SightRatingDialog } from '../dialogs/SightRatingDialog';
 import { TourSettingsSheet } from '../dialogs/TourSettingsSheet';
-import { useLocation } from '../location/useLocation';
-import { usePositionWatcher } from '../location/usePositionWatcher';
-import { TourMap } from '../map/TourMap';
-import { useMapAppChooser } from '../map/useMapAppChooser';
-import { TourPlayer } from '../player/TourPlayer';
-import { useTrackEndDetector } from '../player/useTrackEndDetector';
+import { useLocation } from '../../shared/location/useLocation';
+import { usePositionWatcher } from '../../shared/location/usePositionWatcher';
+import { TourMap } from '../../shared/map/TourMap';
+import { useMapAppChooser } from '../../shared/map/useMapAppChooser';
+import { TourPlayer } from '../../shared/player/TourPlayer';
+import { useTrackEndDetector } from '../../shared/player/useTrackEndDetector';
 import { useTourProgress } from '../progress/useTourProgress';
 import {
   buildAudio,
@@ -35,15 +35,15 @@ import {
   isIntroOrOutro,
   type TourItem,
 } from '../sequence';
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../core/useLatest';
 import { PilotOverlay, type Rect } from './PilotOverlay';
 import { shouldStartByProximity } from './proximity';
 import { BackArrowIcon, DirectionsIcon, SettingsIcon } from './TourIcons';
 import { currentMapSight, sightToRate, stepBack, stepNext, storyEndOutcome } from './tourRules';
 import { TourRatingDialog } from './TourRatingDialog';
-import { FormattedText } from '../../tour-details/components/FormattedText';
-import { PictureTitleBlock } from '../../tour-details/components/PictureTitleBlock';
-import { SightsList } from '../../tour-details/components/SightsList';
+import { FormattedText } from '../../shared/tourParts/FormattedText';
+import { PictureTitleBlock } from '../../shared/tourParts/PictureTitleBlock';
+import { SightsList } from '../../shared/tourParts/SightsList';
 import { useAutoplayPreference } from './useAutoplayPreference';
 import { ViewTabs } from './ViewTabs';
 

@@ -1,5 +1,6 @@
 import type { AppleConfig, FacebookConfig, GoogleConfig, ServerConfig } from '../../config';
 import { fetchJson, signEs256, SocialVerificationError, verifyIdToken } from './jwt';
+import { SOCIAL_PROVIDERS } from '../../contract/users';
 
 export interface SocialIdentity {
   subject: string;
@@ -93,7 +94,6 @@ async function verifyApple(config: AppleConfig, proof: SocialProof): Promise<Soc
   return identityFromClaims(claims);
 }
 
-export const SOCIAL_PROVIDERS = ['google-oauth2', 'facebook', 'apple-id'] as const;
 export type SocialProvider = (typeof SOCIAL_PROVIDERS)[number];
 
 export function verifySocialProof(

@@ -8,7 +8,8 @@ import {
   markAgreedTerms,
   markVerified,
 } from '../../db/users';
-import { ApiError, ErrorCode, nonFieldError } from '../../http/apiError';
+import { ErrorCode } from '../../contract/errorCodes';
+import { ApiError, nonFieldError } from '../../http/apiError';
 import type { AccountContext, TokenPairAnswer } from '../accounts';
 import { normaliseEmail } from '../email';
 import { issueTokenPair } from '../session';

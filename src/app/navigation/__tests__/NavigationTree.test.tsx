@@ -4,7 +4,7 @@ import { config } from '../../../core/config';
 import { initAmplitude } from '../../../core/analytics';
 import { resetAnalytics, trackedEvents } from '../../../platform/fakes/analytics';
 import { ROOT_ADDRESSES } from '../addresses';
-import { deliverAppLink } from '../appLinkInbox';
+import { deliverAppLink } from '../../../navigation/appLinkInbox';
 import { renderApp } from '../../../../test/renderApp';
 
 const visits = () => trackedEvents.filter((event) => event.eventName === 'screen visit').map((e) => e.properties);

@@ -1,0 +1,39 @@
+import type { CityEmbedded, Sight, TourDetail } from '../contract';
+import type { Db } from '../db/connection';
+import { findCity, findStops, listSamples, listSights, sightImages, type TourDetailRow } from '../db/travel';
+import type { UrlBuilder } from '../http/urls';
+import { sampleRecord, sightRecord, stopRecord, tourListRecord } from './travel';
+
+/** The parts of a tour's detail that the tour screen and a started tour both show. */
+export async function tourSights(db: Db, urls: UrlBuilder, tourId: number): Promise<Sight[]> {
+  const [images, sights] = await Promise.all([sightImages(db, tourId), listSights(db, tourId)]);
+  return sights.map((sight) => sightRecord(urls, sight, images.get(sight.id) ?? []));
+}
+
+export async function cityEmbedded(db: Db, urls: UrlBuilder, cityId: number): Promise<CityEmbedded> {
+  const city = await findCity(db, cityId);
+  if (!city) return null;
+  const stops = await findStops(db, [city.intro_stop_id, city.outro_stop_id]);
+  return {
+    id: city.id,
+    title: city.title,
+    intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
+    outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
+  };
+}
+
+export async function tourDetailRecord(db: Db, urls: UrlBuilder, tour: TourDetailRow): Promise<TourDetail> {
+  const [sights, city, samples] = await Promise.all([
+    tourSights(db, urls, tour.id),
+    cityEmbedded(db, urls, tour.city_id),
+    listSamples(db, tour.id),
+  ]);
+  return {
+    ...tourListRecord(urls, tour),
+    description: tour.description,
+    sights,
+    city,
+    audio_samples: samples.map((sample) => sampleRecord(urls, sample)),
+    start_tour: urls.api(`/api/travel/tours/${tour.id}/start/`),
+  };
+}
