@@ -4,7 +4,6 @@ import { DownloadCancelledError, StorageFullError, type DownloadStorage } from '
 import type { KeyValueStore } from '../platform/keyValueStore.types';
 import {
   filesNotIn,
-  filesOnlyIn,
   storedFiles,
   type DownloadedTour,
   type DownloadProgress,

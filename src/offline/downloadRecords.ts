@@ -62,14 +62,6 @@ export function filesNotIn(urls: readonly string[], kept: readonly DownloadedTou
   return urls.filter((url) => !needed.has(url));
 }
 
-/** The stored addresses of one tour that no other tour still needs. */
-export function filesOnlyIn(record: DownloadedTour, others: readonly DownloadedTour[]): string[] {
-  return filesNotIn(
-    Object.keys(storedFiles(record)),
-    others.filter((other) => other.tourId !== record.tourId),
-  );
-}
-
 /** Whole downloads, most recent first. */
 export function completeDownloads(records: readonly DownloadedTour[]): DownloadedTour[] {
   return records.filter((record) => record.complete).sort((a, b) => b.savedAt.localeCompare(a.savedAt));
