@@ -202,3 +202,27 @@ test('walk a downloaded tour with no signal in two tabs, the service worker stop
   expect(pause.paused_audio).toBe(second.audio.id);
   expect(pageErrors).toEqual([]);
 });
+
+test('a captive portal page in place of the stories is never kept as a story: the download stops and says so', async ({
+  page,
+  context,
+}) => {
+  const pageErrors = recordPageErrors(page);
+  await page.goto(`/tour/${TOUR_ID}`);
+  await context.route('**/media/audio/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<html><body>Sign in to the hotel Wi-Fi</body></html>',
+    }),
+  );
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+
+  await expect(page.getByText('The download stopped. Check your connection and try again.')).toBeVisible();
+  await expect(page.getByTestId('downloaded-mark')).toHaveCount(0);
+  const stored = await page.evaluate(async () =>
+    (await (await caches.open('strolvia-downloads')).keys()).map((request) => request.url),
+  );
+  expect(stored.filter((url) => url.includes('/media/audio/'))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
