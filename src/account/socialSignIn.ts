@@ -1,4 +1,4 @@
-import type { TokenPair } from '../session/tokenPair';
+import type { TokenPair } from '../api/records';
 import { isTermsNotAgreedError } from '../api/errors';
 import type { SocialLoginRequest } from '../api/users';
 import { config } from '../core/config';

@@ -1,12 +1,13 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import type { TOUR_ORDER_BY } from '../core/constants';
 import { httpClient } from './httpClient';
 import { PAGE_SIZE, pagedQueryOptions, pageParams } from './paging';
 import { idKey, type Id } from './pathSegment';
 import { serializeRepeatedKeys } from './params';
 import { PATHS } from './paths';
 import type { City, Page, Review, ReviewsSummary, Tag, Tour } from './records';
+
+export const TOUR_ORDER_BY = { nearest: 'nearest' } as const;
 
 export interface CitiesFilters {
   city_country_search: string;

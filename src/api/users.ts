@@ -9,8 +9,7 @@ import { httpClient } from './httpClient';
 import type { MutationOptions } from './mutationOptions';
 import { PATHS } from './paths';
 import { useAuthenticatedMutation, useAuthenticatedQuery } from './queryKinds';
-import type { TokenPair } from '../session/tokenPair';
-import type { CurrentUser, RegisteredUser } from './records';
+import type { CurrentUser, RegisteredUser, TokenPair } from './records';
 
 export interface Credentials {
   email: string;

@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { startCompanionServer, type CompanionServer } from '../../test/companionServer';
 import type { AuthState } from '../session/authContext';
 import { useAuth } from '../session/useAuth';
-import type { TokenPair } from '../session/tokenPair';
+import type { TokenPair } from '../api/records';
 import { createTestQueryClient, signInStateWrapper } from '../../test/queryWrapper';
 import { login, register, verifyEmail } from '../api/users';
 import { config } from '../core/config';

@@ -1,4 +1,5 @@
-import { APP_URL_PATHS, URI_SCHEME } from '../core/constants';
+import { URI_SCHEME } from './navigation/linking';
+import { APP_URL_PATHS } from './navigation/addresses';
 import { logErrorMessage } from '../core/reporting';
 import type { NotificationData } from '../platform/notifications.types';
 import { deliverAppLink } from '../navigation/appLinkInbox';

@@ -56,6 +56,24 @@ describe('startApp', () => {
   });
 });
 
+describe('a build without a server address', () => {
+  const givenUrl = config.API_URL;
+
+  afterEach(() => {
+    config.API_URL = givenUrl;
+  });
+
+  it('stops before loading anything, naming the missing setting', () => {
+    config.API_URL = '';
+    const loadRoot = jest.fn(() => Root);
+    const register = jest.fn();
+    expect(() => startApp(loadRoot, register)).toThrow('The build lacks required settings: API_URL');
+    expect(bootstrapCalls).toEqual([]);
+    expect(loadRoot).not.toHaveBeenCalled();
+    expect(register).not.toHaveBeenCalled();
+  });
+});
+
 describe('the playback service handler', () => {
   beforeEach(async () => {
     startApp(

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { config } from '../core/config';
+import { assertRequiredConfig, config } from '../core/config';
 import { NodeEnvEnum } from '../core/constants';
 import { audioPlayback } from '../platform/audio';
 import { bootstrap } from '../platform/bootstrap';
@@ -20,6 +20,7 @@ function registerRoot(root: ComponentType) {
 
 /** The start-up order; each step completes before the next. */
 export function startApp(loadRoot: () => ComponentType, register: RegisterRoot = registerRoot): void {
+  assertRequiredConfig(config);
   bootstrap.initGesturesAndRandom();
   const root = loadRoot();
   bootstrap.enableLayoutAnimations();

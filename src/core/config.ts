@@ -1,28 +1,7 @@
 import Constants from 'expo-constants';
 
-export type AppConfigKeys = {
-  API_URL: string;
-  ENV: string;
-  SENTRY_DSN: string;
-  AMPLITUDE_API_KEY: string;
-  GOOGLE_MAPS_API_KEY: string;
-  APPLE_REDIRECT_URI: string;
-  GOOGLE_REDIRECT_URI: string;
-  GOOGLE_WEB_CLIENT_ID: string;
-  GOOGLE_IOS_CLIENT_ID: string;
-  WEB_DOMAIN: string;
-  DIRECTIONS_API_URL: string;
-  PLACES_API_URL: string;
-  MAP_TILE_URL: string;
-  MAP_TILE_ATTRIBUTION: string;
-  FACEBOOK_APP_ID: string;
-  FACEBOOK_REDIRECT_URI: string;
-  GOOGLE_AUTH_URL: string;
-  FACEBOOK_AUTH_URL: string;
-  APPLE_AUTH_URL: string;
-};
-
-const KEYS: (keyof AppConfigKeys)[] = [
+// The build settings the app reads, named once; each is a text, empty when not given.
+const KEYS = [
   'API_URL',
   'ENV',
   'SENTRY_DSN',
@@ -42,7 +21,12 @@ const KEYS: (keyof AppConfigKeys)[] = [
   'GOOGLE_AUTH_URL',
   'FACEBOOK_AUTH_URL',
   'APPLE_AUTH_URL',
-];
+] as const;
+
+export type AppConfigKeys = Record<(typeof KEYS)[number], string>;
+
+// Without these the app cannot do anything useful: a build that lacks one stops at start.
+const REQUIRED: readonly (keyof AppConfigKeys)[] = ['API_URL'];
 
 /**
  * A web build served by its own server may name it with a path ("/"): it is
@@ -67,6 +51,12 @@ export function readConfig(extra: Record<string, unknown> | undefined, pageOrigi
   values.FACEBOOK_REDIRECT_URI = resolveServerUrl(values.FACEBOOK_REDIRECT_URI, pageOrigin);
   values.APPLE_REDIRECT_URI = resolveServerUrl(values.APPLE_REDIRECT_URI, pageOrigin);
   return values;
+}
+
+/** Throws, naming every required setting the build lacks. */
+export function assertRequiredConfig(values: AppConfigKeys): void {
+  const missing = REQUIRED.filter((key) => !values[key]);
+  if (missing.length > 0) throw new Error(`The build lacks required settings: ${missing.join(', ')}`);
 }
 
 const pageOrigin: string | undefined = globalThis.location?.origin;

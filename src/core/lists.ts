@@ -7,17 +7,4 @@ export function splitIntoChunks<T>(list: readonly T[], size: number): T[][] {
   return chunks;
 }
 
-export function getArrayWithoutFirstAndLast<T>(list: readonly T[]): T[] {
-  return list.slice(1, -1);
-}
-
-/** 1, 2, ..., count. */
-export function buildArray(count: number): number[] {
-  return Array.from({ length: count }, (_, index) => index + 1);
-}
-
-export function isDefined<T>(value: T | null | undefined): value is T {
-  return value !== undefined && value !== null;
-}
-
 export function noop(..._args: unknown[]): void {}

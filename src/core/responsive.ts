@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { TABLET_MIN_WIDTH } from './constants';
+export const TABLET_MIN_WIDTH = 768;
 
 export function pickResponsive<T>(width: number, phone: T, tablet: T): T {
   return width >= TABLET_MIN_WIDTH ? tablet : phone;

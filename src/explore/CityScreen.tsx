@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { City } from '../api/records';
@@ -7,7 +7,6 @@ import { useCitiesQuery } from '../api/travel';
 import type { ExploreScreenProps } from '../navigation/screens';
 import { Screen } from '../navigation/screens';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent } from '../core/analytics';
-import { ON_END_REACHED_THRESHOLD } from '../core/constants';
 import { useTranslation } from '../core/i18n';
 import { Color } from '../ui/colors';
 import { EmptyStateCard } from '../ui/EmptyStateCard';
@@ -16,9 +15,9 @@ import { DEFAULT_SPACING } from '../ui/layout';
 import { PageLayout } from '../ui/PageLayout';
 import { CityCard } from './components/CityCard';
 import { EmptyIllustration } from '../shared/tourParts/EmptyIllustration';
-import { ListErrorCard } from '../shared/tourParts/ListErrorCard';
 import { SearchForm, type SearchFormControls, type SearchFormValues } from './components/SearchForm';
-import { listBody, loadNextPage, pagedItems } from '../api/pagedList';
+import { pagedItems } from '../api/pagedList';
+import { PagedList } from '../shared/tourParts/PagedList';
 
 export function CityScreen({ route, navigation }: ExploreScreenProps<'city'>) {
   const { t } = useTranslation();
@@ -27,7 +26,6 @@ export function CityScreen({ route, navigation }: ExploreScreenProps<'city'>) {
   const [search, setSearch] = useState(() => route.params?.search ?? '');
   const cities = useCitiesQuery({ city_country_search: search });
   const items = pagedItems(cities.data);
-  const body = listBody(items.length, cities.isFetching, cities.isError);
 
   const onSubmit = (values: SearchFormValues, { setSubmitting }: SearchFormControls) => {
     if (values.city !== '') logEvent(AmplitudeEvent.citySearch, { [AmplitudeEventProp.searchEntry]: values.city });
@@ -46,8 +44,9 @@ export function CityScreen({ route, navigation }: ExploreScreenProps<'city'>) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <PageLayout waveIndex={1} paddingBottom={false}>
-        <FlatList
-          data={items}
+        <PagedList
+          items={items}
+          query={cities}
           keyExtractor={(city) => String(city.id)}
           renderItem={({ item }) => <CityCard city={item} onPress={open} />}
           ItemSeparatorComponent={Gap}
@@ -57,18 +56,7 @@ export function CityScreen({ route, navigation }: ExploreScreenProps<'city'>) {
               <SearchForm initialValues={{ city: search }} onSubmit={onSubmit} />
             </View>
           }
-          ListEmptyComponent={
-            body === 'error' ? (
-              <ListErrorCard onRetry={() => void cities.refetch()} />
-            ) : body === 'empty' ? (
-              <EmptyStateCard icon={<EmptyIllustration />} message={t('msg_city_screen_no_results')} />
-            ) : null
-          }
-          ListFooterComponent={
-            cities.isFetching ? <ActivityIndicator color={Color.orange} style={styles.spinner} /> : null
-          }
-          onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
-          onEndReached={() => loadNextPage(cities)}
+          empty={<EmptyStateCard icon={<EmptyIllustration />} message={t('msg_city_screen_no_results')} />}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
@@ -86,5 +74,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.grayLight },
   list: { paddingBottom: DEFAULT_SPACING },
   gap: { height: 10 },
-  spinner: { marginVertical: DEFAULT_SPACING },
 });

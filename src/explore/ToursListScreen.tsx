@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/useAuth';
 import type { Tour } from '../api/records';
@@ -15,12 +15,11 @@ import { useCityQuery, useCityToursQuery, useInterestsQuery } from '../api/trave
 import { Screen, type ToursListParams } from '../navigation/screens';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent } from '../core/analytics';
 import { config } from '../core/config';
-import { NodeEnvEnum, ON_END_REACHED_THRESHOLD } from '../core/constants';
+import { NodeEnvEnum } from '../core/constants';
 import { useTranslation } from '../core/i18n';
 import { useLocation } from '../shared/location/useLocation';
 import { Button } from '../ui/Button';
 import { ButtonVariant } from '../ui/buttonLooks';
-import { Color } from '../ui/colors';
 import { EmptyStateCard } from '../ui/EmptyStateCard';
 import { HeadingBlock } from '../ui/HeadingBlock';
 import { DEFAULT_SPACING } from '../ui/layout';
@@ -29,10 +28,10 @@ import { resetToCitySearch } from './citySearchReset';
 import { EmptyIllustration } from '../shared/tourParts/EmptyIllustration';
 import { FilterButton } from './components/FilterButton';
 import { FilterSheet } from './components/FilterSheet';
-import { ListErrorCard } from '../shared/tourParts/ListErrorCard';
 import { TourCard } from '../shared/tourParts/TourCard';
-import { listBody, loadNextPage, pagedItems } from '../api/pagedList';
+import { pagedItems } from '../api/pagedList';
 import { tourFilterParams, type TourFilterValues } from '../shared/tourParts/tourFilters';
+import { PagedList } from '../shared/tourParts/PagedList';
 
 type ToursListRoute = RouteProp<{ toursList: ToursListParams }, 'toursList'>;
 
@@ -52,7 +51,6 @@ export function ToursListScreen({ underTransparentHeader = false }: { underTrans
   const tours = useCityToursQuery(cityKey, tourFilterParams(applied, location));
   const interests = useInterestsQuery();
   const items = pagedItems(tours.data);
-  const body = listBody(items.length, tours.isFetching, tours.isError);
   const country = city.data?.country?.country_name ?? '';
 
   useLayoutEffect(() => {
@@ -96,16 +94,12 @@ export function ToursListScreen({ underTransparentHeader = false }: { underTrans
       style={styles.footerButton}
     />
   );
-  const footer = tours.isFetching ? (
-    <ActivityIndicator color={Color.orange} style={styles.spinner} accessibilityLabel={t('msg_a11y_loading')} />
-  ) : tours.hasNextPage ? null : (
-    otherCities
-  );
 
   return (
     <PageLayout waveIndex={1} paddingBottom={false}>
-      <FlatList
-        data={items}
+      <PagedList
+        items={items}
+        query={tours}
         keyExtractor={(tour) => String(tour.id)}
         renderItem={({ item }) => (
           <TourCard tour={item} onPress={(tour: Tour) => navigation.navigate(Screen.tourInfo, { tourId: tour.id })} />
@@ -124,16 +118,8 @@ export function ToursListScreen({ underTransparentHeader = false }: { underTrans
             ) : null}
           </View>
         }
-        ListEmptyComponent={
-          body === 'error' ? (
-            <ListErrorCard onRetry={() => void tours.refetch()} />
-          ) : body === 'empty' ? (
-            <EmptyStateCard icon={<EmptyIllustration />} message={t('msg_tours_list_screen_no_results_filter')} />
-          ) : null
-        }
-        ListFooterComponent={footer}
-        onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
-        onEndReached={() => loadNextPage(tours)}
+        empty={<EmptyStateCard icon={<EmptyIllustration />} message={t('msg_tours_list_screen_no_results_filter')} />}
+        end={otherCities}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.list, underTransparentHeader && { paddingTop: headerHeight }]}
       />
@@ -161,6 +147,5 @@ const styles = StyleSheet.create({
   header: { marginBottom: DEFAULT_SPACING },
   customise: { marginTop: DEFAULT_SPACING },
   gap: { height: DEFAULT_SPACING },
-  spinner: { marginVertical: DEFAULT_SPACING },
   footerButton: { marginTop: DEFAULT_SPACING },
 });

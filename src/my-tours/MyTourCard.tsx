@@ -1,13 +1,12 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { StartedTour } from '../api/records';
 import { TourStatusType } from '../core/constants';
 import { useTranslation } from '../core/i18n';
-import { getImageOrPlaceholder } from '../core/pictures';
 import { getResponsiveValue } from '../core/responsive';
 import { DownloadBadge } from '../offline/components/DownloadBadge';
-import { durationAndDistance } from '../shared/tourParts/TourCard';
+import { durationAndDistance, TOUR_CARD_SIZE, TourCardLayout } from '../shared/tourParts/TourCard';
 import { StarRating } from '../shared/tourParts/StarRating';
 import { Color } from '../ui/colors';
 import { StarIcon } from '../ui/icons/StarIcon';
@@ -16,8 +15,6 @@ import { StyledText } from '../ui/StyledText';
 import { TextColor, TextSize, TextTransform, TextWeight } from '../ui/textStyles';
 import { TouchArea } from '../ui/TouchArea';
 
-const SIZE = getResponsiveValue(100, 150);
-const TITLE_SIZE = getResponsiveValue(16, 21);
 const SMALL_TEXT = getResponsiveValue(10, 16);
 
 function ReplayIcon() {
@@ -48,19 +45,7 @@ export function MyTourCard({ tour, onPress }: Props) {
     <View style={styles.card}>
       {/* The visible texts name the card. */}
       <TouchArea role="button" onPress={() => onPress(tour)} style={styles.press}>
-        <Image
-          source={getImageOrPlaceholder(tour.image?.thumbnail)}
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-        />
-        <View style={styles.body}>
-          <StyledText
-            msg={tour.title ?? ''}
-            numberOfLines={2}
-            weight={TextWeight.raleWaySemiBold}
-            color={TextColor.violetDark}
-            style={styles.title}
-          />
+        <TourCardLayout thumbnail={tour.image?.thumbnail} title={tour.title ?? ''}>
           {tour.is_already_rated ? (
             <StarRating rating={tour.average_rating} />
           ) : (
@@ -94,7 +79,7 @@ export function MyTourCard({ tour, onPress }: Props) {
               {completed ? <ReplayIcon /> : <ActiveIcon />}
             </View>
           </View>
-        </View>
+        </TourCardLayout>
       </TouchArea>
       {/* Beside the card's own button, not inside it: one control never holds another. */}
       <View style={styles.download}>
@@ -106,17 +91,14 @@ export function MyTourCard({ tour, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    height: SIZE,
+    height: TOUR_CARD_SIZE,
     backgroundColor: Color.white,
     borderRadius: BORDER_RADIUS,
     overflow: 'hidden',
     marginBottom: DEFAULT_SPACING,
   },
   press: { flex: 1, flexDirection: 'row' },
-  download: { position: 'absolute', right: 13, top: SIZE / 2 },
-  picture: { width: SIZE, height: SIZE, backgroundColor: Color.gray },
-  body: { flex: 1, padding: 13, justifyContent: 'space-between' },
-  title: { fontSize: TITLE_SIZE, lineHeight: TITLE_SIZE },
+  download: { position: 'absolute', right: 13, top: TOUR_CARD_SIZE / 2 },
   rateNow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   small: { fontSize: SMALL_TEXT, flexShrink: 1 },

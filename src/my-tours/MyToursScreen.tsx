@@ -1,15 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMyToursQuery } from '../api/progress';
 import type { StartedTour } from '../api/records';
-import { ON_END_REACHED_THRESHOLD } from '../core/constants';
 import { useTranslation } from '../core/i18n';
 import { getImageOrPlaceholder } from '../core/pictures';
-import { ListErrorCard } from '../shared/tourParts/ListErrorCard';
-import { listBody, loadNextPage, pagedItems } from '../api/pagedList';
+import { pagedItems } from '../api/pagedList';
 import { Screen, type MainTabScreenProps } from '../navigation/screens';
 import { useAuth } from '../session/useAuth';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -24,6 +22,7 @@ import { MenuRow } from '../ui/MenuRow';
 import { PageLayout } from '../ui/PageLayout';
 import { cardPress } from './cardPress';
 import { MyTourCard } from './MyTourCard';
+import { PagedList } from '../shared/tourParts/PagedList';
 
 function SignInInvitation({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
@@ -46,7 +45,6 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
   const tours = useMyToursQuery(isLoggedIn);
   const [selected, setSelected] = useState<number | null>(null);
   const items = isLoggedIn ? pagedItems(tours.data) : [];
-  const body = listBody(items.length, tours.isFetching, tours.isError);
   const { refetch } = tours;
 
   // Each visit shows the list as the server has it now.
@@ -70,9 +68,7 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
 
   const empty = !isLoggedIn ? (
     <SignInInvitation onPress={() => navigation.navigate(Screen.login)} />
-  ) : body === 'error' ? (
-    <ListErrorCard onRetry={() => void tours.refetch()} />
-  ) : body === 'empty' ? (
+  ) : (
     <InfoCard
       image={getImageOrPlaceholder(null)}
       title={t('msg_started_tours_no_results_card_title')}
@@ -80,13 +76,14 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
       buttonLabel={t('msg_started_tours_no_results_card_button')}
       onPress={() => navigation.navigate(Screen.main, { screen: Screen.explore, params: { screen: Screen.city } })}
     />
-  ) : null;
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <PageLayout waveIndex={0} paddingBottom={false}>
-        <FlatList
-          data={items}
+        <PagedList
+          items={items}
+          query={tours}
           // Keyed by the tour id, as the server lists each tour once.
           keyExtractor={(tour) => String(tour.id)}
           renderItem={({ item }) => <MyTourCard tour={item} onPress={press} />}
@@ -98,18 +95,8 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
               />
             </View>
           }
-          ListEmptyComponent={empty}
-          ListFooterComponent={
-            isLoggedIn && tours.isFetching ? (
-              <ActivityIndicator
-                color={Color.orange}
-                style={styles.spinner}
-                accessibilityLabel={t('msg_a11y_loading')}
-              />
-            ) : null
-          }
-          onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
-          onEndReached={() => loadNextPage(tours)}
+          empty={empty}
+          loading={isLoggedIn && tours.isFetching}
           showsVerticalScrollIndicator={false}
         />
       </PageLayout>
@@ -136,7 +123,6 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.grayLight },
   header: { marginBottom: DEFAULT_SPACING },
-  spinner: { marginVertical: DEFAULT_SPACING },
   invitation: { width: '85%', alignSelf: 'center', marginTop: DEFAULT_SPACING },
   invitationText: {
     textAlign: 'center',

@@ -10,10 +10,6 @@ export async function pauseTourOrQueue(tourId: Id, pause: PauseRequest): Promise
   await deliverWrite({ kind: 'pause', tourId: tourNumber(tourId), ...pause });
 }
 
-export async function completeTourOrQueue(tourId: Id): Promise<void> {
-  await deliverWrite({ kind: 'complete', tourId: tourNumber(tourId) });
-}
-
 export async function rateSightOrQueue({ rating, user, sight }: RateSightRequest): Promise<void> {
   await deliverWrite({ kind: 'rateSight', rating, user, sight });
 }

@@ -1,5 +1,5 @@
 import { config } from '../core/config';
-import { ANDROID_CLIENT_ID, ClientType } from '../core/constants';
+import { ClientType } from '../core/constants';
 import { randomUuid } from './randomUuid';
 import { SocialSignInNotStarted, type SocialAuth, type SocialProviderName } from './socialAuth.types';
 import {
@@ -9,6 +9,8 @@ import {
   type WebFlowAnswer,
   type WebFlowSettings,
 } from './socialWebFlow';
+
+export const ANDROID_CLIENT_ID = 'com.strolvia.app';
 
 // Google and Apple answer with a one-time code that our server exchanges (Apple as its "web"
 // client, the same Services id the Android build uses); Facebook's browser flow answers with

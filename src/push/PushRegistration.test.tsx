@@ -4,7 +4,7 @@ import { findDeviceOwner } from '../../server/src/db/devices';
 import { signUp } from '../../server/test/helpers';
 import { startCompanionServer, type CompanionServer } from '../../test/companionServer';
 import { createTestQueryClient, signInStateWrapper } from '../../test/queryWrapper';
-import type { TokenPair } from '../session/tokenPair';
+import type { TokenPair } from '../api/records';
 import { StorageKey } from '../core/constants';
 import { freshFakesForEachTest } from '../../test/accounts/fakesForEachTest';
 import { capturedExceptions } from '../platform/fakes/errorReporting';

@@ -1,5 +1,6 @@
-import { CityKnown, type CityKnownValue } from '../core/constants';
 import {
+  CityKnown,
+  type CityKnownValue,
   initialQuestionnaireValues,
   isLastQuestionnaireStep,
   nextQuestionnaireStep,

@@ -3,11 +3,18 @@ import * as yup from 'yup';
 import type { QuestionnaireRequest } from '../api/progress';
 import { validateRequired, validateRequiredObject } from '../forms/fieldRules';
 import type { FormErrors } from '../forms/formValidation';
-import { CityKnown, type CityKnownValue } from '../core/constants';
 import { translate } from '../core/i18n';
 import type { TimeRange } from '../ui/form/TimeRangeSlider';
 import type { Coordinate } from '../platform/location.types';
 import type { StepValidation } from './wizard/wizardRules';
+
+export const CityKnown = {
+  first_time: 'first_time',
+  key_facts: 'key_facts',
+  pretty_well: 'pretty_well',
+  very_well: 'very_well',
+} as const;
+export type CityKnownValue = (typeof CityKnown)[keyof typeof CityKnown];
 
 export const QuestionnaireFormFields = {
   time_range: 'time_range',

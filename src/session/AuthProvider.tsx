@@ -6,8 +6,8 @@ import { AuthContext, type AuthState } from './authContext';
 import { signOutOfProviders } from './providerSignOut';
 import { announceSessionEnd } from './sessionEnd';
 import { beginNewSessionEpoch, currentSessionEpoch } from './sessionEpoch';
+import type { TokenPair } from '../../server/src/contract';
 import { sessionOwners } from './sessionOwner';
-import type { TokenPair } from './tokenPair';
 import { tokenStore, type StoredTokens } from './tokenStore';
 
 const SIGNED_OUT: StoredTokens = {};

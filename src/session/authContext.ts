@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { TokenPair } from './tokenPair';
+import type { TokenPair } from '../../server/src/contract';
 
 export interface AuthState {
   isLoggedIn: boolean;

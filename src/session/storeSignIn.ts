@@ -1,4 +1,4 @@
-import type { TokenPair } from './tokenPair';
+import type { TokenPair } from '../../server/src/contract';
 
 /** The server signed the visitor in, but the device could not keep the tokens. */
 export class TokensNotStoredError extends Error {

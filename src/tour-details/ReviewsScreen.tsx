@@ -1,15 +1,14 @@
 import { format } from 'date-fns/format';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Review } from '../api/records';
 import { useReviewsQuery, useReviewsSummaryQuery } from '../api/travel';
-import { DateFormat, ON_END_REACHED_THRESHOLD } from '../core/constants';
+import { DateFormat } from './reviewSummary';
 import { useTranslation } from '../core/i18n';
 import { EmptyIllustration } from '../shared/tourParts/EmptyIllustration';
-import { ListErrorCard } from '../shared/tourParts/ListErrorCard';
 import { StarRating } from '../shared/tourParts/StarRating';
-import { listBody, loadNextPage, pagedItems } from '../api/pagedList';
+import { pagedItems } from '../api/pagedList';
 import { ratingText } from '../shared/tourParts/ratingText';
 import type { RootScreenProps } from '../navigation/screens';
 import { Color } from '../ui/colors';
@@ -22,6 +21,7 @@ import { StyledText } from '../ui/StyledText';
 import { TextAlign, TextColor, TextSize, TextWeight } from '../ui/textStyles';
 import { TouchArea } from '../ui/TouchArea';
 import { nextSelectedLevel, summaryBars, type SummaryBar } from './reviewSummary';
+import { PagedList } from '../shared/tourParts/PagedList';
 
 function createdAt(text: string): string {
   const date = new Date(text);
@@ -101,7 +101,6 @@ export function ReviewsScreen({ route }: RootScreenProps<'reviews'>) {
   const summary = useReviewsSummaryQuery(String(tourId));
   const reviews = useReviewsQuery(String(tourId), selected ? { rating: selected } : {});
   const items = pagedItems(reviews.data);
-  const body = listBody(items.length, reviews.isFetching, reviews.isError);
   const total = summary.data?.total_reviews ?? 0;
 
   if (summary.isPending) {
@@ -140,8 +139,9 @@ export function ReviewsScreen({ route }: RootScreenProps<'reviews'>) {
   return (
     <PageLayout waveIndex={1} paddingBottom={false}>
       {total > 0 ? (
-        <FlatList
-          data={items}
+        <PagedList
+          items={items}
+          query={reviews}
           keyExtractor={(review) => String(review.id)}
           renderItem={({ item }) => <ReviewCard review={item} />}
           ItemSeparatorComponent={Separator}
@@ -155,18 +155,6 @@ export function ReviewsScreen({ route }: RootScreenProps<'reviews'>) {
               />
             </View>
           }
-          ListEmptyComponent={body === 'error' ? <ListErrorCard onRetry={() => void reviews.refetch()} /> : null}
-          ListFooterComponent={
-            reviews.isFetching ? (
-              <ActivityIndicator
-                color={Color.orange}
-                style={styles.spinner}
-                accessibilityLabel={t('msg_a11y_loading')}
-              />
-            ) : null
-          }
-          onEndReachedThreshold={ON_END_REACHED_THRESHOLD}
-          onEndReached={() => loadNextPage(reviews)}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
         />
@@ -199,5 +187,4 @@ const styles = StyleSheet.create({
   name: { marginTop: 8 },
   comment: { marginTop: 6 },
   separator: { height: 1, width: '85%', alignSelf: 'center', backgroundColor: Color.gray, marginVertical: 10 },
-  spinner: { marginVertical: DEFAULT_SPACING },
 });

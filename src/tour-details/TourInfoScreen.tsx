@@ -17,6 +17,7 @@ import { ratingText } from '../shared/tourParts/ratingText';
 import { Screen, type RootScreenProps } from '../navigation/screens';
 import { useAuth } from '../session/useAuth';
 import { TourMap } from '../shared/map/TourMap';
+import { mapLocationsOf } from '../shared/map/markerLooks';
 import { SamplesSheet } from './samples/SamplesSheet';
 import { Button } from '../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../ui/buttonLooks';
@@ -135,10 +136,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
   const startAfterSamples = useRef(false);
 
   const entries = useMemo(() => (tour ? stopEntries(tour) : []), [tour]);
-  const locations = useMemo(
-    () => (tour?.sights ?? []).map((sight) => ({ id: sight.id, title: sight.title, coordinates: sight.location })),
-    [tour],
-  );
+  const locations = useMemo(() => mapLocationsOf(tour?.sights), [tour]);
   const hasSights = (tour?.sights?.length ?? 0) > 0;
 
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { DateFormat } from '../core/constants';
-import { nextSelectedLevel, summaryBars } from './reviewSummary';
+import { DateFormat, nextSelectedLevel, summaryBars } from './reviewSummary';
 
 describe('review summary bars', () => {
   it('lists five stars first whatever the order of the keys, and fills by share of the total', () => {

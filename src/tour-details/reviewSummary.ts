@@ -1,6 +1,8 @@
 import type { ReviewsSummary } from '../api/records';
 import { Rating } from '../core/constants';
 
+export const DateFormat = { fullDateWithTime: 'yyyy-MM-dd H:mm' } as const;
+
 export interface SummaryBar {
   level: string;
   stars: number;

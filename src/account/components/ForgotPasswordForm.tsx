@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useForgotPasswordMutation } from '../../api/users';
 import { useTranslation } from '../../core/i18n';
-import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
 import { TextField } from '../../ui/form/TextField';
 import { useFormSubmit } from '../../forms/submitHandler';
-import { hasErrors } from '../../forms/liveValidation';
 import { validateForgotPassword, type ForgotPasswordValues } from '../validation/accountForms';
 import { GlobalFormError } from './GlobalFormError';
+import { SubmitButton } from '../../forms/SubmitButton';
 
 const EMPTY: ForgotPasswordValues = { email: '' };
 
@@ -24,27 +23,23 @@ export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
 
   return (
     <Formik initialValues={EMPTY} validate={validateForgotPassword} validateOnBlur={false} onSubmit={submit}>
-      {({ submitForm, isSubmitting, errors }) => (
-        <View style={styles.form}>
-          <View>
-            <GlobalFormError />
-            <TextField
-              name="email"
-              placeholder={t('msg_password_reset_screen_email_address')}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-            />
-          </View>
-          <Button
-            label={t('msg_password_reset_screen_send_recovery_link_button')}
-            buttonVariant={ButtonVariant.dark}
-            disabled={isSubmitting || hasErrors(errors)}
-            loading={forgot.isPending}
-            onPress={() => void submitForm()}
+      <View style={styles.form}>
+        <View>
+          <GlobalFormError />
+          <TextField
+            name="email"
+            placeholder={t('msg_password_reset_screen_email_address')}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
           />
         </View>
-      )}
+        <SubmitButton
+          label={t('msg_password_reset_screen_send_recovery_link_button')}
+          buttonVariant={ButtonVariant.dark}
+          loading={forgot.isPending}
+        />
+      </View>
     </Formik>
   );
 }

@@ -4,12 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useResendVerificationMutation } from '../../api/users';
 import { useTranslation } from '../../core/i18n';
 import { useFormSubmit } from '../../forms/submitHandler';
-import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
 import { TextField } from '../../ui/form/TextField';
-import { hasErrors } from '../../forms/liveValidation';
 import { validateForgotPassword, type ForgotPasswordValues } from '../validation/accountForms';
 import { GlobalFormError } from './GlobalFormError';
+import { SubmitButton } from '../../forms/SubmitButton';
 
 const EMPTY: ForgotPasswordValues = { email: '' };
 
@@ -24,7 +23,7 @@ export function ResendVerificationForm({ onSent }: { onSent: (email: string) => 
 
   return (
     <Formik initialValues={EMPTY} validate={validateForgotPassword} validateOnBlur={false} onSubmit={submit}>
-      {({ submitForm, isSubmitting, errors }) => (
+      {({ submitForm }) => (
         <View style={styles.form}>
           <GlobalFormError />
           <TextField
@@ -36,12 +35,10 @@ export function ResendVerificationForm({ onSent }: { onSent: (email: string) => 
             returnKeyType="go"
             onSubmitEditing={() => void submitForm()}
           />
-          <Button
+          <SubmitButton
             label={t('msg_email_verification_resend_button')}
             buttonVariant={ButtonVariant.orange}
-            disabled={isSubmitting || hasErrors(errors)}
             loading={resend.isPending}
-            onPress={() => void submitForm()}
           />
         </View>
       )}

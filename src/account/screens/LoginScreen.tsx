@@ -13,8 +13,9 @@ import { CredentialFields } from '../components/CredentialFields';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { SocialSignInFooter } from '../components/SocialSignInFooter';
 import { useFormSubmit } from '../../forms/submitHandler';
-import { hasErrors, useLiveValidation } from '../../forms/liveValidation';
+import { useLiveValidation } from '../../forms/liveValidation';
 import { validateLogin, type LoginValues } from '../validation/accountForms';
+import { SubmitButton } from '../../forms/SubmitButton';
 
 const EMPTY: LoginValues = { email: '', password: '' };
 
@@ -37,7 +38,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
         validateOnBlur={false}
         onSubmit={submit}
       >
-        {({ submitForm, isSubmitting, errors }) => (
+        {({ submitForm }) => (
           <View style={styles.form}>
             <GlobalFormError />
             <CredentialFields onSubmit={() => void submitForm()} />
@@ -49,15 +50,11 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'login'>) {
                 onPress={() => navigation.navigate(Screen.passwordReset)}
               />
             </View>
-            <Button
+            <SubmitButton
               label={t('msg_login_screen_login_button')}
               buttonVariant={ButtonVariant.orange}
-              disabled={isSubmitting || hasErrors(errors)}
               loading={login.isPending}
-              onPress={() => {
-                goLive();
-                void submitForm();
-              }}
+              onBeforeSubmit={goLive}
             />
           </View>
         )}

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useChangeLostPasswordMutation } from '../../api/users';
 import { Screen, type RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
-import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { PageTitle } from '../../ui/PageTitle';
@@ -13,9 +12,9 @@ import { GlobalFormError } from '../components/GlobalFormError';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { Paragraph } from '../components/Paragraph';
 import { useFormSubmit } from '../../forms/submitHandler';
-import { hasErrors } from '../../forms/liveValidation';
 import { isSpentResetLink } from '../resetLink';
 import { validateNewPassword, type NewPasswordValues } from '../validation/accountForms';
+import { SubmitButton } from '../../forms/SubmitButton';
 
 const EMPTY: NewPasswordValues = { password: '', confirm_password: '' };
 
@@ -40,7 +39,7 @@ export function PasswordChangeScreen({ navigation, route }: RootScreenProps<'pas
       <PageTitle text={t('msg_change_password_screen_header_change')} />
       <Paragraph text={t('msg_change_password_screen_subheader_text')} gap="defaultAround" />
       <Formik initialValues={EMPTY} validate={validateNewPassword} validateOnBlur={false} onSubmit={submit}>
-        {({ submitForm, isSubmitting, errors }) => (
+        {({ submitForm }) => (
           <View style={styles.form}>
             <View>
               <GlobalFormError />
@@ -51,13 +50,11 @@ export function PasswordChangeScreen({ navigation, route }: RootScreenProps<'pas
                 onSubmit={() => void submitForm()}
               />
             </View>
-            <Button
+            <SubmitButton
               label={t('msg_change_password_screen_reset_password_button')}
               buttonVariant={ButtonVariant.dark}
               style={styles.submit}
-              disabled={isSubmitting || hasErrors(errors)}
               loading={change.isPending}
-              onPress={() => void submitForm()}
             />
           </View>
         )}

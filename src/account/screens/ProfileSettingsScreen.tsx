@@ -21,9 +21,9 @@ import { GlobalFormError } from '../components/GlobalFormError';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { Paragraph } from '../components/Paragraph';
 import { useFormSubmit } from '../../forms/submitHandler';
-import { hasErrors } from '../../forms/liveValidation';
 import { useAuth } from '../../session/useAuth';
 import { validateChangePassword, type ChangePasswordValues } from '../validation/accountForms';
+import { SubmitButton } from '../../forms/SubmitButton';
 
 const EMPTY: ChangePasswordValues = { old_password: '', password: '', confirm_password: '' };
 
@@ -37,7 +37,7 @@ function ChangePasswordForm({ onSaved }: { onSaved: () => void }) {
 
   return (
     <Formik initialValues={EMPTY} validate={validateChangePassword} validateOnBlur={false} onSubmit={submit}>
-      {({ submitForm, isSubmitting, errors }) => (
+      {({ submitForm }) => (
         <View style={styles.form}>
           <View>
             <StyledText msg={t('msg_change_password_form_label')} size={TextSize.fontSize12} />
@@ -61,13 +61,11 @@ function ChangePasswordForm({ onSaved }: { onSaved: () => void }) {
               onSubmit={() => void submitForm()}
             />
           </View>
-          <Button
+          <SubmitButton
             label={t('msg_change_password_submit_button_label')}
             buttonVariant={ButtonVariant.dark}
             style={styles.submit}
-            disabled={isSubmitting || hasErrors(errors)}
             loading={change.isPending}
-            onPress={() => void submitForm()}
           />
         </View>
       )}

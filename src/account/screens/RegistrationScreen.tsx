@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useRegisterMutation } from '../../api/users';
 import { Screen, type RootScreenProps } from '../../navigation/screens';
 import { useTranslation } from '../../core/i18n';
-import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { CheckboxField } from '../../ui/form/CheckboxField';
 import { CheckboxButtonVariant } from '../../ui/form/checkboxLooks';
@@ -15,9 +14,10 @@ import { CredentialFields } from '../components/CredentialFields';
 import { GlobalFormError } from '../components/GlobalFormError';
 import { SocialSignInFooter } from '../components/SocialSignInFooter';
 import { useFormSubmit } from '../../forms/submitHandler';
-import { hasErrors, useLiveValidation } from '../../forms/liveValidation';
+import { useLiveValidation } from '../../forms/liveValidation';
 import { validateRegistration, type RegistrationValues } from '../validation/accountForms';
 import { passwordRules } from '../validation/passwordRules';
+import { SubmitButton } from '../../forms/SubmitButton';
 
 const EMPTY: RegistrationValues = { email: '', password: '', has_agreed_on_terms_and_conditions: false };
 
@@ -41,7 +41,7 @@ export function RegistrationScreen({ navigation, route }: RootScreenProps<'regis
         validateOnBlur={false}
         onSubmit={submit}
       >
-        {({ submitForm, isSubmitting, errors }) => (
+        {({ submitForm }) => (
           <View style={styles.form}>
             <GlobalFormError />
             <CredentialFields passwordRules={passwordRules} onSubmit={() => void submitForm()} />
@@ -53,17 +53,13 @@ export function RegistrationScreen({ navigation, route }: RootScreenProps<'regis
             >
               <AgreementSentence />
             </CheckboxField>
-            <Button
+            <SubmitButton
               label={t('msg_registration_screen_create_account_button')}
               buttonVariant={ButtonVariant.orange}
               width={ButtonWidth.min}
               style={styles.submit}
-              disabled={isSubmitting || hasErrors(errors)}
               loading={register.isPending}
-              onPress={() => {
-                goLive();
-                void submitForm();
-              }}
+              onBeforeSubmit={goLive}
             />
           </View>
         )}

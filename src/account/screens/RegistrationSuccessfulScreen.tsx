@@ -1,7 +1,6 @@
 import { failureMessage } from '../../api/errors';
 import { useResendVerificationMutation } from '../../api/users';
 import type { RootScreenProps } from '../../navigation/screens';
-import { VERIFICATION_COUNTDOWN } from '../../core/constants';
 import { buildPartlyHiddenEmail } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
@@ -11,6 +10,8 @@ import { TextWeight } from '../../ui/textStyles';
 import { ConfirmationPage } from '../components/ConfirmationPage';
 import { Paragraph } from '../components/Paragraph';
 import { useCountdown } from '../countdown';
+
+export const VERIFICATION_COUNTDOWN = 60;
 
 export function RegistrationSuccessfulScreen({ route }: RootScreenProps<'registrationSuccessful'>) {
   const { email } = route.params;

@@ -1,4 +1,4 @@
-import { MIN_PASSWORD_LENGTH, REGEX } from '../../core/constants';
+import { MIN_PASSWORD_LENGTH, REGEX } from './passwordRules';
 import type { FormErrors } from '../../forms/formValidation';
 
 export const PasswordRequirement = {

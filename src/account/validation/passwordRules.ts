@@ -1,8 +1,15 @@
-import { MIN_PASSWORD_LENGTH } from '../../core/constants';
 import { translate, type TranslationValues } from '../../core/i18n';
 import type { MessageKey } from '../../core/messages/en';
 import type { PasswordRules } from '../../ui/form/PasswordField';
 import { isClientsidePasswordError, passwordValidators, type PasswordRequirementName } from './password';
+
+export const MIN_PASSWORD_LENGTH = 8;
+export const REGEX = {
+  UPPER_CHARS: /[A-Z]/,
+  LOWER_CHARS: /[a-z]/,
+  NUMBER: /[0-9]/,
+  SYMBOL: /[^\bA-Za-z0-9\s]/,
+} as const;
 
 type PieceTemplate = { key: MessageKey; values?: TranslationValues; requirement?: PasswordRequirementName };
 

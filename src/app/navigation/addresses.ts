@@ -1,4 +1,3 @@
-import { APP_URL_PATHS } from '../../core/constants';
 import { parseFlag, parseNumericId, parseOneOf, parseText, parseTextId, type ParamParser } from './linkParams';
 import {
   Screen,
@@ -6,6 +5,17 @@ import {
   type ProfileStackParamList,
   type RootStackParamList,
 } from '../../navigation/screens';
+
+export const APP_URL_PATHS = {
+  emailVerified: 'verify/:key',
+  appDebug: 'app-debug',
+  easterEgg: 'kitty',
+  passwordChange: 'reset-password/:password_key',
+  locationTrackingTest: 'location',
+  tourList: 'city/:cityId',
+  tourInfo: 'tour/:tourId',
+  rateTour: 'review/:tourId',
+} as const;
 
 /**
  * Where a screen lives in the browser's address bar, and which of its parameters an address may

@@ -5,7 +5,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { hasOwnProperty, URI_SCHEME } from '../../core/constants';
+import { config } from '../../core/config';
+import { hasOwnProperty } from '../../core/constants';
 import {
   addressOf,
   EXPLORE_ADDRESSES,
@@ -16,6 +17,12 @@ import {
   type Address,
 } from './addresses';
 import { PROFILE_TAB, Screen, type RootStackParamList } from '../../navigation/screens';
+
+function buildUriScheme(webDomain: string): string[] {
+  if (!webDomain) return ['strolvia://'];
+  return ['strolvia://', `https://${webDomain}`, `https://www.${webDomain}`];
+}
+export const URI_SCHEME = buildUriScheme(config.WEB_DOMAIN);
 
 type LinkedState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
 type LinkedRoute = LinkedState['routes'][number];

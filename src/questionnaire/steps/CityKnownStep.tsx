@@ -1,8 +1,7 @@
-import { CityKnown } from '../../core/constants';
+import { CityKnown, QuestionnaireFormFields } from '../questionnaireForm';
 import { useTranslation } from '../../core/i18n';
 import { RadioGroup } from '../../ui/form/RadioGroup';
 import { RadioButtonVariant } from '../../ui/form/radioLooks';
-import { QuestionnaireFormFields } from '../questionnaireForm';
 import { StepQuestion } from './StepQuestion';
 
 export function CityKnownStep({ cityName }: { cityName: string }) {

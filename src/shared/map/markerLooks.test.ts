@@ -1,5 +1,5 @@
 import { Color } from '../../ui/colors';
-import { markerFill, markerSize, markerStates } from './markerLooks';
+import { mapLocationsOf, markerFill, markerSize, markerStates } from './markerLooks';
 
 const locations = [11, 12, 13, 14].map((id) => ({ id, coordinates: { latitude: 0, longitude: 0 } }));
 
@@ -26,5 +26,23 @@ describe('sight markers', () => {
     [true, true, { width: 56, height: 62 }],
   ])('current %p on a tablet %p', (current, tablet, size) => {
     expect(markerSize(current, tablet)).toEqual(size);
+  });
+});
+
+describe('the pins of a tour', () => {
+  it('keep the order, ids and names of its sights, at their places', () => {
+    const sights = [
+      { id: 7, title: 'Cathedral', location: { latitude: 41.14, longitude: -8.61 }, description: 'Old' },
+      { id: 3, title: 'Bridge', location: { latitude: 41.139, longitude: -8.609 }, description: 'Iron' },
+    ];
+    expect(mapLocationsOf(sights)).toEqual([
+      { id: 7, title: 'Cathedral', coordinates: { latitude: 41.14, longitude: -8.61 } },
+      { id: 3, title: 'Bridge', coordinates: { latitude: 41.139, longitude: -8.609 } },
+    ]);
+  });
+
+  it('are none while the tour has no sights', () => {
+    expect(mapLocationsOf(undefined)).toEqual([]);
+    expect(mapLocationsOf(null)).toEqual([]);
   });
 });

@@ -10,6 +10,13 @@ export interface MapLocation {
   title?: string;
 }
 
+/** The tour's sights as map pins, in the tour's order. */
+export function mapLocationsOf(
+  sights: readonly { id: number; title: string; location: Coordinate }[] | null | undefined,
+): MapLocation[] {
+  return (sights ?? []).map((sight) => ({ id: sight.id, title: sight.title, coordinates: sight.location }));
+}
+
 /** The item being played: a sight, or the intro or outro (`type` "introOrOutro", never on the map). */
 export interface CurrentMapItem {
   id: number;

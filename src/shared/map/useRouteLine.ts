@@ -1,10 +1,18 @@
 import { useMemo } from 'react';
 
 import { useMapDirections } from '../../api/directions';
-import { GoogleStatusCode } from '../../core/constants';
 import { logErrorMessage } from '../../core/reporting';
 import type { Coordinate } from '../../platform/location.types';
 import { getDecodedDirections, Precision, type PrecisionValue } from './directions';
+
+const GoogleStatusCode = {
+  OK: 'OK',
+  UNKNOWN_ERROR: 'UNKNOWN_ERROR',
+  OVER_QUERY_LIMIT: 'OVER_QUERY_LIMIT',
+  REQUEST_DENIED: 'REQUEST_DENIED',
+  INVALID_REQUEST: 'INVALID_REQUEST',
+  NOT_FOUND: 'NOT_FOUND',
+} as const;
 
 const NO_POINTS_MESSAGE = 'Error processing decodedCoordinates';
 

@@ -12,6 +12,7 @@ import { TextArea } from '../../ui/form/TextArea';
 import { TextField } from '../../ui/form/TextField';
 import { DEFAULT_SPACING } from '../../ui/layout';
 import { TourReviewFormFields, validateTourReview, type TourReviewFormValues } from './tourReviewForm';
+import { SubmitButton } from '../../forms/SubmitButton';
 
 type Props = {
   initialValues: TourReviewFormValues;
@@ -28,7 +29,7 @@ function statusMessages(status: unknown): string[] {
 
 function ReviewFields({ loading, onSkip }: Pick<Props, 'loading' | 'onSkip'>) {
   const { t } = useTranslation();
-  const { values, errors, status, isSubmitting, submitForm } = useFormikContext<TourReviewFormValues>();
+  const { values, errors, status } = useFormikContext<TourReviewFormValues>();
   const hasErrors = Object.keys(errors).length > 0;
   const [formMessage] = hasErrors ? [] : statusMessages(status);
   return (
@@ -71,13 +72,12 @@ function ReviewFields({ loading, onSkip }: Pick<Props, 'loading' | 'onSkip'>) {
             onPress={onSkip}
           />
         ) : null}
-        <Button
+        <SubmitButton
           label={t('msg_tour_review_form_btn_rate')}
           buttonVariant={ButtonVariant.dark}
           width={ButtonWidth.flex}
-          disabled={isSubmitting || hasErrors}
+          ready={!hasErrors}
           loading={loading}
-          onPress={() => void submitForm()}
         />
       </View>
     </View>

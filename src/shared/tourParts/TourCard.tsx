@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Tour } from '../../api/records';
@@ -12,7 +13,8 @@ import { TextColor, TextSize, TextTransform, TextWeight } from '../../ui/textSty
 import { TouchArea } from '../../ui/TouchArea';
 import { StarRating } from './StarRating';
 
-const SIZE = getResponsiveValue(100, 150);
+/** A tour card's height, and its picture's side. */
+export const TOUR_CARD_SIZE = getResponsiveValue(100, 150);
 const TITLE_SIZE = getResponsiveValue(16, 21);
 
 type Props = { tour: Tour; onPress: (tour: Tour) => void };
@@ -24,23 +26,38 @@ export function durationAndDistance(t: ReturnType<typeof useTranslation>['t'], d
   });
 }
 
-export function TourCard({ tour, onPress }: Props) {
-  const { t } = useTranslation();
+/** A tour card's picture and its text column: the title, then the caller's rows, spread down the card. */
+export function TourCardLayout({
+  thumbnail,
+  title,
+  children,
+}: {
+  thumbnail: string | null | undefined;
+  title: string;
+  children: ReactNode;
+}) {
   return (
-    <TouchArea role="button" onPress={() => onPress(tour)} style={styles.card}>
-      <Image
-        source={getImageOrPlaceholder(tour.image?.thumbnail)}
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-      />
+    <>
+      <Image source={getImageOrPlaceholder(thumbnail)} style={styles.picture} accessibilityIgnoresInvertColors />
       <View style={styles.body}>
         <StyledText
-          msg={tour.title}
+          msg={title}
           numberOfLines={2}
           weight={TextWeight.raleWaySemiBold}
           color={TextColor.violetDark}
           style={styles.title}
         />
+        {children}
+      </View>
+    </>
+  );
+}
+
+export function TourCard({ tour, onPress }: Props) {
+  const { t } = useTranslation();
+  return (
+    <TouchArea role="button" onPress={() => onPress(tour)} style={styles.card}>
+      <TourCardLayout thumbnail={tour.image?.thumbnail} title={tour.title}>
         <StarRating rating={tour.average_rating} />
         <StyledText
           msg={durationAndDistance(t, tour.duration, tour.distance)}
@@ -49,7 +66,7 @@ export function TourCard({ tour, onPress }: Props) {
           color={TextColor.grayDark}
           transform={TextTransform.uppercase}
         />
-      </View>
+      </TourCardLayout>
     </TouchArea>
   );
 }
@@ -57,12 +74,12 @@ export function TourCard({ tour, onPress }: Props) {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    height: SIZE,
+    height: TOUR_CARD_SIZE,
     backgroundColor: Color.white,
     borderRadius: BORDER_RADIUS,
     overflow: 'hidden',
   },
-  picture: { width: SIZE, height: SIZE, backgroundColor: Color.gray },
+  picture: { width: TOUR_CARD_SIZE, height: TOUR_CARD_SIZE, backgroundColor: Color.gray },
   body: { flex: 1, padding: 13, justifyContent: 'space-between' },
   title: { fontSize: TITLE_SIZE, lineHeight: TITLE_SIZE * 1.15 },
 });

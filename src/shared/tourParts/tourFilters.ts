@@ -1,5 +1,5 @@
 import type { CityToursFilters } from '../../api/travel';
-import { TOUR_ORDER_BY } from '../../core/constants';
+import { TOUR_ORDER_BY } from '../../api/travel';
 import type { Coordinate } from '../../platform/location.types';
 import type { TimeRange } from '../../ui/form/TimeRangeSlider';
 

@@ -15,6 +15,7 @@ import { RadioButtonVariant } from '../../ui/form/radioLooks';
 import { TextArea } from '../../ui/form/TextArea';
 import { StyledText } from '../../ui/StyledText';
 import { TextSize, TextWeight } from '../../ui/textStyles';
+import { SubmitButton } from '../../forms/SubmitButton';
 
 export const NeedHelpFormFields = {
   subject: 'subject',
@@ -59,7 +60,7 @@ export function NeedHelpDialog({ isVisible, closeModal, onSuccess, tourId, sight
     >
       {isVisible ? (
         <Formik initialValues={initialValues} validationSchema={schema} onSubmit={onSubmit}>
-          {({ isSubmitting, values, submitForm }) => (
+          {({ values }) => (
             <View>
               <StyledText
                 msg={t('msg_tour_screen_need_help_modal_header')}
@@ -82,13 +83,12 @@ export function NeedHelpDialog({ isVisible, closeModal, onSuccess, tourId, sight
                   width={ButtonWidth.flex}
                   onPress={closeModal}
                 />
-                <Button
+                <SubmitButton
                   label={t('msg_tour_screen_need_help_modal_form_btn_submit')}
                   buttonVariant={ButtonVariant.orange}
                   width={ButtonWidth.flex}
-                  disabled={isSubmitting || !isComplete(values)}
+                  ready={isComplete(values)}
                   loading={support.isPending}
-                  onPress={() => void submitForm()}
                 />
               </View>
             </View>

@@ -9,7 +9,6 @@ import { useCurrentUserQuery } from '../../api/users';
 import { translate, useTranslation } from '../../core/i18n';
 import { getImageOrPlaceholder } from '../../core/pictures';
 import { rateSightOrQueue } from '../../outbox/queuedProgress';
-import { Button } from '../../ui/Button';
 import { ButtonVariant } from '../../ui/buttonLooks';
 import { CenteredDialog } from '../../ui/CenteredDialog';
 import { Color } from '../../ui/colors';
@@ -18,6 +17,7 @@ import { CloseIcon } from '../../ui/icons/CloseIcon';
 import { BORDER_RADIUS } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
+import { SubmitButton } from '../../forms/SubmitButton';
 
 export const RateSightFormFields = { rating: 'rating', sight: 'sight', user: 'user' } as const;
 
@@ -66,7 +66,7 @@ export function SightRatingDialog({ isVisible, closeModal, sightId, sightName, i
           validationSchema={schema}
           onSubmit={onSubmit}
         >
-          {({ isSubmitting, values, submitForm }) => (
+          {({ values }) => (
             <View>
               <Image source={getImageOrPlaceholder(image)} style={styles.picture} resizeMode="cover" />
               <View style={styles.cross} pointerEvents="none">
@@ -93,12 +93,11 @@ export function SightRatingDialog({ isVisible, closeModal, sightId, sightName, i
                   label={t('msg_a11y_rating')}
                   ratingLabel={(rating) => t('msg_reviews_screen_review_summary_stars', { rating })}
                 />
-                <Button
+                <SubmitButton
                   label={t('msg_sight_review_modal_submit')}
                   buttonVariant={ButtonVariant.orange}
-                  disabled={isSubmitting || !hasRating(values.rating)}
+                  ready={hasRating(values.rating)}
                   loading={rate.isPending}
-                  onPress={() => void submitForm()}
                   style={styles.submit}
                 />
               </View>

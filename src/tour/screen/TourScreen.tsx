@@ -3,7 +3,7 @@ import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Screen, type RootScreenProps } from '../../navigation/screens';
-import type { ViewModeValue } from '../../core/constants';
+import type { ViewModeValue } from './ViewTabs';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent, type SkipDirectionValue } from '../../core/analytics';
 import { useTranslation } from '../../core/i18n';
 import { useDownloadedCopy } from '../../offline/useDownloadedCopy';

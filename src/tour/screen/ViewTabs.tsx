@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ViewMode, type ViewModeValue } from '../../core/constants';
 import { useTranslation } from '../../core/i18n';
 import type { MessageKey } from '../../core/messages/en';
 import { Button } from '../../ui/Button';
@@ -9,6 +8,9 @@ import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { Color } from '../../ui/colors';
 import type { IconProps } from '../../ui/icons/iconProps';
 import { MapTabIcon, SightsTabIcon, TranscriptTabIcon } from './TourIcons';
+
+export const ViewMode = { sights: 'sights', map: 'map', transcript: 'transcript' } as const;
+export type ViewModeValue = (typeof ViewMode)[keyof typeof ViewMode];
 
 const TABS: { mode: ViewModeValue; label: MessageKey; Icon: ComponentType<IconProps> }[] = [
   { mode: ViewMode.map, label: 'msg_tour_screen_btn_map', Icon: MapTabIcon },
