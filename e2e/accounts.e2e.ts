@@ -166,6 +166,46 @@ test('two tabs whose access token expired refresh it once between them and both 
   expect(pageErrors).toEqual([]);
 });
 
+test('a sign-out by choice says how many changes have not reached the server and asks first', async ({
+  page,
+  server,
+  request,
+}, testInfo) => {
+  await createAccount(request, server.url, 'unsent@example.com', PASSWORD);
+  await page.goto('/login');
+  await signIn(page, 'unsent@example.com', PASSWORD);
+  // Two writes of this sign-in still wait on the device (made offline, the server then unreachable).
+  await page.evaluate(() => {
+    const owner = JSON.parse(localStorage.getItem('sessionOwner') ?? 'null');
+    const writes = [
+      { id: 'w1', owner, write: { kind: 'pause', tourId: 1, paused_audio: 1, paused_audio_on: 30 } },
+      { id: 'w2', owner, write: { kind: 'complete', tourId: 1 } },
+    ];
+    localStorage.setItem('outgoingWrites', JSON.stringify(writes));
+  });
+  await page.route('**/api/travel/tours/**', (route) => route.fulfill({ status: 503, body: '' }));
+  await openProfile(page);
+
+  for (const [name, size] of [
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    await page.setViewportSize(size);
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(
+      page.getByText('Changes made on this device that have not reached the server yet: 2. Signing out drops them.'),
+    ).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`sign-out-unsent-${name}.png`) });
+    await page.getByRole('button', { name: 'Stay signed in' }).click();
+    await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  }
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('button', { name: 'Login or create account' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('outgoingWrites'))).toBe('[]');
+});
+
 test('a content page shows the server HTML, and its links open outside the app', async ({ page, context }) => {
   await context.route('https://strolvia.app/**', (route) => route.fulfill({ status: 200, body: 'Contribute' }));
   await page.goto('/about');
