@@ -4,10 +4,10 @@ import type { ProblemValue } from '../core/constants';
 import { httpClient } from './httpClient';
 import type { MutationOptions } from './mutationOptions';
 import { PAGE_SIZE, pagedQueryOptions, pageParams } from './paging';
-import type { Id } from './pathSegment';
+import { idKey, type Id } from './pathSegment';
 import type { Params } from './params';
 import { PATHS } from './paths';
-import { useAuthenticatedInfiniteQuery, useAuthenticatedMutation } from './queryKinds';
+import { useAuthenticatedInfiniteQuery, useAuthenticatedMutation, useAuthenticatedQuery } from './queryKinds';
 import type { Location, Page, PauseRequest, Review, StartedTour } from './records';
 
 export interface TourReviewRequest {
@@ -43,6 +43,8 @@ export type StartedToursFilters = Params;
 
 export const progressKeys = {
   myTours: () => ['myTours'] as const,
+  /** The start answer of a tour: the visitor's place in it and what is left to rate. */
+  startedTour: (tourId: Id) => ['startedTour', idKey(tourId)] as const,
 };
 
 /** `startUrl` is the tour's `start_tour`: an absolute URL or a server path. */
@@ -92,10 +94,25 @@ export function useStartTourMutation(options: MutationOptions<StartedTour, strin
   return useAuthenticatedMutation(startTour, {
     ...options,
     onSuccess: async (...args) => {
+      queryClient.setQueryData(progressKeys.startedTour(args[0].id), args[0]);
       // The new tour must appear, so My tours starts again from its first page.
       await queryClient.resetQueries({ queryKey: progressKeys.myTours() });
       return options.onSuccess?.(...args);
     },
+  });
+}
+
+/**
+ * The start answer of a tour, as the last start left it in the cache; without one (an address
+ * opened anew) the tour is started again, which answers where the visitor paused. Asked only
+ * while `enabled`, and never again while cached: a walk keeps the answer it opened with.
+ */
+export function useStartedTourQuery(tourId: Id, enabled: boolean) {
+  return useAuthenticatedQuery({
+    queryKey: progressKeys.startedTour(tourId),
+    queryFn: () => startTour(PATHS.TOUR_START(tourId)),
+    enabled,
+    staleTime: Infinity,
   });
 }
 

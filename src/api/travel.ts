@@ -108,8 +108,9 @@ export function useCityToursQuery(cityId: Id, filters: CityToursFilters = {}, pa
   );
 }
 
-export function useFetchTourQuery(tourId: Id) {
-  return useQuery({ queryKey: travelKeys.tour(tourId), queryFn: () => fetchTour(tourId) });
+/** `staleTime` as the cache takes it: a screen that must not change under the visitor gives Infinity. */
+export function useFetchTourQuery(tourId: Id, staleTime?: number) {
+  return useQuery({ queryKey: travelKeys.tour(tourId), queryFn: () => fetchTour(tourId), staleTime });
 }
 
 export function useReviewsSummaryQuery(tourId: Id) {

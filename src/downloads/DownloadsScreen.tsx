@@ -1,6 +1,7 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
@@ -29,14 +30,15 @@ function DownloadCard({ record }: { record: DownloadedTour }) {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { isLoggedIn } = useAuth();
+  const queryClient = useQueryClient();
   const [opening, setOpening] = useState(false);
   const thumbnail = record.detail.image?.thumbnail;
 
   const walk = async () => {
     setOpening(true);
-    const params = await openDownloadedTour(record.tourId, isLoggedIn);
+    const ready = await openDownloadedTour(queryClient, record.tourId, isLoggedIn);
     setOpening(false);
-    if (params) navigation.navigate(Screen.tour, params);
+    if (ready) navigation.navigate(Screen.tour, { id: record.tourId });
     else alert.show(record.detail.title, t('msg_download_evicted'));
   };
 

@@ -2,8 +2,6 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { City, StartedTour } from '../api/records';
-
 /** Every screen name; navigation calls and analytics use these names. */
 export const Screen = {
   main: 'main',
@@ -84,7 +82,8 @@ export type RootStackParamList = {
   emailVerified: { key: string };
   easterEgg: undefined;
   locationTrackingTest: undefined;
-  tour: { tourTitle: string; id: number; city: City; tourData: StartedTour };
+  /** The tour's detail and start answer are read from the query cache under this id. */
+  tour: { id: number };
   appDebug: undefined;
   passwordReset: undefined;
   passwordChange: { password_key: string };

@@ -1,6 +1,5 @@
 import type { Tour } from '../api/records';
-import type { DownloadedTour } from './downloadRecords';
-import { waitingPause, walkParams } from './offlineWalk';
+import { downloadedStart, localWalk, waitingPause, walkOf } from './offlineWalk';
 import type { OutgoingWrite, QueuedWrite } from '../outbox/outbox';
 
 const queued = (writes: OutgoingWrite[]): QueuedWrite[] => writes.map((write, index) => ({ id: `${index}`, write }));
@@ -49,8 +48,8 @@ test('a downloaded tour opens with every story and picture pointing at its store
       },
     ],
   };
-  const record = { tourId: 3, detail } as DownloadedTour;
-  const params = walkParams(record, (url) => `local:${url}`, { paused_audio: 80, paused_audio_on: 12 });
+  const started = downloadedStart(detail, { paused_audio: 80, paused_audio_on: 12 });
+  const params = localWalk(walkOf(detail, started), (url) => `local:${url}`);
 
   expect(params).toMatchObject({ tourTitle: 'Harbour', id: 3, city: { id: 2, title: 'Piran' } });
   expect(params.city.intro?.images[0]).toEqual({ thumbnail: 'local:https://m/i-t.jpg', full: null });

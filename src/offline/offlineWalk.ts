@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import type { AudioStop, City, Image, PauseState, Sight, StartedTour, Tour } from '../api/records';
-import type { DownloadedTour } from './downloadRecords';
 import type { QueuedWrite } from '../outbox/outbox';
 
 type Localize = (url: string) => string;
@@ -18,22 +17,7 @@ function stop<T extends AudioStop | Sight>(item: T, localize: Localize): T {
   return { ...item, audio, images: (item.images ?? []).map((picture) => image(picture, localize)) };
 }
 
-/** The tour with every story and picture address pointing at its stored copy. */
-export function localTour(tour: Tour, localize: Localize): Tour {
-  const city = tour.city && {
-    ...tour.city,
-    intro: tour.city.intro && stop(tour.city.intro, localize),
-    outro: tour.city.outro && stop(tour.city.outro, localize),
-  };
-  return {
-    ...tour,
-    image: tour.image && image(tour.image, localize),
-    sights: (tour.sights ?? []).map((sight) => stop(sight, localize)),
-    city,
-  };
-}
-
-/** The tour screen's own parameters with the stories and pictures pointing at their stored copies. */
+/** The walk with its stories and pictures pointing at their stored copies. */
 export function localWalk(params: WalkParams, localize: Localize): WalkParams {
   const city = {
     ...params.city,
@@ -51,6 +35,7 @@ export function waitingPause(tourId: number, waiting: readonly QueuedWrite[]): P
   return last ? { paused_audio: last.paused_audio, paused_audio_on: last.paused_audio_on } : {};
 }
 
+/** What the tour screen walks: the tour's title and city and the visitor's start answer. */
 export interface WalkParams {
   tourTitle: string;
   id: number;
@@ -58,22 +43,20 @@ export interface WalkParams {
   tourData: StartedTour;
 }
 
-/** What the tour screen is opened with for a downloaded tour, without asking the server. */
-export function walkParams(record: DownloadedTour, localize: Localize, pause: PauseState): WalkParams {
-  const tour = localTour(record.detail, localize);
+export function walkOf(detail: Tour, started: StartedTour): WalkParams {
+  return { tourTitle: detail.title, id: detail.id, city: detail.city ?? { id: 0, title: '' }, tourData: started };
+}
+
+/** The start answer of a downloaded tour, made without asking the server. */
+export function downloadedStart(detail: Tour, pause: PauseState): StartedTour {
   return {
-    tourTitle: tour.title,
-    id: tour.id,
-    city: tour.city ?? { id: 0, title: '' },
-    tourData: {
-      id: tour.id,
-      title: tour.title,
-      sights: tour.sights,
-      pause_state: pause,
-      // Unknown offline: the server refuses a second review itself.
-      is_already_rated: false,
-      sights_to_rate: [],
-    },
+    id: detail.id,
+    title: detail.title,
+    sights: detail.sights,
+    pause_state: pause,
+    // Unknown offline: the server refuses a second review itself.
+    is_already_rated: false,
+    sights_to_rate: [],
   };
 }
 

@@ -159,12 +159,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
       logEventWithDate(AmplitudeEvent.tourStart, { [AmplitudeEventProp.tourId]: tourId });
       // Started after the visitor left: My tours is reset all the same, but nothing opens.
       if (navigation.isFocused()) {
-        navigation.navigate(Screen.tour, {
-          tourTitle: tour.title,
-          id: tourId,
-          city: tour.city ?? { id: 0, title: '' },
-          tourData: started,
-        });
+        navigation.navigate(Screen.tour, { id: started.id });
       }
     } catch (error) {
       logErrorException(error);

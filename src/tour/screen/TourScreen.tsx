@@ -1,19 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Screen, type RootScreenProps } from '../../navigation/screens';
 import type { ViewModeValue } from './ViewTabs';
-import { AmplitudeEvent, AmplitudeEventProp, logEvent, type SkipDirectionValue } from '../../core/analytics';
+import { AmplitudeEvent, AmplitudeEventProp, logEvent } from '../../core/analytics';
 import { useTranslation } from '../../core/i18n';
+import type { WalkParams } from '../../offline/offlineWalk';
 import { useDownloadedCopy } from '../../offline/useDownloadedCopy';
 import { getImageOrPlaceholder } from '../../core/pictures';
-import { audioPlayback } from '../../platform/audio';
 import { Color } from '../../ui/colors';
 import { IconButton } from '../../ui/IconButton';
 import { CloseIcon } from '../../ui/icons/CloseIcon';
 import { DEFAULT_CONTAINER_SIDE_SPACING, DEFAULT_SPACING, TOUR_BAR_HEIGHT } from '../../ui/layout';
-import { whenSheetHistorySettled } from '../../ui/useBrowserBackClose';
 import { LocationTopBar } from '../dialogs/LocationTopBar';
 import { NeedHelpDialog } from '../dialogs/NeedHelpDialog';
 import { QuitConfirmation } from '../dialogs/QuitConfirmation';
@@ -25,26 +24,21 @@ import { usePositionWatcher } from '../../shared/location/usePositionWatcher';
 import { TourMap } from '../../shared/map/TourMap';
 import { useMapAppChooser } from '../../shared/map/useMapAppChooser';
 import { TourPlayer } from '../../shared/player/TourPlayer';
-import { useTrackEndDetector } from '../../shared/player/useTrackEndDetector';
 import { useTourProgress } from '../progress/useTourProgress';
-import {
-  buildAudio,
-  getResumePoint,
-  getSightsWithIntroOutro,
-  indexOfTrack,
-  isIntroOrOutro,
-  type TourItem,
-} from '../sequence';
-import { useLatest } from '../../core/useLatest';
-import { PilotOverlay, type Rect } from './PilotOverlay';
-import { shouldStartByProximity } from './proximity';
+import { getResumePoint, getSightsWithIntroOutro, isIntroOrOutro } from '../sequence';
+import { PilotOverlay } from './PilotOverlay';
 import { BackArrowIcon, DirectionsIcon, SettingsIcon } from './TourIcons';
-import { currentMapSight, sightToRate, stepBack, stepNext, storyEndOutcome } from './tourRules';
+import { currentMapSight, sightEventProps } from './tourRules';
 import { TourRatingDialog } from './TourRatingDialog';
 import { FormattedText } from '../../shared/tourParts/FormattedText';
 import { PictureTitleBlock } from '../../shared/tourParts/PictureTitleBlock';
 import { SightsList } from '../../shared/tourParts/SightsList';
 import { useAutoplayPreference } from './useAutoplayPreference';
+import { useDirectionsHint } from './useDirectionsHint';
+import { useProximityAutoplay } from './useProximityAutoplay';
+import { useRatingPrompts } from './useRatingPrompts';
+import { useStartedWalk } from './useStartedWalk';
+import { useStoryNavigation } from './useStoryNavigation';
 import { ViewTabs } from './ViewTabs';
 
 type Dialog = 'settings' | 'needHelp' | 'quit' | 'requestSubmitted' | 'tourRating' | null;
@@ -53,9 +47,27 @@ type Dialog = 'settings' | 'needHelp' | 'quit' | 'requestSubmitted' | 'tourRatin
 const HEADER_SPACE = 123.5;
 const TITLE_SPACE = 120;
 
-export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
+type Props = RootScreenProps<'tour'>;
+
+export function TourScreen({ route, navigation }: Props) {
+  const { t } = useTranslation();
+  const tourId = route.params.id;
+  const { walk, failed } = useStartedWalk(tourId);
+  // A tour that cannot be had opens at its tour info, as a reload of this address does.
+  useEffect(() => {
+    if (failed) navigation.replace(Screen.tourInfo, { tourId });
+  }, [failed, navigation, tourId]);
+  if (walk) return <TourWalk walk={walk} navigation={navigation} />;
+  return (
+    <View style={[styles.screen, styles.loading]}>
+      <ActivityIndicator size="large" color={Color.orange} accessibilityLabel={t('msg_a11y_loading')} />
+    </View>
+  );
+}
+
+function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['navigation'] }) {
   // A downloaded tour plays from its stored files and stays on screen when the signal drops.
-  const { tourTitle, id: tourId, city, tourData } = useDownloadedCopy(route.params);
+  const { tourTitle, id: tourId, city, tourData } = useDownloadedCopy(walk);
   const { t } = useTranslation();
   const onBack = () => navigation.goBack();
   const onOpenToursList = useCallback(
@@ -74,155 +86,66 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
     [city.intro, city.outro, tourData.sights],
   );
   const [resume] = useState(() => getResumePoint(tourData.pause_state, items));
-  const [currentIndex, setCurrentIndex] = useState(resume.index);
-  const lastIndex = items.length - 1;
-  const item = items[Math.min(currentIndex, lastIndex)];
-  const tracks = useMemo(() => buildAudio(item), [item]);
-  const trackId = tracks[0].id;
+  const resumeTrackId = String(items[resume.index].audio.id);
   const outroTrackId = city.outro?.audio ? String(city.outro.audio.id) : null;
 
   const [openTab, setOpenTab] = useState<ViewModeValue | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [ratedSight, setRatedSight] = useState<TourItem | null>(null);
-  const [promptedSights, setPromptedSights] = useState<number[]>([]);
-  // The visitor paused this story with the play button; moving to another story clears it.
-  const [pausedIndex, setPausedIndex] = useState<number | null>(null);
-  const userPaused = pausedIndex === currentIndex;
-  const moveTo = (next: number | ((index: number) => number)) => {
-    setCurrentIndex(next);
-    setPausedIndex(null);
-  };
-  // The current story was started once since it became current; proximity never starts it again.
-  const started = useRef(false);
 
-  const progress = useTourProgress(tourId, { trackId: String(items[resume.index].audio.id), seconds: resume.position });
+  const progress = useTourProgress(tourId, { trackId: resumeTrackId, seconds: resume.position });
   const { autoplayOn, updateAudioTriggerValue, setAutoAudioTriggerValue } = useAutoplayPreference();
   const locationHandle = useLocation({ askOnShow: true });
   const { isLocationAllowed } = locationHandle;
   const { userLocation } = usePositionWatcher(isLocationAllowed && autoplayOn);
   const { GetDirectionsPopup, getDirections } = useMapAppChooser();
 
-  const analytics = useCallback(
-    (sightId: number, extra: Record<string, string | number> = {}) => ({
-      [AmplitudeEventProp.sightId]: sightId,
-      [AmplitudeEventProp.tourId]: tourId,
-      [AmplitudeEventProp.cityId]: city.id,
-      ...extra,
-    }),
-    [tourId, city.id],
-  );
-
-  // Each change of story: the visitor is at its start, not paused, and the story is announced.
-  const firstStory = useRef(true);
-  useEffect(() => {
-    started.current = false;
-    if (firstStory.current) firstStory.current = false;
-    else progress.startStory(trackId);
-    const properties = { [AmplitudeEventProp.sightId]: item.id, [AmplitudeEventProp.tourId]: tourId };
-    logEvent(AmplitudeEvent.sightStart, properties);
-    logEvent(AmplitudeEvent.sightScreen, properties);
-  }, [trackId, item.id, tourId, progress]);
-
-  const startPlayback = useCallback(() => {
-    started.current = true;
-    void audioPlayback.play();
-  }, []);
-
-  const proximity = useLatest({
+  const story = useStoryNavigation({
+    items,
+    startIndex: resume.index,
+    tourId,
+    cityId: city.id,
+    hasOutro: outroTrackId !== null,
+    onStoryChange: progress.startStory,
+    tourRatingOpen: dialog === 'tourRating',
+    onTourEnd: () => {
+      void progress.completeTour();
+      ratings.finish();
+    },
+  });
+  const { item, currentIndex, lastIndex } = story;
+  const ratings = useRatingPrompts({
+    items,
+    currentIndex,
+    userPaused: story.userPaused,
+    sightsToRate: tourData.sights_to_rate ?? [],
+    tourAlreadyRated: tourData.is_already_rated,
+    tourRatingOpen: dialog === 'tourRating',
+    openTourRating: () => setDialog('tourRating'),
+    closeDialogs: () => setDialog(null),
+    onLeave: onOpenToursList,
+  });
+  const autoplay = useProximityAutoplay({
     locationAllowed: isLocationAllowed,
     autoplayOn,
     currentIndex,
     lastIndex,
-    location: item.location,
-    radius: item.radius,
+    item,
+    trackId: story.trackId,
+    outroTrackId,
     userLocation,
-    userPaused,
-    ratingDialogVisible: ratedSight !== null,
+    userPaused: story.userPaused,
+    ratingDialogVisible: ratings.ratedSight !== null,
   });
-  const checkProximity = () => {
-    if (shouldStartByProximity({ ...proximity.current, alreadyStarted: started.current })) startPlayback();
-  };
-  const latestCheck = useLatest(checkProximity);
-  useEffect(
-    () => latestCheck.current(),
-    [latestCheck, userLocation, isLocationAllowed, autoplayOn, currentIndex, item, ratedSight],
-  );
-
-  const state = useLatest({ items, currentIndex, trackId, userPaused, promptedSights, dialog });
-
   const onPlayerReady = (readyTrackId: string) => {
-    const now = state.current;
-    // A story replaced while it was loading is no longer the visitor's.
-    if (readyTrackId !== now.trackId) return;
-    if (!now.userPaused) {
-      const sight = sightToRate({
-        items: now.items,
-        loadedIndex: indexOfTrack(readyTrackId, now.items),
-        currentIndex: now.currentIndex,
-        sightsToRate: tourData.sights_to_rate ?? [],
-        promptedSights: now.promptedSights,
-      });
-      if (sight) {
-        setRatedSight(sight);
-        return;
-      }
-    }
-    checkProximity();
-    if (!now.userPaused && readyTrackId === outroTrackId) startPlayback();
+    if (!story.isCurrentTrack(readyTrackId) || ratings.askOnStoryReady(readyTrackId)) return;
+    autoplay.onStoryReady(readyTrackId);
   };
-
-  // Leaving waits until the closed rating sheet has taken its own browser history step back.
-  const [leaving, setLeaving] = useState(false);
-  useEffect(() => {
-    if (leaving) void whenSheetHistorySettled().then(onOpenToursList);
-  }, [leaving, onOpenToursList]);
-  const finish = () => {
-    if (tourData.is_already_rated || state.current.dialog === 'tourRating') {
-      setDialog(null);
-      setLeaving(true);
-      return;
-    }
-    setDialog('tourRating');
-  };
-
-  useTrackEndDetector(() => {
-    const now = state.current;
-    const outcome = storyEndOutcome(
-      indexOfTrack(now.trackId, now.items),
-      now.items,
-      outroTrackId !== null,
-      now.dialog === 'tourRating',
-    );
-    if (outcome === 'complete') {
-      void progress.completeTour();
-      finish();
-    } else if (outcome === 'toOutro') moveTo(now.items.length - 1);
-  });
-
-  const onNavigationMove = (direction: SkipDirectionValue, pressedOn: number, move: (index: number) => number) => {
-    logEvent(AmplitudeEvent.sightSkip, analytics(pressedOn, { [AmplitudeEventProp.skipDirection]: direction }));
-    moveTo(move);
-  };
-
-  // The pilot hint points at the directions button once the screen has finished opening.
   const directionsButton = useRef<View>(null);
-  // The web's stack opens screens without a transition, so there is none to wait for.
-  const [opened, setOpened] = useState(Platform.OS === 'web');
-  const [pilotTarget, setPilotTarget] = useState<Rect | null>(null);
-  const [pilotDismissed, setPilotDismissed] = useState(false);
-  const firstSightShown = tourData.sights?.[0]?.id === item.id && !isIntroOrOutro(item);
-  useEffect(() => navigation.addListener('transitionEnd', () => setOpened(true)), [navigation]);
-  const measureDirections = () => {
-    if (!opened) return;
-    setTimeout(() =>
-      directionsButton.current?.measureInWindow((x, y, width, height) => {
-        if (width > 0) setPilotTarget({ x, y, width, height });
-      }),
-    );
-  };
-  const latestMeasure = useLatest(measureDirections);
-  useEffect(() => latestMeasure.current(), [latestMeasure, opened, firstSightShown]);
-  const pilotVisible = firstSightShown && pilotTarget !== null && !pilotDismissed;
+  const hint = useDirectionsHint(
+    navigation,
+    directionsButton,
+    tourData.sights?.[0]?.id === item.id && !isIntroOrOutro(item),
+  );
 
   const viewSheetHeight = windowHeight - HEADER_SPACE - TITLE_SPACE - TOUR_BAR_HEIGHT - DEFAULT_SPACING;
   const mapLocations = useMemo(
@@ -235,7 +158,7 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
   return (
     <View style={styles.screen}>
       <Image source={getImageOrPlaceholder(item.images[0]?.full)} style={styles.background} resizeMode="cover" />
-      {pilotVisible ? null : (
+      {hint.target ? null : (
         <LocationTopBar
           isLocationAllowed={isLocationAllowed}
           beforeLocationUse={() => void locationHandle.beforeLocationUse()}
@@ -248,12 +171,12 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
           </IconButton>
           <View style={styles.actions}>
             {isIntroOrOutro(item) ? null : (
-              <View ref={directionsButton} collapsable={false} onLayout={measureDirections}>
+              <View ref={directionsButton} collapsable={false} onLayout={hint.measure}>
                 <IconButton
                   accessibilityLabel={t('msg_a11y_directions')}
                   disabled={!item.location}
                   onPress={() => {
-                    logEvent(AmplitudeEvent.sightDirections, analytics(item.id));
+                    logEvent(AmplitudeEvent.sightDirections, sightEventProps(tourId, city.id, item.id));
                     if (item.location) void getDirections(item.location, item.title);
                   }}
                 >
@@ -292,8 +215,7 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
                   entries={sightEntries}
                   currentIndex={currentIndex}
                   onPress={(index) => {
-                    logEvent(AmplitudeEvent.sightSelect, analytics(items[index].id));
-                    moveTo(index);
+                    story.select(index);
                     setOpenTab(null);
                   }}
                 />
@@ -313,25 +235,25 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
         {openTab !== null && openTab !== 'map' ? <View style={styles.separator} /> : null}
         <View style={styles.player}>
           <TourPlayer
-            tracks={tracks}
+            tracks={story.tracks}
             isBackDisabled={currentIndex === 0}
             isNextDisabled={currentIndex === lastIndex}
             viewMode={openTab !== null}
             initialPosition={resume.position}
-            initialTrackId={String(items[resume.index].audio.id)}
+            initialTrackId={resumeTrackId}
             onPositionChange={progress.followPosition}
-            onBack={() => onNavigationMove('backward', item.id, stepBack)}
-            onNext={() => onNavigationMove('forward', item.id, (index) => stepNext(index, lastIndex))}
-            onTrackPause={() => {
-              setPausedIndex(currentIndex);
-              logEvent(AmplitudeEvent.sightPause, analytics(item.id));
-            }}
+            onBack={story.back}
+            onNext={story.next}
+            onTrackPause={story.pause}
             onTrackResume={() => {
-              started.current = true;
-              logEvent(AmplitudeEvent.sightResume, analytics(item.id));
+              autoplay.markStarted();
+              story.resume();
             }}
             onAudioSkip={(direction) =>
-              logEvent(AmplitudeEvent.audioSkip, analytics(item.id, { [AmplitudeEventProp.skipDirection]: direction }))
+              logEvent(
+                AmplitudeEvent.audioSkip,
+                sightEventProps(tourId, city.id, item.id, { [AmplitudeEventProp.skipDirection]: direction }),
+              )
             }
             onPlayerReady={onPlayerReady}
           />
@@ -372,16 +294,13 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
         closeModal={() => setDialog(null)}
         onLeave={onOpenToursList}
       />
-      {ratedSight ? (
+      {ratings.ratedSight ? (
         <SightRatingDialog
           isVisible
-          sightId={ratedSight.id}
-          sightName={ratedSight.title}
-          image={ratedSight.images[0]?.thumbnail}
-          closeModal={() => {
-            setPromptedSights((prompted) => [...prompted, ratedSight.id]);
-            setRatedSight(null);
-          }}
+          sightId={ratings.ratedSight.id}
+          sightName={ratings.ratedSight.title}
+          image={ratings.ratedSight.images[0]?.thumbnail}
+          closeModal={ratings.closeSightRating}
         />
       ) : null}
       <TourRatingDialog
@@ -389,19 +308,18 @@ export function TourScreen({ route, navigation }: RootScreenProps<'tour'>) {
         tourId={tourId}
         title={tourTitle}
         image={item.images[0]?.thumbnail}
-        closeModal={finish}
+        closeModal={ratings.finish}
       />
       {settingsOpen ? null : locationHandle.LocationModal}
       {GetDirectionsPopup}
-      {pilotVisible && pilotTarget ? (
-        <PilotOverlay target={pilotTarget} onDismiss={() => setPilotDismissed(true)} />
-      ) : null}
+      {hint.target ? <PilotOverlay target={hint.target} onDismiss={hint.dismiss} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.black },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.7 },
   page: { paddingHorizontal: DEFAULT_CONTAINER_SIDE_SPACING },
   topRow: { height: 75, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,3 +1,4 @@
+import { AmplitudeEventProp } from '../../core/analytics';
 import { isIntroOrOutro, type TourItem } from '../sequence';
 
 /** Back and next move exactly one step, never past either end. */
@@ -51,4 +52,19 @@ export function storyEndOutcome(
 /** The sight pins show: only tour sights, never the intro or outro. */
 export function currentMapSight(item: TourItem | undefined): TourItem | null {
   return item && !isIntroOrOutro(item) ? item : null;
+}
+
+/** The properties every sight event carries. */
+export function sightEventProps(
+  tourId: number,
+  cityId: number,
+  sightId: number,
+  extra: Record<string, string | number> = {},
+): Record<string, string | number> {
+  return {
+    [AmplitudeEventProp.sightId]: sightId,
+    [AmplitudeEventProp.tourId]: tourId,
+    [AmplitudeEventProp.cityId]: cityId,
+    ...extra,
+  };
 }
