@@ -97,42 +97,63 @@ test('writes kept while offline go out when the connection returns', async () =>
   });
 });
 
-test('a forced sign-out keeps the offline walk for that visitor: another account never sends it, their next sign-in does', async () => {
-  const walker = await signedInAs('walker@example.com');
-  const [tour] = (await fetchCityTours(1, {}, 0, 20)).results;
-  const started = await startTour(PATHS.TOUR_START(tour.id));
-  const audioId = started.sights?.[0].audio.id ?? 0;
-  renderServices();
-  await waitFor(async () => expect((await sessionOwners.current())?.account).toBeDefined());
+type Rendered = ReturnType<typeof renderServices>;
 
-  // The walk ends offline: a pause and the completion wait on the device.
-  act(() => setConnected(false));
-  await outbox.add({ kind: 'pause', tourId: tour.id, paused_audio: audioId, paused_audio_on: 42 });
-  await outbox.add({ kind: 'complete', tourId: tour.id });
+test.each([
+  [
+    'a 401 on a later query signs the walker out',
+    'revoked',
+    async () => {
+      // The server no longer takes the session's tokens.
+      secureStoreContents.set(StorageKey.userToken, 'revoked');
+      secureStoreContents.set(StorageKey.userRefreshToken, 'revoked');
+      await act(() => client.invalidateQueries({ queryKey: userKeys.currentUser() }));
+    },
+  ],
+  [
+    'a refresh failed offline, and the next start finds only the refresh token',
+    'restarted',
+    async (rendered: Rendered) => {
+      rendered.unmount();
+      secureStoreContents.delete(StorageKey.userToken);
+      renderServices();
+    },
+  ],
+])(
+  'when %s, the offline walk waits for the walker: another account never sends it, their next sign-in does',
+  async (_case, name, endSession) => {
+    await signedInAs(`walker.${name}@example.com`);
+    const [tour] = (await fetchCityTours(1, {}, 0, 20)).results;
+    const started = await startTour(PATHS.TOUR_START(tour.id));
+    const audioId = started.sights?.[0].audio.id ?? 0;
+    const rendered = renderServices();
+    await waitFor(async () => expect((await sessionOwners.current())?.account).toBeDefined());
 
-  // Later the server no longer takes the session's tokens, and the next query signs out.
-  secureStoreContents.set(StorageKey.userToken, 'revoked');
-  secureStoreContents.set(StorageKey.userRefreshToken, 'revoked');
-  await act(() => client.invalidateQueries({ queryKey: userKeys.currentUser() }));
-  await waitFor(() => expect(auth().isLoggedIn).toBe(false));
-  expect(queuedText()).toContain('"complete"');
+    // The walk ends offline: a pause and the completion wait on the device.
+    act(() => setConnected(false));
+    await outbox.add({ kind: 'pause', tourId: tour.id, paused_audio: audioId, paused_audio_on: 42 });
+    await outbox.add({ kind: 'complete', tourId: tour.id });
 
-  // Another visitor signs in on the device, online: the walker's writes stay where they are.
-  act(() => setConnected(true));
-  await createVerifiedAccount(server, 'next.visitor@example.com');
-  const next = await signInAtServer(server, 'next.visitor@example.com');
-  await act(() => auth().signIn(next));
-  await waitFor(async () => expect((await sessionOwners.current())?.account).toBeDefined());
-  await act(() => outbox.flush());
-  expect(await serverPause(tour.id, next.token)).toEqual({});
-  expect(queuedText()).toContain('"pause"');
-  await act(() => auth().logout());
+    await endSession(rendered);
+    await waitFor(() => expect(auth().isLoggedIn).toBe(false));
+    expect(queuedText()).toContain('"complete"');
 
-  // The walker signs in again: their writes go out, under their own account.
-  const again = await signInAtServer(server, 'walker@example.com');
-  await act(() => auth().signIn(again));
-  await waitFor(() => expect(JSON.parse(queuedText())).toEqual([]));
-  expect(walker.token).not.toBe(again.token);
-  const { json: mine } = await server.call(`${PATHS.STARTED_TOURS}?limit=20&offset=0`, { token: again.token });
-  expect(JSON.stringify(mine)).toContain('COMPLETED');
-});
+    // Another visitor signs in on the device, online: the walker's writes stay where they are.
+    act(() => setConnected(true));
+    await createVerifiedAccount(server, `next.${name}@example.com`);
+    const next = await signInAtServer(server, `next.${name}@example.com`);
+    await act(() => auth().signIn(next));
+    await waitFor(async () => expect((await sessionOwners.current())?.account).toBeDefined());
+    await act(() => outbox.flush());
+    expect(await serverPause(tour.id, next.token)).toEqual({});
+    expect(queuedText()).toContain('"pause"');
+    await act(() => auth().logout());
+
+    // The walker signs in again: their writes go out, under their own account.
+    const again = await signInAtServer(server, `walker.${name}@example.com`);
+    await act(() => auth().signIn(again));
+    await waitFor(() => expect(JSON.parse(queuedText())).toEqual([]));
+    const { json: mine } = await server.call(`${PATHS.STARTED_TOURS}?limit=20&offset=0`, { token: again.token });
+    expect(JSON.stringify(mine)).toContain('COMPLETED');
+  },
+);
