@@ -187,6 +187,8 @@ test('removing a tour keeps the files another tour still needs; remove all frees
   expect(storedFiles.has(media('story-1.mp3'))).toBe(false);
   expect(downloads.getState().records.map((r) => r.tourId)).toEqual([8]);
 
+  // A file no record names any more, left behind by an update interrupted in an earlier version.
+  storedFiles.set(media('story-1-old.mp3'), 700);
   await downloads.removeAll();
   expect(storedFiles.size).toBe(0);
   expect(spaceUsed(downloads.getState().records)).toBe(0);

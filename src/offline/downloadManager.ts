@@ -4,7 +4,7 @@ import { DownloadCancelledError, StorageFullError, type DownloadStorage } from '
 import type { KeyValueStore } from '../platform/keyValueStore.types';
 import {
   filesNotIn,
-  storedFiles,
+  recordFiles,
   type DownloadedTour,
   type DownloadProgress,
   type TourVersion,
@@ -109,7 +109,7 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
       if (!record) return { records, result: [] };
       const kept = keep?.(record);
       const next = kept ? replace(records, kept) : records.filter((other) => other.tourId !== tourId);
-      return { records: next, result: filesNotIn(Object.keys(storedFiles(record)), next) };
+      return { records: next, result: filesNotIn(Object.keys(recordFiles(record)), next) };
     });
     await deps.storage.remove(orphans);
   }
@@ -238,7 +238,7 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
       const current = records.find((record) => record.tourId === tourId);
       const record: DownloadedTour = { tourId, ...version, complete: true, evicted: false, savedAt: now() };
       const others = records.filter((other) => other.tourId !== tourId);
-      const gone = current ? filesNotIn(Object.keys(storedFiles(current)), [...others, record]) : [];
+      const gone = current ? filesNotIn(Object.keys(recordFiles(current)), [...others, record]) : [];
       return { records: [...others, record], result: gone };
     });
     // The files only the earlier version had.
@@ -298,11 +298,9 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     async removeAll(): Promise<void> {
       await load();
       running.forEach((controller) => controller.abort());
-      const urls = await changeRecords((records) => ({
-        records: [],
-        result: records.flatMap((record) => Object.keys(storedFiles(record))),
-      }));
-      await deps.storage.remove([...new Set(urls)]);
+      await changeRecords(() => ({ records: [], result: undefined }));
+      // Everything stored goes, also files no record names any more.
+      await deps.storage.clear();
     },
 
     /**

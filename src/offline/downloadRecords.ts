@@ -41,24 +41,24 @@ export interface DownloadProgress {
 }
 
 /** Every stored file of a record with its size, an update under way included. */
-export function storedFiles(record: DownloadedTour): Record<string, number> {
+export function recordFiles(record: DownloadedTour): Record<string, number> {
   return { ...record.update?.files, ...record.files };
 }
 
 export function tourBytes(record: DownloadedTour): number {
-  return Object.values(storedFiles(record)).reduce((sum, size) => sum + size, 0);
+  return Object.values(recordFiles(record)).reduce((sum, size) => sum + size, 0);
 }
 
 /** Space taken by all downloads; a file two tours share counts once. */
 export function spaceUsed(records: readonly DownloadedTour[]): number {
   const sizes = new Map<string, number>();
-  for (const record of records) for (const [url, size] of Object.entries(storedFiles(record))) sizes.set(url, size);
+  for (const record of records) for (const [url, size] of Object.entries(recordFiles(record))) sizes.set(url, size);
   return [...sizes.values()].reduce((sum, size) => sum + size, 0);
 }
 
 /** Of these addresses, the ones that no record in `kept` still needs. */
 export function filesNotIn(urls: readonly string[], kept: readonly DownloadedTour[]): string[] {
-  const needed = new Set(kept.flatMap((record) => Object.keys(storedFiles(record))));
+  const needed = new Set(kept.flatMap((record) => Object.keys(recordFiles(record))));
   return urls.filter((url) => !needed.has(url));
 }
 

@@ -85,6 +85,10 @@ export const downloadStorage: DownloadStorage = {
     await Promise.all(urls.map((url) => FileSystem.deleteAsync(pathOf(url), { idempotent: true })));
   },
 
+  async clear() {
+    await FileSystem.deleteAsync(FOLDER, { idempotent: true });
+  },
+
   localUri: pathOf,
   rewritesAddresses: true,
 };

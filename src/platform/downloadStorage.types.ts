@@ -54,6 +54,8 @@ export interface DownloadStorage {
   /** Whether a whole copy of the address is stored. */
   has(url: string): Promise<boolean>;
   remove(urls: readonly string[]): Promise<void>;
+  /** Removes every stored file, also those no record names any more (left by an interrupted update). */
+  clear(): Promise<void>;
   /** What a player or a picture should load for a stored address. */
   localUri(url: string): string;
   /** Whether `localUri` gives another address than the one stored (devices), or the same (the web). */

@@ -100,6 +100,11 @@ export const downloadStorage: DownloadStorage = {
     tellWorker();
   },
 
+  async clear() {
+    await caches.delete(DOWNLOADS_CACHE);
+    tellWorker();
+  },
+
   // The page asks for the server's address; the service worker answers it from the cache.
   localUri: (url) => url,
   rewritesAddresses: false,

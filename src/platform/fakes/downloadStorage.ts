@@ -88,6 +88,9 @@ export const downloadStorage: DownloadStorage = {
   remove: async (urls) => {
     urls.forEach((url) => storedFiles.delete(url));
   },
+  clear: async () => {
+    storedFiles.clear();
+  },
   localUri: (url) => `file:///downloads/${encodeURIComponent(url)}`,
   rewritesAddresses: true,
 };
