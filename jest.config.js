@@ -21,6 +21,25 @@ const PLATFORM_SERVICES = [
   'push',
 ].join('|');
 
+const TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|kysely))',
+];
+
+// Each device library is replaced by one fake that behaves as the library documents.
+const NATIVE_LIBRARY_FAKES = {
+  '^expo-audio$': '<rootDir>/test/nativeLibraries/expoAudio',
+  '^expo-file-system/legacy$': '<rootDir>/test/nativeLibraries/expoFileSystemLegacy',
+  '^expo-location$': '<rootDir>/test/nativeLibraries/expoLocation',
+  '^expo-notifications$': '<rootDir>/test/nativeLibraries/expoNotifications',
+  '^expo-secure-store$': '<rootDir>/test/nativeLibraries/expoSecureStore',
+  '^expo-application$': '<rootDir>/test/nativeLibraries/expoApplication',
+  '^expo-apple-authentication$': '<rootDir>/test/nativeLibraries/expoAppleAuthentication',
+  '^@react-native-google-signin/google-signin$': '<rootDir>/test/nativeLibraries/googleSignIn',
+  '^react-native-fbsdk-next$': '<rootDir>/test/nativeLibraries/facebookSdk',
+  '^@react-native-async-storage/async-storage$':
+    '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
+};
+
 function serverProject(displayName, extra) {
   return {
     displayName,
@@ -45,9 +64,29 @@ module.exports = {
       moduleNameMapper: {
         [`^(.*)/platform/(${PLATFORM_SERVICES})$`]: '<rootDir>/src/platform/fakes/$2',
       },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|kysely))',
+      transformIgnorePatterns: TRANSFORM_IGNORE,
+    },
+    // The device adapters against fakes of their libraries, on each platform's preset.
+    ...['ios', 'android'].map((platform) => ({
+      displayName: `native-${platform}`,
+      preset: `jest-expo/${platform}`,
+      roots: ['<rootDir>/test/nativeAdapters'],
+      moduleNameMapper: NATIVE_LIBRARY_FAKES,
+      setupFiles: [
+        '<rootDir>/test/setupFetch.js',
+        '<rootDir>/test/setupConfig.ts',
+        '<rootDir>/test/nativeLibraries/setup.ts',
+        '<rootDir>/test/nativeLibraries/reactNative.ts',
       ],
+      transformIgnorePatterns: TRANSFORM_IGNORE,
+    })),
+    // The native projects and phone bundles, generated once per run into the temporary folder.
+    {
+      displayName: 'native-build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/test/native'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      globalSetup: '<rootDir>/test/native/globalSetup.ts',
     },
     serverProject('server', { testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/test/postgres/'] }),
     // The same contract tests on PostgreSQL, plus the tests of several processes on one database.

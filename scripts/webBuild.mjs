@@ -24,10 +24,11 @@ function listFiles(path) {
     .flatMap((name) => listFiles(join(path, name)));
 }
 
-function inputsHash(env) {
+/** One hash of the build keys and the contents of the input files and folders (tests left out). */
+export function inputsHash(env, inputs = INPUTS) {
   const hash = createHash('sha256');
   hash.update(JSON.stringify(env));
-  for (const file of INPUTS.flatMap((input) => listFiles(join(ROOT, input))).sort()) {
+  for (const file of inputs.flatMap((input) => listFiles(join(ROOT, input))).sort()) {
     hash.update(relative(ROOT, file));
     hash.update(readFileSync(file));
   }

@@ -17,6 +17,7 @@ import { installValidators } from './http/validation';
 import { Catalogue } from './catalogue/catalogue';
 import { loadContentIfEmpty } from './catalogue/loader';
 import { createMailer } from './mail/mailer';
+import { appLinkRoutes } from './routes/appLinks';
 import { appVersionRoutes } from './routes/appVersion';
 import type { RouteDeps } from './routes/deps';
 import { devRoutes } from './routes/dev';
@@ -112,6 +113,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     if (config.env !== 'production') await devRoutes(api, deps);
   });
   await app.register(async (media) => mediaRoutes(media, config.contentDir));
+  await appLinkRoutes(app, config.appLinks);
   await webRoutes(app, config.webDir);
   return app;
 }

@@ -31,6 +31,15 @@ export interface AppleConfig {
   issuer: string;
 }
 
+/** What the phones check before https links on the web domain open the app. */
+export interface AppLinksConfig {
+  androidPackage: string;
+  /** SHA-256 fingerprints of the certificates that sign the Android app; none: no Android app links. */
+  androidCertFingerprints: string[];
+  /** "TEAMID.bundle.id" of the iOS app; none: no universal links. */
+  iosAppIds: string[];
+}
+
 export interface ServerConfig {
   env: ServerEnv;
   host: string;
@@ -71,6 +80,7 @@ export interface ServerConfig {
   google: GoogleConfig | null;
   facebook: FacebookConfig | null;
   apple: AppleConfig | null;
+  appLinks: AppLinksConfig;
 }
 
 type Env = Record<string, string | undefined>;
@@ -172,6 +182,28 @@ function appleConfig(env: Env): AppleConfig | null {
   };
 }
 
+const CERT_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+const IOS_APP_ID = /^[A-Z0-9]{10}\.[A-Za-z0-9.-]+$/;
+
+function appLinksConfig(env: Env): AppLinksConfig {
+  const androidCertFingerprints = list(env, 'APP_LINKS_ANDROID_CERT_SHA256').map((item) => item.toUpperCase());
+  for (const fingerprint of androidCertFingerprints) {
+    if (!CERT_FINGERPRINT.test(fingerprint)) {
+      throw new Error(`APP_LINKS_ANDROID_CERT_SHA256 takes SHA-256 fingerprints such as AB:CD:…, got "${fingerprint}"`);
+    }
+  }
+  const iosAppIds = list(env, 'APP_LINKS_IOS_APP_IDS');
+  for (const appId of iosAppIds) {
+    if (!IOS_APP_ID.test(appId))
+      throw new Error(`APP_LINKS_IOS_APP_IDS takes ids such as ABCDE12345.com.strolvia.app, got "${appId}"`);
+  }
+  return {
+    androidPackage: text(env, 'APP_LINKS_ANDROID_PACKAGE') ?? 'com.strolvia.app',
+    androidCertFingerprints,
+    iosAppIds,
+  };
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const mode = serverEnv(env);
   const port = integer(env, 'PORT', 8080);
@@ -213,5 +245,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     google: googleConfig(env),
     facebook: facebookConfig(env),
     apple: appleConfig(env),
+    appLinks: appLinksConfig(env),
   };
 }

@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import { AppState } from 'react-native';
 
 import type { Coordinate, LocationPermission, LocationService } from './location.types';
+import { createFilteredDelivery } from './positionFilter';
 
 function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.status === Location.PermissionStatus.GRANTED) return 'granted';
@@ -35,7 +36,9 @@ export const location: LocationService = {
   },
   requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
   getCurrentPosition: async (timeout) => coordinateOf(await withTimeout(Location.getCurrentPositionAsync(), timeout)),
+  // iOS has no time filter of its own; the same filter in code holds on both platforms.
   watchPosition: (options, onPosition) => {
+    const delivery = createFilteredDelivery(options, onPosition);
     let stopped = false;
     let subscription: Location.LocationSubscription | null = null;
     Location.watchPositionAsync(
@@ -44,7 +47,7 @@ export const location: LocationService = {
         distanceInterval: options.distanceFilter,
         timeInterval: options.interval,
       },
-      (position) => onPosition(coordinateOf(position)),
+      (position) => delivery.offer(coordinateOf(position)),
     ).then(
       (started) => {
         if (stopped) started.remove();
@@ -54,6 +57,7 @@ export const location: LocationService = {
     );
     return () => {
       stopped = true;
+      delivery.stop();
       subscription?.remove();
     };
   },

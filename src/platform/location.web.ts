@@ -1,5 +1,5 @@
 import type { Coordinate, LocationPermission, LocationService } from './location.types';
-import { createPositionFilter } from './positionFilter';
+import { createFilteredDelivery } from './positionFilter';
 
 const geolocation = (): Geolocation | undefined => globalThis.navigator?.geolocation;
 
@@ -51,22 +51,14 @@ export const location: LocationService = {
   watchPosition: (options, onPosition) => {
     const source = geolocation();
     if (!source) return () => undefined;
-    const filter = createPositionFilter(options);
-    let retry: ReturnType<typeof setTimeout> | null = null;
-    const offer = (position: Coordinate) => {
-      if (retry) clearTimeout(retry);
-      retry = null;
-      const verdict = filter.offer(position, Date.now());
-      if (verdict.deliver) onPosition(position);
-      else if (verdict.retryIn !== null) retry = setTimeout(() => offer(position), verdict.retryIn);
-    };
+    const { offer, stop } = createFilteredDelivery(options, onPosition);
     const id = source.watchPosition(
       (position) => offer({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
       () => undefined,
       { enableHighAccuracy: true },
     );
     return () => {
-      if (retry) clearTimeout(retry);
+      stop();
       source.clearWatch(id);
     };
   },

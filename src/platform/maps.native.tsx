@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+import MapView, { Marker, Polyline } from 'react-native-maps';
 import Svg, { Path, Text } from 'react-native-svg';
 
 import { PIN_OUTLINE_WIDTH, PIN_PATH, PIN_TEXT_SIZE, PIN_TEXT_Y, PIN_VIEW_BOX } from './mapPin';
@@ -24,12 +24,13 @@ function PinDrawing({ pin }: { pin: MapPin }) {
   );
 }
 
-function GoogleMap({ initialRegion, padding, fitTo, pins, line, showsUserLocation, accessibilityLabel }: MapViewProps) {
+// The platform's own maps: Google's on Android (keyed in the build), Apple's on iOS, which
+// need no key or extra SDK and draw the same pins, line, position dot and framing.
+function DeviceMap({ initialRegion, padding, fitTo, pins, line, showsUserLocation, accessibilityLabel }: MapViewProps) {
   const map = useRef<MapView>(null);
   return (
     <MapView
       ref={map}
-      provider={PROVIDER_GOOGLE}
       style={StyleSheet.absoluteFill}
       initialRegion={initialRegion}
       mapPadding={padding}
@@ -54,4 +55,4 @@ function GoogleMap({ initialRegion, padding, fitTo, pins, line, showsUserLocatio
   );
 }
 
-export const maps: Maps = { MapView: GoogleMap };
+export const maps: Maps = { MapView: DeviceMap };

@@ -31,3 +31,23 @@ export function createPositionFilter({ distanceFilter, interval }: WatchOptions)
     },
   };
 }
+
+/**
+ * Hands positions on as the filter lets them through; one held back for the interval alone is
+ * offered again when the interval is over. `stop` drops a pending one.
+ */
+export function createFilteredDelivery(options: WatchOptions, onPosition: (position: Coordinate) => void) {
+  const filter = createPositionFilter(options);
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  const stop = () => {
+    if (retry) clearTimeout(retry);
+    retry = null;
+  };
+  const offer = (position: Coordinate): void => {
+    stop();
+    const verdict = filter.offer(position, Date.now());
+    if (verdict.deliver) onPosition(position);
+    else if (verdict.retryIn !== null) retry = setTimeout(() => offer(position), verdict.retryIn);
+  };
+  return { offer, stop };
+}

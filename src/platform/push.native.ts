@@ -36,7 +36,8 @@ function permissionOf(answer: ExpoNotifications.NotificationPermissionsStatus): 
   const iosStatus = answer.ios?.status;
   if (iosStatus === ExpoNotifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
   if (answer.granted || iosStatus === ExpoNotifications.IosAuthorizationStatus.AUTHORIZED) return 'authorized';
-  return answer.canAskAgain ? 'notDetermined' : 'denied';
+  // A refusal stays a refusal, also where the system would let the app ask once more.
+  return answer.status === 'undetermined' ? 'notDetermined' : 'denied';
 }
 
 export const push: PushService = {

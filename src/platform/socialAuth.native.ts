@@ -13,9 +13,12 @@ type NativeSignInResponse =
   { type: 'success'; data: { serverAuthCode: string | null } } | { type: 'cancelled'; data: null };
 
 export const socialAuth: SocialAuth = {
+  // The build sets up a provider's native SDK only from these ids (app.config.ts).
   isConfigured: (provider) => {
-    if (provider === 'google') return Boolean(config.GOOGLE_WEB_CLIENT_ID);
-    if (provider === 'facebook') return Boolean(config.FACEBOOK_APP_ID);
+    if (provider === 'google') {
+      return Boolean(config.GOOGLE_WEB_CLIENT_ID && (Platform.OS !== 'ios' || config.GOOGLE_IOS_CLIENT_ID));
+    }
+    if (provider === 'facebook') return Boolean(config.FACEBOOK_APP_ID && config.FACEBOOK_CLIENT_TOKEN);
     // Sign in with Apple is part of iOS; elsewhere there is no native SDK for it in this build.
     return Platform.OS === 'ios';
   },

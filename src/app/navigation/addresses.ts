@@ -1,3 +1,4 @@
+import appUrlPaths from './appUrlPaths.json';
 import { parseFlag, parseNumericId, parseOneOf, parseText, parseTextId, type ParamParser } from './linkParams';
 import {
   Screen,
@@ -6,16 +7,8 @@ import {
   type RootStackParamList,
 } from '../../navigation/screens';
 
-export const APP_URL_PATHS = {
-  emailVerified: 'verify/:key',
-  appDebug: 'app-debug',
-  easterEgg: 'kitty',
-  passwordChange: 'reset-password/:password_key',
-  locationTrackingTest: 'location',
-  tourList: 'city/:cityId',
-  tourInfo: 'tour/:tourId',
-  rateTour: 'review/:tourId',
-} as const;
+// The paths links open, by screen; the build configuration and the server claim them as app links.
+export const APP_URL_PATHS = appUrlPaths;
 
 /**
  * Where a screen lives in the browser's address bar, and which of its parameters an address may
