@@ -3,8 +3,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createAuthHooks } from './auth/session';
+import { openAppDatabase } from './appDatabase';
 import type { ServerConfig } from './config';
-import { openDatabase, type Db } from './db/connection';
 import { deleteEndedWindows } from './db/rateLimits';
 import { installCors } from './http/cors';
 import { answerError, installErrorHandler } from './http/errorHandler';
@@ -15,7 +15,6 @@ import { BriefRequestLog, readableLogStream } from './http/readableLog';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { installValidators } from './http/validation';
 import { Catalogue } from './catalogue/catalogue';
-import { loadContentIfEmpty } from './catalogue/loader';
 import { createMailer } from './mail/mailer';
 import { appLinkRoutes } from './routes/appLinks';
 import { appVersionRoutes } from './routes/appVersion';
@@ -30,17 +29,13 @@ import { travelRoutes } from './routes/travel';
 import { userRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
 
-declare module 'fastify' {
-  interface FastifyInstance {
-    db: Db;
-  }
-}
-
 const RATE_LIMIT_SWEEP_MS = 60_000;
 
 export interface BuildOptions {
   /** Where log lines go; standard output when absent. */
   logStream?: NodeJS.WritableStream;
+  /** Opens the database the server runs on and closes with it; `openAppDatabase` when absent. */
+  database?: typeof openAppDatabase;
 }
 
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -55,20 +50,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     routerOptions: { maxParamLength: 512 },
     frameworkErrors: answerError,
   });
-  let loaded = false;
-  const db = await openDatabase(
-    {
-      url: config.databaseUrl,
-      sqlitePath: config.databasePath,
-      poolSize: config.databasePoolSize,
-      onConnectionError: (error) => app.log.warn({ err: error }, 'database connection lost'),
-    },
-    async (trx) => {
-      loaded = await loadContentIfEmpty(trx, config.contentDir);
-    },
-  );
-  if (loaded) app.log.info({ contentDir: config.contentDir }, 'demo content loaded');
-  app.decorate('db', db);
+  const db = await (options.database ?? openAppDatabase)(config, app.log);
   const sweep = setInterval(() => {
     deleteEndedWindows(db).catch((error: unknown) => app.log.warn({ err: error }, 'rate limit sweep failed'));
   }, RATE_LIMIT_SWEEP_MS);

@@ -133,11 +133,7 @@ describe('verification and sign-in', () => {
 
   it('refuses an account that is not active, once the password is right', async () => {
     const { token } = await signUp(server, 'inactive@example.com');
-    await server.app.db
-      .updateTable('users')
-      .set({ is_active: 0 })
-      .where('email', '=', 'inactive@example.com')
-      .execute();
+    await server.db.updateTable('users').set({ is_active: 0 }).where('email', '=', 'inactive@example.com').execute();
     expect((await login('inactive@example.com', 'Wrong-Passw0rd')).json).toEqual({
       non_field_errors: ['error_login_bad_credentials'],
     });

@@ -120,17 +120,20 @@ describe('loading content', () => {
       CONTENT_DIR: path.join(FIXTURES, 'content'),
       LOG_LEVEL: 'silent',
     });
+    const settings = { url: config.databaseUrl, sqlitePath: config.databasePath, poolSize: 1 };
     try {
-      const first = await buildApp(config);
-      await first.db
+      await (await buildApp(config)).close();
+      const first = await openDatabase(settings);
+      await first
         .insertInto('outbox')
         .values({ to_address: 'a@b.cd', subject: 's', text_body: 't', html_body: 'h', created_at: 'now' })
         .execute();
-      await first.close();
-      const again = await buildApp(config);
-      expect(await count(again.db, 'cities')).toBe(4);
-      expect(await count(again.db, 'outbox')).toBe(1);
-      await again.close();
+      await first.destroy();
+      await (await buildApp(config)).close();
+      const again = await openDatabase(settings);
+      expect(await count(again, 'cities')).toBe(4);
+      expect(await count(again, 'outbox')).toBe(1);
+      await again.destroy();
     } finally {
       await database.drop();
     }

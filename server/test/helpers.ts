@@ -5,7 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { Pool } from 'undici';
 
 import { buildApp, type BuildOptions } from '../src/app';
+import { openAppDatabase } from '../src/appDatabase';
 import { loadConfig, type ServerConfig } from '../src/config';
+import type { Db } from '../src/db/connection';
 import { freshDatabase } from './testDatabase';
 
 export const FIXTURES = path.join(__dirname, 'fixtures');
@@ -33,6 +35,8 @@ export interface Client {
 export interface TestServer extends Client {
   app: FastifyInstance;
   config: ServerConfig;
+  /** The server's own database handle: SQLite keeps its file to one connection. */
+  db: Db;
   /** "http://127.0.0.1:<port>" */
   url: string;
 }
@@ -85,15 +89,21 @@ export async function buildTestApp(env: Record<string, string> = {}, options: Bu
     LOG_LEVEL: 'silent',
     ...env,
   });
-  const app = await buildApp(config, options).catch(async (error: unknown) => {
+  let db: Db | undefined;
+  const app = await buildApp(config, {
+    ...options,
+    database: async (...open) => (db = await openAppDatabase(...open)),
+  }).catch(async (error: unknown) => {
     await database.drop();
     throw error;
   });
+  if (!db) throw new Error('the server opened no database');
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   const client = httpClient(url);
   return {
     app,
     config,
+    db,
     url,
     call: client.call,
     async close() {

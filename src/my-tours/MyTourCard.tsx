@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
 import type { StartedTour } from '../api/records';
 import { TourStatusType } from '../core/constants';
@@ -14,24 +14,25 @@ import { BORDER_RADIUS, DEFAULT_SPACING } from '../ui/layout';
 import { StyledText } from '../ui/StyledText';
 import { TextColor, TextSize, TextTransform, TextWeight } from '../ui/textStyles';
 import { TouchArea } from '../ui/TouchArea';
+import { Icon } from '../ui/icons/Icon';
 
 const SMALL_TEXT = getResponsiveValue(10, 16);
 
 function ReplayIcon() {
   return (
-    <Svg width={12} height={12} viewBox="0 0 12 12" fill="none">
+    <Icon size={12} viewBox="0 0 12 12" fill="none">
       <Path d="M2 6a4 4 0 1 0 1.2-2.85" stroke={Color.violet} strokeWidth={1.5} strokeLinecap="round" />
       <Path d="M1.5 1.5v2.5H4" stroke={Color.violet} strokeWidth={1.5} strokeLinecap="round" />
-    </Svg>
+    </Icon>
   );
 }
 
 function ActiveIcon() {
   return (
-    <Svg width={12} height={12} viewBox="0 0 12 12">
+    <Icon size={12} viewBox="0 0 12 12">
       <Circle cx={6} cy={6} r={5} fill={Color.red} />
       <Path d="M4.8 3.8 8 6l-3.2 2.2z" fill={Color.white} />
-    </Svg>
+    </Icon>
   );
 }
 

@@ -45,7 +45,7 @@ beforeEach(() => {
   });
 });
 
-const owner = async () => (await findDeviceOwner(server.app.db, TOKEN))?.user_id;
+const owner = async () => (await findDeviceOwner(server.db, TOKEN))?.user_id;
 const userIdOf = async (token: string) =>
   ((await server.call('/api/users/current-user/', { token })).json as { id: number }).id;
 

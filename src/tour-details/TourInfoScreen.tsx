@@ -6,7 +6,6 @@ import { useStartTourMutation } from '../api/progress';
 import type { Tour } from '../api/records';
 import { isHttpError } from '../api/serverAnswers';
 import { useFetchTourQuery } from '../api/travel';
-import { BackArrowIcon, ArrowColor } from '../ui/icons/NavigationIcons';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent, logEventWithDate } from '../core/analytics';
 import { useTranslation } from '../core/i18n';
 import { DownloadControl } from '../offline/components/DownloadControl';
@@ -19,10 +18,11 @@ import { useAuth } from '../session/useAuth';
 import { TourMap } from '../shared/map/TourMap';
 import { mapLocationsOf } from '../shared/map/markerLooks';
 import { SamplesSheet } from './samples/SamplesSheet';
+import { BackButton } from '../ui/BackButton';
 import { Button } from '../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../ui/buttonLooks';
 import { Color } from '../ui/colors';
-import { IconButton } from '../ui/IconButton';
+import { ArrowColor } from '../ui/icons/BackArrowIcon';
 import { StarIcon } from '../ui/icons/StarIcon';
 import { BORDER_RADIUS, DEFAULT_CONTAINER_SIDE_SPACING, DEFAULT_SPACING } from '../ui/layout';
 import { PageLayout } from '../ui/PageLayout';
@@ -39,15 +39,6 @@ const HEADER_HEIGHT = 600;
 
 type Props = RootScreenProps<'tourInfo'>;
 
-function BackButton({ onPress }: { onPress: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <IconButton accessibilityLabel={t('msg_a11y_back')} onPress={onPress} style={styles.back}>
-      <BackArrowIcon color={ArrowColor.white} />
-    </IconButton>
-  );
-}
-
 /** A tour that could not be loaded: what happened, a way back and another try. */
 function LoadFailure({ notFound, onBack, onRetry }: { notFound: boolean; onBack: () => void; onRetry: () => void }) {
   const { t } = useTranslation();
@@ -55,9 +46,12 @@ function LoadFailure({ notFound, onBack, onRetry }: { notFound: boolean; onBack:
   return (
     <View style={[styles.failure, { paddingTop: insets.top }]}>
       <View style={styles.failureBack}>
-        <IconButton accessibilityLabel={t('msg_a11y_back')} onPress={onBack} style={styles.back}>
-          <BackArrowIcon color={ArrowColor.black} />
-        </IconButton>
+        <BackButton
+          accessibilityLabel={t('msg_a11y_back')}
+          color={ArrowColor.black}
+          onPress={onBack}
+          style={styles.back}
+        />
       </View>
       <View style={styles.failureBody}>
         <StyledText
@@ -95,7 +89,12 @@ function PictureHeader({ tour, onBack, onReviews }: { tour: Tour; onBack: () => 
     >
       <View style={[styles.overlay, { paddingTop: insets.top + 10 }]}>
         <View style={styles.topRow}>
-          <BackButton onPress={onBack} />
+          <BackButton
+            accessibilityLabel={t('msg_a11y_back')}
+            color={ArrowColor.white}
+            onPress={onBack}
+            style={styles.back}
+          />
           <StyledText
             msg={durationAndDistance(t, tour.duration, tour.distance)}
             size={TextSize.fontSize12}

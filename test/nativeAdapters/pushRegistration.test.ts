@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 const device = () =>
-  server.app.db
+  server.db
     .selectFrom('devices')
     .select(['user_id', 'type', 'device_id'])
     .where('registration_id', '=', TOKEN)
@@ -49,11 +49,11 @@ describe("registering the phone's push token with the server", () => {
     await syncDeviceRegistration(true);
     await tokenStore.clear();
     await syncDeviceRegistration(false);
-    expect((await findDeviceOwner(server.app.db, TOKEN))?.user_id).toBeNull();
+    expect((await findDeviceOwner(server.db, TOKEN))?.user_id).toBeNull();
   });
 
   it('registers nothing while the platform gives no token', async () => {
-    const devices = () => server.app.db.selectFrom('devices').selectAll().execute();
+    const devices = () => server.db.selectFrom('devices').selectAll().execute();
     const before = await devices();
     await syncDeviceRegistration(false);
     expect(await devices()).toEqual(before);

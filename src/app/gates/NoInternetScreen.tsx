@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
+import { Line, Path } from 'react-native-svg';
 
 import { useTranslation } from '../../core/i18n';
 import { Button } from '../../ui/Button';
@@ -8,16 +8,17 @@ import { Color } from '../../ui/colors';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextWeight } from '../../ui/textStyles';
 import { GateFrame } from './GateFrame';
+import { Icon } from '../../ui/icons/Icon';
 
 function NoConnectionIcon() {
   return (
-    <Svg width={64} height={64} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+    <Icon size={64}>
       <Path d="M2 8.5a15 15 0 0 1 20 0" fill="none" stroke={Color.white} strokeWidth={1.6} strokeLinecap="round" />
       <Path d="M5 12a10.5 10.5 0 0 1 14 0" fill="none" stroke={Color.white} strokeWidth={1.6} strokeLinecap="round" />
       <Path d="M8.5 15.5a5.5 5.5 0 0 1 7 0" fill="none" stroke={Color.white} strokeWidth={1.6} strokeLinecap="round" />
       <Path d="M12 19.5h.01" stroke={Color.white} strokeWidth={2.4} strokeLinecap="round" />
       <Line x1={3} y1={3} x2={21} y2={21} stroke={Color.orange} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
+    </Icon>
   );
 }
 

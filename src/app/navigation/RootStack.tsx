@@ -6,7 +6,7 @@ import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerO
 import { lazyScreen, screenOnDemand } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { ToursListScreen } from './toursListScreen';
-import { ArrowColor } from '../../ui/icons/NavigationIcons';
+import { ArrowColor } from '../../ui/icons/BackArrowIcon';
 import { Screen, type RootStackParamList } from '../../navigation/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,30 +5,29 @@ import { Platform, StyleSheet } from 'react-native';
 import { useTranslation } from '../../core/i18n';
 import { getResponsiveValue } from '../../core/responsive';
 import { Color } from '../../ui/colors';
-import { IconButton } from '../../ui/IconButton';
+import { BackButton } from '../../ui/BackButton';
 import { DEFAULT_CONTAINER_SIDE_SPACING } from '../../ui/layout';
-import { ArrowColor, BackArrowIcon, type ArrowColorValue } from '../../ui/icons/NavigationIcons';
+import { ArrowColor, type ArrowColorValue } from '../../ui/icons/BackArrowIcon';
 
 type HeaderLeft = NonNullable<NativeStackNavigationOptions['headerLeft']>;
 
 function backButton(color: ArrowColorValue, shiftLeft: boolean): HeaderLeft {
   // The kit's icon button, so keyboard focus shows the app's ring rather than the browser's.
-  function BackButton({ canGoBack }: Parameters<HeaderLeft>[0]) {
+  function HeaderBackButton({ canGoBack }: Parameters<HeaderLeft>[0]) {
     const { t } = useTranslation();
     const navigation = useNavigation();
     if (!canGoBack) return null;
     return (
-      <IconButton
+      <BackButton
         accessibilityLabel={t('msg_a11y_go_back')}
+        color={color}
         onPress={() => navigation.goBack()}
         hitSlop={0}
         style={[styles.arrowWrapper, shiftLeft && styles.shiftedLeft]}
-      >
-        <BackArrowIcon color={color} />
-      </IconButton>
+      />
     );
   }
-  return BackButton;
+  return HeaderBackButton;
 }
 
 /** The three header looks; `shiftBackLeft` moves the arrow left where the stack asks for it. */

@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
 import { useTranslation } from '../../core/i18n';
 import { Color } from '../../ui/colors';
 import { IconButton } from '../../ui/IconButton';
 import { BORDER_RADIUS } from '../../ui/layout';
+import { Icon } from '../../ui/icons/Icon';
 
 type Props = { active: boolean; onPress: () => void };
 
 function FilterIcon() {
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
+    <Icon size={22} fill="none">
       <Path
         d="M3 6h11M18 6h3M3 12h4M11 12h10M3 18h13M20 18h1"
         stroke={Color.violetDark}
@@ -20,7 +21,7 @@ function FilterIcon() {
       <Circle cx={16} cy={6} r={2} stroke={Color.violetDark} strokeWidth={2} />
       <Circle cx={9} cy={12} r={2} stroke={Color.violetDark} strokeWidth={2} />
       <Circle cx={18} cy={18} r={2} stroke={Color.violetDark} strokeWidth={2} />
-    </Svg>
+    </Icon>
   );
 }
 

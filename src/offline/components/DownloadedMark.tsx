@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { useTranslation } from '../../core/i18n';
 import { Color } from '../../ui/colors';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextTransform, TextWeight, type TextColorName } from '../../ui/textStyles';
+import { Icon } from '../../ui/icons/Icon';
 
 type Props = { color?: TextColorName };
 
@@ -13,7 +14,7 @@ export function DownloadedMark({ color = TextColor.violet }: Props) {
   const { t } = useTranslation();
   return (
     <View style={styles.row} testID="downloaded-mark">
-      <Svg width={14} height={14} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+      <Icon size={14}>
         <Path
           d="M12 3v11m0 0l-4.5-4.5M12 14l4.5-4.5M4 17v3h16v-3"
           fill="none"
@@ -22,7 +23,7 @@ export function DownloadedMark({ color = TextColor.violet }: Props) {
           strokeLinecap="round"
           strokeLinejoin="round"
         />
-      </Svg>
+      </Icon>
       <StyledText
         msg={t('msg_download_done')}
         transform={TextTransform.uppercase}

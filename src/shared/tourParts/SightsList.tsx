@@ -1,5 +1,5 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
 import { useTranslation } from '../../core/i18n';
 import { Color } from '../../ui/colors';
@@ -7,6 +7,7 @@ import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextTransform, TextWeight } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
 import type { StopEntry } from './formattedText';
+import { Icon } from '../../ui/icons/Icon';
 
 type Props = {
   entries: StopEntry[];
@@ -21,10 +22,10 @@ const ROW_HEIGHT = 48;
 function MarkerIcon({ faded }: { faded: boolean }) {
   const color = faded ? Color.orangeFaded : Color.orange;
   return (
-    <Svg width={18} height={22} viewBox="0 0 18 22">
+    <Icon size={18} height={22} viewBox="0 0 18 22">
       <Path d="M9 1C4.6 1 1 4.4 1 8.7 1 14.5 9 21 9 21s8-6.5 8-12.3C17 4.4 13.4 1 9 1Z" fill={color} />
       <Circle cx={9} cy={8.5} r={3} fill={Color.white} />
-    </Svg>
+    </Icon>
   );
 }
 

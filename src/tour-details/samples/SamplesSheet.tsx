@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
 import type { AudioFile } from '../../api/records';
 import { useTranslation } from '../../core/i18n';
@@ -17,6 +17,7 @@ import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
 import { sampleTrack } from './sampleTracks';
 import { SamplesPlayer } from './SamplesPlayer';
+import { Icon } from '../../ui/icons/Icon';
 
 type Props = {
   isVisible: boolean;
@@ -29,7 +30,7 @@ type Props = {
 
 function PlayMark({ selected }: { selected: boolean }) {
   return (
-    <Svg width={20} height={20} viewBox="0 0 20 20">
+    <Icon size={20} viewBox="0 0 20 20">
       <Circle
         cx={10}
         cy={10}
@@ -39,7 +40,7 @@ function PlayMark({ selected }: { selected: boolean }) {
         strokeWidth={1.5}
       />
       <Path d="M8 6l6 4-6 4z" fill={selected ? Color.white : Color.violetDark} />
-    </Svg>
+    </Icon>
   );
 }
 

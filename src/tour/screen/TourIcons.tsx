@@ -1,15 +1,14 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
+import { Icon } from '../../ui/icons/Icon';
 import type { IconProps } from '../../ui/icons/iconProps';
 
-type Icon = (props: IconProps) => React.JSX.Element;
-
-function outline(d: string, box = 24): Icon {
+function outline(d: string): (props: IconProps) => React.JSX.Element {
   function OutlineIcon({ size = 22, color = '#000' }: IconProps) {
     return (
-      <Svg width={size} height={size} viewBox={`0 0 ${box} ${box}`} fill="none" stroke={color} strokeWidth={2}>
+      <Icon size={size} fill="none" stroke={color} strokeWidth={2}>
         <Path d={d} strokeLinecap="round" strokeLinejoin="round" />
-      </Svg>
+      </Icon>
     );
   }
   return OutlineIcon;
@@ -25,13 +24,12 @@ export const SettingsIcon = outline(
 export const AudioIcon = outline('M11 5L6 9H3v6h3l5 4zM15.5 8.5a5 5 0 0 1 0 7M18.5 5.5a9 9 0 0 1 0 13');
 export const WarningIcon = outline('M12 3l10 18H2zM12 10v4M12 17.5v.01');
 export const QuitIcon = outline('M15 3h5v18h-5M10 17l-5-5 5-5M5 12h11');
-export const BackArrowIcon = outline('M19 12H5M11 18l-6-6 6-6');
 
 export function LocationPinIcon({ size = 14, color = '#fff', allowed }: IconProps & { allowed: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2}>
+    <Icon size={size} fill="none" stroke={color} strokeWidth={2}>
       <Path d="M12 22s7-6.6 7-12a7 7 0 0 0-14 0c0 5.4 7 12 7 12z" />
       {allowed ? <Circle cx={12} cy={10} r={2.5} fill={color} /> : <Path d="M3 3l18 18" strokeLinecap="round" />}
-    </Svg>
+    </Icon>
   );
 }

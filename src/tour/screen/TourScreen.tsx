@@ -9,6 +9,8 @@ import { useTranslation } from '../../core/i18n';
 import type { WalkParams } from '../../offline/offlineWalk';
 import { useDownloadedCopy } from '../../offline/useDownloadedCopy';
 import { getImageOrPlaceholder } from '../../core/pictures';
+import { ArrowColor } from '../../ui/icons/BackArrowIcon';
+import { BackButton } from '../../ui/BackButton';
 import { Color } from '../../ui/colors';
 import { IconButton } from '../../ui/IconButton';
 import { CloseIcon } from '../../ui/icons/CloseIcon';
@@ -21,13 +23,14 @@ import { SightRatingDialog } from '../dialogs/SightRatingDialog';
 import { TourSettingsSheet } from '../dialogs/TourSettingsSheet';
 import { useLocation } from '../../shared/location/useLocation';
 import { usePositionWatcher } from '../../shared/location/usePositionWatcher';
+import { mapLocationsOf } from '../../shared/map/markerLooks';
 import { TourMap } from '../../shared/map/TourMap';
 import { useMapAppChooser } from '../../shared/map/useMapAppChooser';
 import { TourPlayer } from '../../shared/player/TourPlayer';
 import { useTourProgress } from '../progress/useTourProgress';
 import { getResumePoint, getSightsWithIntroOutro, isIntroOrOutro } from '../sequence';
 import { PilotOverlay } from './PilotOverlay';
-import { BackArrowIcon, DirectionsIcon, SettingsIcon } from './TourIcons';
+import { DirectionsIcon, SettingsIcon } from './TourIcons';
 import { currentMapSight, sightEventProps } from './tourRules';
 import { TourRatingDialog } from './TourRatingDialog';
 import { FormattedText } from '../../shared/tourParts/FormattedText';
@@ -148,10 +151,7 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
   );
 
   const viewSheetHeight = windowHeight - HEADER_SPACE - TITLE_SPACE - TOUR_BAR_HEIGHT - DEFAULT_SPACING;
-  const mapLocations = useMemo(
-    () => (tourData.sights ?? []).map((sight) => ({ id: sight.id, coordinates: sight.location, title: sight.title })),
-    [tourData.sights],
-  );
+  const mapLocations = useMemo(() => mapLocationsOf(tourData.sights), [tourData.sights]);
   const sightEntries = useMemo(() => items.map(({ id, title }) => ({ id, title })), [items]);
   const settingsOpen = dialog === 'settings';
 
@@ -166,9 +166,7 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
       )}
       <View style={[styles.page, { paddingTop: insets.top + 30 }]}>
         <View style={styles.topRow}>
-          <IconButton accessibilityLabel={t('msg_a11y_back')} onPress={onBack}>
-            <BackArrowIcon color={Color.white} size={26} />
-          </IconButton>
+          <BackButton accessibilityLabel={t('msg_a11y_back')} color={ArrowColor.white} onPress={onBack} />
           <View style={styles.actions}>
             {isIntroOrOutro(item) ? null : (
               <View ref={directionsButton} collapsable={false} onLayout={hint.measure}>

@@ -1,14 +1,14 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { Color } from '../colors';
 import type { IconProps } from './iconProps';
+import { Icon } from './Icon';
 
 export function CheckIcon({ size = 14, color = Color.white }: IconProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
+    <Icon
+      size={size}
+
       fill="none"
       stroke={color}
       strokeWidth={3.5}
@@ -16,6 +16,6 @@ export function CheckIcon({ size = 14, color = Color.white }: IconProps) {
       strokeLinejoin="round"
     >
       <Path d="M4 12.5l5 5L20 6.5" />
-    </Svg>
+    </Icon>
   );
 }

@@ -1,14 +1,14 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { Color } from '../colors';
 import type { IconProps } from './iconProps';
+import { Icon } from './Icon';
 
 export function EyeOffIcon({ size = 22, color = Color.grayDark }: IconProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
+    <Icon
+      size={size}
+
       fill="none"
       stroke={color}
       strokeWidth={2}
@@ -18,6 +18,6 @@ export function EyeOffIcon({ size = 22, color = Color.grayDark }: IconProps) {
       <Path d="M6.6 6.6C3.7 8.4 2 12 2 12s3.6 7 10 7a9.7 9.7 0 0 0 5.4-1.6" strokeLinejoin="round" />
       <Path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
       <Path d="M3 3l18 18" />
-    </Svg>
+    </Icon>
   );
 }
