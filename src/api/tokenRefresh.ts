@@ -1,7 +1,7 @@
 import { crossTabLock } from '../platform/crossTabLock';
 import type { CrossTabLock } from '../platform/crossTabLock.types';
 import { currentSessionEpoch, SessionEndedError } from '../session/sessionEpoch';
-import type { TokenStore } from '../session/tokenStore';
+import { TOKEN_REFRESH_LOCK, type TokenStore } from '../session/tokenStore';
 import type { Done, TokenRefresh } from './records';
 
 export const REFRESH_FAILED_MESSAGE = 'Error trying to refresh access token';
@@ -15,8 +15,6 @@ export interface TokenRefresher {
 }
 
 type RequestRefresh = (refreshToken: string | null) => Promise<Partial<TokenRefresh & Done> | null>;
-
-const REFRESH_LOCK = 'tokenRefresh';
 
 // The server rotates refresh tokens, so a second refresh with the same token is refused and
 // would sign a valid visitor out. Every 401 that arrives while a refresh runs waits for it, in
@@ -46,7 +44,7 @@ export function createTokenRefresher(
   return {
     recover(sentToken) {
       running ??= lock
-        .withLock(REFRESH_LOCK, async () => {
+        .withLock(TOKEN_REFRESH_LOCK, async () => {
           const stored = await tokens.readAccessToken();
           // Another call or tab refreshed after this one was sent: its token is the answer.
           if (stored && stored !== sentToken) return;

@@ -2,13 +2,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { logErrorException } from '../core/reporting';
+import { crossTabLock } from '../platform/crossTabLock';
 import { AuthContext, type AuthState } from './authContext';
 import { signOutOfProviders } from './providerSignOut';
 import { announceSessionEnd } from './sessionEnd';
 import { beginNewSessionEpoch, currentSessionEpoch } from './sessionEpoch';
 import type { TokenPair } from '../../server/src/contract';
 import { sessionOwners } from './sessionOwner';
-import { tokenStore, type StoredTokens } from './tokenStore';
+import { TOKEN_REFRESH_LOCK, tokenStore, type StoredTokens } from './tokenStore';
 
 const SIGNED_OUT: StoredTokens = {};
 
@@ -20,8 +21,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const epoch = currentSessionEpoch();
     let cancelled = false;
-    tokenStore
-      .read()
+    // Another tab's refresh leaves only the refresh token stored until it ends: wait for it.
+    crossTabLock
+      .withLock(TOKEN_REFRESH_LOCK, () => tokenStore.read())
       .catch(() => SIGNED_OUT)
       .then((stored) => {
         // A sign-in or sign-out during the load is newer than what was read.
