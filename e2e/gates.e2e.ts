@@ -1,6 +1,34 @@
+import type { Page, Route } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
+/** Holds the version check's answer until the returned function is called. */
+async function holdVersionCheck(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  await page.route('**/api/check-app-version/', (route) => {
+    held.push(route);
+  });
+  await page.goto('/');
+  await expect.poll(() => held.length).toBe(1);
+  return async () => {
+    await Promise.all(held.map((route) => route.continue()));
+    await page.unroute('**/api/check-app-version/');
+  };
+}
+
 test.describe('start-up', () => {
+  test('on the web the city search is usable before the version check answers', async ({ page }) => {
+    const answer = await holdVersionCheck(page);
+    await expect(page.getByLabel('Strolvia')).toHaveCount(0);
+    await page.getByRole('searchbox', { name: 'Search' }).fill('ljubljana');
+    await page.getByRole('button', { name: /^Ljubljana/ }).click();
+    await expect(page.getByRole('heading', { name: 'Ljubljana' })).toBeVisible();
+
+    await answer();
+    await expect(page.getByText('Please Update the App')).toHaveCount(0);
+    await expect(page.getByTestId('main-area')).toBeVisible();
+  });
+
   test('the app loads and passes the splash screen', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('main-area')).toBeVisible();
@@ -30,6 +58,16 @@ test.describe('an app version below the minimum', () => {
     await expect(page.getByTestId('main-area')).toHaveCount(0);
 
     await page.goto('/tour/1');
+    await expect(page.getByText('Please Update the App')).toBeVisible();
+    await expect(page.getByTestId('main-area')).toHaveCount(0);
+  });
+
+  test('on the web the city search shows while the check runs, and its answer replaces it', async ({ page }) => {
+    const answer = await holdVersionCheck(page);
+    await page.getByRole('searchbox', { name: 'Search' }).fill('lisbon');
+    await expect(page.getByRole('button', { name: /^Lisbon/ })).toBeVisible();
+
+    await answer();
     await expect(page.getByText('Please Update the App')).toBeVisible();
     await expect(page.getByTestId('main-area')).toHaveCount(0);
   });

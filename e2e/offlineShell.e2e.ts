@@ -98,3 +98,26 @@ test('a stored story plays offline from the cache and seeks by byte ranges', asy
   expect(played.error).toBeNull();
   expect(played.at).toBeGreaterThanOrEqual(played.from);
 });
+
+test('precaches every script the app loads without optional keys, and neither SDK that needs one', async ({ page }) => {
+  const loaded = new Set<string>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/_expo/') && pathname.endsWith('.js')) loaded.add(pathname);
+  });
+  await installShell(page);
+  // The tour info's map is a chunk of its own.
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  await page.goto('/tour/1');
+  await expect(page.getByRole('img', { name: /^Stop \d+:/ }).first()).toBeVisible();
+
+  const precached = await page.evaluate(async () => {
+    const name = (await caches.keys()).find((key) => key.includes('precache'));
+    const requests = name ? await (await caches.open(name)).keys() : [];
+    const scripts = requests.map((request) => new URL(request.url).pathname).filter((path) => path.endsWith('.js'));
+    return Promise.all(scripts.map(async (path) => ({ path, text: await (await fetch(path)).text() })));
+  });
+  expect([...loaded].filter((path) => !precached.some((script) => script.path === path))).toEqual([]);
+  const sdks = precached.filter(({ text }) => text.includes('__SENTRY__') || text.includes('api2.amplitude.com'));
+  expect(sdks.map(({ path }) => path)).toEqual([]);
+});

@@ -5,6 +5,8 @@ import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { precompressBuild } from './precompress.mjs';
+
 const ROOT = join(__dirname, '..');
 
 /** The text the hello-world shows once it has drawn. */
@@ -55,6 +57,8 @@ export function exportHelloWorld(env: Record<string, string>): HelloWorldBuild {
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     });
     if (result.status !== 0) throw new Error('The hello-world export failed.');
+    // Served compressed like the app's build, so the two are compared on the same terms.
+    precompressBuild(join(dir, 'dist'));
   } catch (error) {
     remove();
     throw error;

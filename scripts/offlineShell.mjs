@@ -60,8 +60,9 @@ export async function addOfflineShell(root, target) {
     swSrc: bundled,
     swDest: join(target, 'sw.js'),
     globDirectory: target,
-    globPatterns: ['index.html', 'manifest.webmanifest', '_expo/static/**/*.{js,css}', 'assets/**/*', 'icons/*'],
-    globIgnores: ['**/*.map'],
+    globPatterns: ['index.html', 'manifest.webmanifest', '_expo/static/**/*.{js,css,woff2}', 'assets/**/*', 'icons/*'],
+    // The SDK chunks that load only with their keys (src/platform/*Sdk.ts).
+    globIgnores: ['**/*.map', '_expo/static/js/web/{errorReportingSdk,analyticsSdk}-*.js'],
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
     // Hashed names change with their content, so their own name is their revision.
     dontCacheBustURLsMatching: /[-.][0-9a-f]{16,}\./,

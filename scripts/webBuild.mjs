@@ -4,12 +4,17 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { precompressBuild } from './precompress.mjs';
+import { addFontFaces } from './webFontFaces.mjs';
+
 export const ROOT = new URL('..', import.meta.url).pathname;
 
 const INPUTS = [
   'src',
   'public',
   'scripts/offlineShell.mjs',
+  'scripts/precompress.mjs',
+  'scripts/webFontFaces.mjs',
   'index.ts',
   'app.config.ts',
   'babel.config.js',
@@ -52,8 +57,10 @@ export function ensureWebBuild({ outDir = 'dist', env = {}, force = false } = {}
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...buildEnv },
   });
   if (result.status !== 0) throw new Error('The web export failed.');
+  addFontFaces(ROOT, target);
   const shell = spawnSync('node', [join(ROOT, 'scripts/offlineShell.mjs'), target], { cwd: ROOT, stdio: 'inherit' });
   if (shell.status !== 0) throw new Error('The offline shell could not be added to the web build.');
+  precompressBuild(target);
   writeFileSync(stamp, hash);
   return target;
 }

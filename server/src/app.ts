@@ -6,6 +6,7 @@ import { createAuthHooks } from './auth/session';
 import { openAppDatabase } from './appDatabase';
 import type { ServerConfig } from './config';
 import { deleteEndedWindows } from './db/rateLimits';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { answerError, installErrorHandler } from './http/errorHandler';
 import { installJsonParser } from './http/jsonBody';
@@ -65,6 +66,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   installErrorHandler(app);
   installCors(app, config);
   await installSecurityHeaders(app, config);
+  await installCompression(app);
 
   app.decorateRequest('user', null);
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });

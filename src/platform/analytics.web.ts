@@ -3,14 +3,14 @@ import type { Analytics } from './analytics.types';
 import { createCallQueue } from './callQueue';
 import { randomUuid } from './randomUuid';
 
-type AmplitudeSdk = typeof import('@amplitude/analytics-react-native');
+type AmplitudeSdk = typeof import('./analyticsSdk');
 
 const queue = createCallQueue<AmplitudeSdk>();
 
 async function start(apiKey: string): Promise<void> {
   // Loaded after the first screen: the SDK is a large part of the bundle.
   await afterFirstDraw();
-  const sdk = await import('@amplitude/analytics-react-native');
+  const sdk = await import('./analyticsSdk');
   sdk.init(apiKey);
   queue.ready(sdk);
 }

@@ -3,7 +3,7 @@ import { createCallQueue } from './callQueue';
 import type { ErrorReporting } from './errorReporting.types';
 import { scrubBreadcrumb, scrubReport } from './scrubReport';
 
-type SentrySdk = typeof import('@sentry/react');
+type SentrySdk = typeof import('./errorReportingSdk');
 
 const queue = createCallQueue<SentrySdk>();
 
@@ -17,7 +17,7 @@ async function start(dsn: string, environment: string): Promise<void> {
   try {
     // Loaded after the first screen: the SDK is a large part of the bundle.
     await afterFirstDraw();
-    const sdk = await import('@sentry/react');
+    const sdk = await import('./errorReportingSdk');
     sdk.init({
       dsn,
       environment,

@@ -1,12 +1,7 @@
-import { useFonts } from 'expo-font';
-
-import { FONT_FILES } from './fontFiles';
-
 /**
- * The browser draws at once with a fallback face and swaps the app's fonts in as
- * they arrive, so a slow connection never holds the first screen back.
+ * The page's own @font-face rules (written at export) draw text at once in a fallback face and swap
+ * the app's fonts in as they arrive, so nothing waits for a font loader.
  */
 export function useAppFonts(): boolean {
-  useFonts(FONT_FILES);
   return true;
 }

@@ -1,11 +1,51 @@
+import negotiate from '@fastify/accept-negotiator';
 import send from '@fastify/send';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** The encodings the web build is exported in, best first, with the suffix of their files. */
+const PRECOMPRESSED = { br: '.br', gzip: '.gz' } as const;
+type Encoding = keyof typeof PRECOMPRESSED;
+const ENCODINGS = Object.keys(PRECOMPRESSED) as Encoding[];
+
+export interface StaticFileOptions {
+  /** Serve `<file>.br` or `<file>.gz` beside the file when the client takes that encoding. */
+  precompressed?: boolean;
+}
+
+function contentType(filePath: string): string {
+  const type = send.mime.getType(filePath) ?? 'application/octet-stream';
+  return send.isUtf8MimeType(type) ? `${type}; charset=utf-8` : type;
+}
 
 /**
  * Streams one file below `root` with ranges, ETag and Last-Modified. Answers false when there is no such
  * file, so the caller decides what a miss means. `send` refuses paths that climb out of `root`.
  */
 export async function sendStaticFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  root: string,
+  filePath: string,
+  headers: Record<string, string>,
+  options: StaticFileOptions = {},
+): Promise<boolean> {
+  // Byte ranges count bytes of the file itself, so they are always served from it.
+  if (options.precompressed && request.headers.range === undefined) {
+    const encoding = negotiate(request.headers['accept-encoding'] ?? '', ENCODINGS);
+    if (encoding) {
+      const encoded = {
+        ...headers,
+        'Content-Type': contentType(filePath),
+        'Content-Encoding': encoding,
+        Vary: 'Accept-Encoding',
+      };
+      if (await sendFile(request, reply, root, filePath + PRECOMPRESSED[encoding], encoded)) return true;
+    }
+  }
+  return sendFile(request, reply, root, filePath, headers);
+}
+
+async function sendFile(
   request: FastifyRequest,
   reply: FastifyReply,
   root: string,

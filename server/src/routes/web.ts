@@ -6,6 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendStaticFile } from '../http/staticFiles';
 
 const HASHED_ASSETS = '/_expo/static/';
+// The web export writes brotli and gzip copies beside the build's files.
+const PRECOMPRESSED = { precompressed: true };
 
 function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/media/');
@@ -33,10 +35,10 @@ export async function webRoutes(app: FastifyInstance, webDir: string): Promise<v
         .send('The web build is missing: run "npm run export:web" and restart the server.');
     }
     const file = url === '/' ? '/index.html' : url;
-    if (await sendStaticFile(request, reply, webDir, file, cacheHeaders(url))) return reply;
+    if (await sendStaticFile(request, reply, webDir, file, cacheHeaders(url), PRECOMPRESSED)) return reply;
     // A missing asset is a 404; only extension-less paths are the app's own deep links.
     if (path.posix.extname(url)) return reply.code(404).send({ detail: 'Not found.' });
-    await sendStaticFile(request, reply, webDir, '/index.html', cacheHeaders('/index.html'));
+    await sendStaticFile(request, reply, webDir, '/index.html', cacheHeaders('/index.html'), PRECOMPRESSED);
     return reply;
   });
 }

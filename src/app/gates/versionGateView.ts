@@ -11,10 +11,12 @@ type CheckState = {
  * What the version gate shows. A check that failed for good opens the app
  * rather than keeping the splash screen up; the check runs again at the next
  * start or reconnect, and an "update required" answer still locks the app.
+ * Without `holdsForAnswer` the app opens while the check runs, and only an
+ * "update required" answer replaces it.
  */
-export function versionGateView({ data, isError }: CheckState): VersionGateView {
+export function versionGateView({ data, isError }: CheckState, holdsForAnswer: boolean): VersionGateView {
   if (data) {
     return data.validation_result === AppVersionValidationResult.notOkUpdateRequired ? 'updateRequired' : 'app';
   }
-  return isError ? 'app' : 'splash';
+  return isError || !holdsForAnswer ? 'app' : 'splash';
 }
