@@ -25,7 +25,9 @@ test.describe('the location address', () => {
   test.use({ geolocation: { latitude: 46.0511, longitude: 14.5051 }, permissions: ['geolocation'] });
 
   test('lists live positions while the trigger preference is on', async ({ page, context }) => {
-    await context.addInitScript(() => window.localStorage.setItem('autoAudioTrigger', 'on'));
+    await context.addInitScript(() => {
+      if (window.location.origin !== 'null') window.localStorage.setItem('autoAudioTrigger', 'on');
+    });
     await page.goto('/location');
     await expect(page.getByText('Location is enabled')).toBeVisible();
     await expect(page.getByText('Auto audio trigger on')).toBeVisible();

@@ -1,10 +1,14 @@
-import { test as base } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { startServer, type TestServer } from '../scripts/serverProcess';
 
-type Fixtures = { serverEnv: Record<string, string>; server: TestServer };
+type Fixtures = { serverEnv: Record<string, string>; server: TestServer; pageErrors: string[] };
 
-/** Each test gets its own server; `serverEnv` configures it (`test.use({ serverEnv })`). */
+/**
+ * Each test gets its own server; `serverEnv` configures it (`test.use({ serverEnv })`). Every
+ * error thrown in any page of the test's browser context (uncaught, or a promise rejection
+ * nobody handled) fails the test.
+ */
 export const test = base.extend<Fixtures>({
   serverEnv: [{}, { option: true }],
   server: async ({ serverEnv }, provide) => {
@@ -15,6 +19,18 @@ export const test = base.extend<Fixtures>({
   baseURL: async ({ server }, provide) => {
     await provide(server.url);
   },
+  pageErrors: [
+    async ({ context }, provide) => {
+      const errors: string[] = [];
+      const watch = (page: Page) =>
+        page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.stack ?? error.message}`));
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await provide(errors);
+      expect(errors, 'errors thrown in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import {
   FAR_AWAY,
   findTour,
+  holdStoryFiles,
   pauseButton,
   playButton,
   serverCalls,
@@ -50,4 +51,43 @@ test('a story paused and left resumes at its second when the tour is opened agai
   await expect(page.getByRole('heading', { name: sight.title })).toBeVisible();
   await expect(playButton(page)).toBeVisible();
   await expect.poll(async () => Math.abs((await shownPosition(page)) - pausedAt)).toBeLessThanOrEqual(1);
+});
+
+test('Play pressed while the paused story is still on its way continues at the paused second, and a move while paused is kept', async ({
+  page,
+  context,
+  request,
+  server,
+}) => {
+  const token = await signIn(context, request, server.url, 'early@example.com');
+  const calls = serverCalls(request, server.url, token);
+  const tour = await findTour(request, server.url, 'Old Town and Dragons');
+  await calls.rateEverySight(tour);
+  const sight = tour.sights[1];
+  await calls.pauseAt(tour.id, sight.audio.id, 5);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(FAR_AWAY);
+
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'My tours' }).click();
+  await page.getByRole('button', { name: /^Old Town and Dragons/ }).click();
+  const release = await holdStoryFiles(page);
+  await page.getByRole('button', { name: 'START TOUR' }).click();
+  await expect(page.getByRole('heading', { name: sight.title })).toBeVisible();
+  await playButton(page).click();
+  release();
+
+  await expect(pauseButton(page)).toBeVisible();
+  // From the paused second on, not from the story's start.
+  await expect.poll(() => shownPosition(page), { timeout: 3000 }).toBeGreaterThanOrEqual(6);
+  await pauseButton(page).click();
+  await page.getByRole('button', { name: 'Forward 15 seconds' }).click();
+  const movedTo = await shownPosition(page);
+  expect(movedTo).toBeGreaterThanOrEqual(21);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect
+    .poll(async () => (await calls.resumePoint(tour.id))?.paused_audio_on)
+    .toBeGreaterThanOrEqual(movedTo - 1);
+  expect((await calls.resumePoint(tour.id))?.paused_audio).toBe(sight.audio.id);
 });

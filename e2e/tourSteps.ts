@@ -25,6 +25,8 @@ export async function signIn(context: BrowserContext, request: APIRequestContext
     await request.post(`${serverUrl}/api/users/login/`, { data: { email, password: PASSWORD } })
   ).json()) as { token: string; refresh: string };
   await context.addInitScript((pair) => {
+    // A new page starts on about:blank, which has no storage.
+    if (window.location.origin === 'null') return;
     localStorage.setItem('user_token', pair.token);
     localStorage.setItem('user_refresh_token', pair.refresh);
   }, tokens);
@@ -61,6 +63,19 @@ export function serverCalls(request: APIRequestContext, serverUrl: string, token
         });
       }
     },
+    /** The tour started at the server and paused at `seconds` into the story of `audioId`. */
+    pauseAt: async (tourId: number, audioId: number, seconds: number) => {
+      await request.post(`${serverUrl}/api/travel/tours/${tourId}/start/`, { headers });
+      await request.post(`${serverUrl}/api/travel/tours/${tourId}/pause/`, {
+        headers,
+        data: { paused_audio: audioId, paused_audio_on: seconds },
+      });
+    },
+    /** The paused story and second the server keeps, as a start answers them. */
+    resumePoint: async (tourId: number) => {
+      const answer = await request.post(`${serverUrl}/api/travel/tours/${tourId}/start/`, { headers });
+      return ((await answer.json()) as { pause_state?: { paused_audio: number; paused_audio_on: number } }).pause_state;
+    },
     pauseState: async (tourId: number) => {
       const answer = await request.get(`${serverUrl}/api/travel/tours/started/?limit=20&offset=0`, { headers });
       const started = ((await answer.json()) as { results: { id: number; status: string }[] }).results;
@@ -73,6 +88,22 @@ export async function startTour(page: Page, tourId: number) {
   await page.goto(`/tour/${tourId}`);
   await page.getByRole('button', { name: 'START TOUR' }).click();
   await expect(page.getByRole('button', { name: 'Tour settings' })).toBeVisible();
+}
+
+/**
+ * Holds back every story file until the returned release is called, as a slow connection would.
+ * Only files asked for after this call are held.
+ */
+export async function holdStoryFiles(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/*.mp3', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }
 
 export const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });

@@ -46,6 +46,8 @@ export interface MapViewProps {
   userLocation?: Coordinate | null;
   /** The whole map's name for assistive technology. */
   accessibilityLabel: string;
+  /** The map sits in a page that scrolls: the mouse wheel scrolls the page instead of zooming. */
+  inScrollingPage?: boolean;
 }
 
 export interface Maps {

@@ -240,7 +240,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
                 />
                 {openSight && openNumber !== undefined ? <StopDetail sight={openSight} number={openNumber} /> : null}
                 <View style={styles.map}>
-                  <TourMap locations={locations} />
+                  <TourMap locations={locations} inScrollingPage />
                 </View>
               </>
             )}

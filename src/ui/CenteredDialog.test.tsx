@@ -7,7 +7,7 @@ describe('CenteredDialog', () => {
   function renderDialog() {
     const onBackdropPress = jest.fn();
     render(
-      <CenteredDialog isVisible onBackdropPress={onBackdropPress}>
+      <CenteredDialog isVisible onBackdropPress={onBackdropPress} onDismiss={onBackdropPress}>
         <Text>Use location?</Text>
       </CenteredDialog>,
     );

@@ -5,11 +5,15 @@ import { getResponsiveValue } from '../core/responsive';
 import { Color } from './colors';
 import { BORDER_RADIUS, DEFAULT_SPACING } from './layout';
 import { MODAL_ANIMATION, useModalFadeIn } from './modalFade';
+import { useBrowserBackClose } from './useBrowserBackClose';
 
 type Props = {
   children?: ReactNode;
   isVisible: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Dismissing on the web, by the browser's Back or Escape, as the sheets are. */
+  onDismiss: () => void;
+  /** A tap beside the body; by default it does nothing. */
   onBackdropPress?: () => void;
   /** The dialog's name for assistive technology. */
   accessibilityLabel?: string;
@@ -17,17 +21,19 @@ type Props = {
 
 const BODY_WIDTH = getResponsiveValue<ViewStyle>({ width: '100%' }, { width: '100%', maxWidth: 560 });
 
-// The system back button leaves the dialog open; on the web Escape counts as a press outside it.
+// The system back button of a device leaves the dialog open.
 const ignore = () => undefined;
 
-export function CenteredDialog({ children, isVisible, style, onBackdropPress, accessibilityLabel }: Props) {
+export function CenteredDialog({ children, isVisible, style, onDismiss, onBackdropPress, accessibilityLabel }: Props) {
   const opacity = useModalFadeIn(isVisible);
+  // Without this the browser's Back would leave the screen under the dialog.
+  useBrowserBackClose(isVisible, onDismiss);
   return (
     <Modal
       visible={isVisible}
       transparent
       animationType={MODAL_ANIMATION}
-      onRequestClose={Platform.OS === 'web' ? (onBackdropPress ?? ignore) : ignore}
+      onRequestClose={Platform.OS === 'web' ? onDismiss : ignore}
       statusBarTranslucent
       aria-label={accessibilityLabel}
     >

@@ -19,4 +19,18 @@ export const tourTexts = {
 
   // Proximity autoplay on the web
   msg_tour_autoplay_web_visible_only: 'Stories start by themselves only while this page is open on screen.',
+
+  // Offered once, at the first tour taken with location allowed
+  msg_tour_autoplay_offer_title: 'Start each story when you arrive?',
+  msg_tour_autoplay_offer_text:
+    'The story of a stop starts by itself once you reach it. You can change this in the tour settings.',
+  msg_tour_autoplay_offer_yes: 'Yes, start them',
+  msg_tour_autoplay_offer_no: 'Not now',
+
+  // The way to the current stop, while location is allowed
+  msg_tour_walk_to_stop: '{{distance}} · {{time}}',
+  msg_tour_walk_metres: '{{metres}} m',
+  msg_tour_walk_kilometres: '{{kilometres}} km',
+  msg_tour_walk_minutes: '{{minutes}} min',
+  msg_a11y_walk_to_stop: '{{walk}} on foot to {{stop}}, walking directions',
 } as const;

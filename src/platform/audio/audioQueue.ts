@@ -23,6 +23,11 @@ export function createAudioQueue(makeEngine: (reports: EngineReports) => AudioEn
     events.emit({ type: 'playback-state', state: next });
   }
 
+  function reportReady(): void {
+    readyReported = true;
+    setState('ready');
+  }
+
   function onEngineState(reported: EngineState, message?: string): void {
     if (index === null) return;
     switch (reported) {
@@ -30,12 +35,16 @@ export function createAudioQueue(makeEngine: (reports: EngineReports) => AudioEn
         setState('loading');
         return;
       case 'canPlay':
+        if (!readyReported) {
+          reportReady();
+          return;
+        }
         if (state === 'playing' || state === 'ended') return;
-        setState(readyReported ? 'paused' : 'ready');
-        readyReported = true;
+        setState('paused');
         return;
       case 'playing':
-        readyReported = true;
+        // A start asked for while the track loaded: it is ready first, so its resume point applies.
+        if (!readyReported) reportReady();
         setState('playing');
         return;
       case 'paused':
@@ -62,7 +71,15 @@ export function createAudioQueue(makeEngine: (reports: EngineReports) => AudioEn
   }
 
   async function start(): Promise<void> {
-    if (!(await engine.play())) {
+    let started: boolean;
+    try {
+      started = await engine.play();
+    } catch (error) {
+      // A file that cannot be played is a state of the track, not a failure of whoever pressed play.
+      if (state !== 'error') onEngineState('error', errorText(error));
+      return;
+    }
+    if (!started) {
       if (state === 'playing') setState('paused');
       events.emit({ type: 'playback-refused' });
     }

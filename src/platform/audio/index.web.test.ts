@@ -17,6 +17,11 @@ class FakeAudio extends EventTarget {
   error: { message: string } | null = null;
   /** The browser's answer to the next play(): its autoplay rule refuses it. */
   refusePlay = false;
+  /** The source is no sound the browser can play: play() fails as a browser's does. */
+  unsupported = false;
+  /** The file is slow to arrive: a play() waits for it, as a browser's does. */
+  slowToLoad = false;
+  private waitingPlay: (() => void) | null = null;
 
   constructor() {
     super();
@@ -36,8 +41,16 @@ class FakeAudio extends EventTarget {
       this.refusePlay = false;
       throw Object.assign(new Error('play() failed because the user did not interact'), { name: 'NotAllowedError' });
     }
+    if (this.unsupported) {
+      throw Object.assign(new Error('The element has no supported sources.'), { name: 'NotSupportedError' });
+    }
     this.paused = false;
     this.ended = false;
+    if (this.slowToLoad) {
+      await new Promise<void>((resolve) => {
+        this.waitingPlay = resolve;
+      });
+    }
     this.fire('playing');
   }
 
@@ -60,6 +73,8 @@ class FakeAudio extends EventTarget {
     this.duration = duration;
     this.fire('durationchange');
     this.fire('canplay');
+    this.waitingPlay?.();
+    this.waitingPlay = null;
   }
 
   /** Played to the end, with the events in the browser's order. */
@@ -244,6 +259,17 @@ describe('web audio queue', () => {
     expect(await player.getCurrentTrackIndex()).toBe(0);
   });
 
+  it('a play of a file that is no sound reports the track as failed instead of failing the caller', async () => {
+    const { player, received, element } = setUp();
+    await player.add(TRACKS);
+    element().unsupported = true;
+
+    await expect(player.play()).resolves.toBeUndefined();
+
+    expect(await player.getState()).toBe('error');
+    expect(received).toContainEqual({ type: 'playback-error', message: 'The element has no supported sources.' });
+  });
+
   it('reports a track that cannot be played', async () => {
     const { player, received, element } = setUp();
     await player.add(TRACKS);
@@ -290,6 +316,24 @@ describe('web audio element', () => {
     element().fire('canplay');
 
     expect(states.filter((state) => state === 'ready')).toHaveLength(1);
+  });
+
+  it('a story started while its file still arrives is ready first, then plays', async () => {
+    const { player, element } = setUp();
+    const states: string[] = [];
+    player.addEventListener('playback-state', (event) => states.push(event.state));
+    await player.add([TRACKS[0]]);
+    element().slowToLoad = true;
+
+    const started = player.play();
+    element().becomeReady(60);
+    await started;
+    // A rebuffer while it plays is no new ready state.
+    element().fire('waiting');
+    element().fire('canplay');
+    element().fire('playing');
+
+    expect(states).toEqual(['loading', 'ready', 'playing', 'loading', 'playing']);
   });
 
   it('keeps the chosen speed, with the pitch kept, for every later story', async () => {

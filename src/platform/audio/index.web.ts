@@ -15,6 +15,7 @@ const mediaSession = (): MediaSession | undefined =>
 function createElementEngine(reports: EngineReports): AudioEngine {
   let element: HTMLAudioElement | null = null;
   let rate = 1;
+  let sourceCanPlay = false;
 
   function updatePositionState(audio: HTMLAudioElement): void {
     const session = mediaSession();
@@ -84,7 +85,10 @@ function createElementEngine(reports: EngineReports): AudioEngine {
     created.preload = 'auto';
     created.addEventListener('waiting', () => reports.state('loading'));
     created.addEventListener('canplay', () => {
-      if (created.paused) reports.state('canPlay');
+      // The first one of a source tells that it is ready, also when Play was pressed while it
+      // loaded; later ones while playing are only the end of a rebuffer.
+      if (created.paused || !sourceCanPlay) reports.state('canPlay');
+      sourceCanPlay = true;
     });
     created.addEventListener('playing', () => {
       setSessionState('playing');
@@ -117,6 +121,7 @@ function createElementEngine(reports: EngineReports): AudioEngine {
     setUp: async () => undefined,
     load: (track) => {
       const player = audio();
+      sourceCanPlay = false;
       player.src = track.url;
       applyRate(player);
       player.load();

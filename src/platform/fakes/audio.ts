@@ -16,6 +16,9 @@ let position = 0;
 let duration = 0;
 let rate = 1;
 let refuseNextPlay = false;
+let slowLoading = false;
+// A loaded source waiting for its file, and whether a start was asked for meanwhile.
+let loading: { startWanted: boolean } | null = null;
 let serviceRuns = 0;
 let queue = createQueue();
 const failures = new Map<Operation, Error>();
@@ -29,20 +32,30 @@ function createQueue(): AudioPlayback {
       load: (track) => {
         position = 0;
         duration = track.duration ?? 0;
+        if (slowLoading) {
+          loading = { startWanted: false };
+          return;
+        }
+        loading = null;
         queueMicrotask(() => engineReports.state('canPlay'));
       },
       unload: () => {
         position = 0;
+        loading = null;
       },
       play: async () => {
         if (refuseNextPlay) {
           refuseNextPlay = false;
           return false;
         }
-        engineReports.state('playing');
+        if (loading) loading.startWanted = true;
+        else engineReports.state('playing');
         return true;
       },
-      pause: () => engineReports.state('paused'),
+      pause: () => {
+        if (loading) loading.startWanted = false;
+        engineReports.state('paused');
+      },
       seekTo: async (seconds) => {
         position = seconds;
       },
@@ -98,6 +111,21 @@ export function finishTrack(): void {
   reports?.state('ended');
 }
 
+/** From now on a loaded track waits for `arriveTrack()` before it can play, as a file slow to download. */
+export function loadTracksSlowly(): void {
+  slowLoading = true;
+}
+
+/**
+ * The waiting track's file has arrived. Like a device, a start asked for meanwhile goes straight
+ * to playing; otherwise the track reports that it can play.
+ */
+export function arriveTrack(): void {
+  const waiting = loading;
+  loading = null;
+  if (waiting) reports?.state(waiting.startWanted ? 'playing' : 'canPlay');
+}
+
 /** The current track's file cannot be played. */
 export function failTrack(message = 'The file is not audio'): void {
   reports?.state('error', message);
@@ -145,6 +173,8 @@ export function resetAudio(): void {
   duration = 0;
   rate = 1;
   refuseNextPlay = false;
+  slowLoading = false;
+  loading = null;
   serviceRuns = 0;
   failures.clear();
 }

@@ -14,12 +14,16 @@ type Props = {
   onChoice: (allowed: boolean) => void;
 };
 
-/** "Use location?": only its two buttons close it. */
+/** "Use location?": its two buttons close it; the browser's Back answers as "LISTEN REMOTELY". */
 export function LocationAccessModal({ isVisible, onChoice }: Props) {
   const { t } = useTranslation();
   const agree = async () => onChoice(await requestLocationPermission().catch(() => false));
   return (
-    <CenteredDialog isVisible={isVisible} accessibilityLabel={t('msg_location_access_modal_title')}>
+    <CenteredDialog
+      isVisible={isVisible}
+      onDismiss={() => onChoice(false)}
+      accessibilityLabel={t('msg_location_access_modal_title')}
+    >
       <View style={styles.wave} pointerEvents="none">
         <WaveModal />
       </View>

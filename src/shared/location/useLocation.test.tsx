@@ -123,4 +123,18 @@ describe('the position watcher', () => {
     second.rerender(<Watcher enabled={false} />);
     expect(runningWatches()).toHaveLength(0);
   });
+
+  it('forgets the position when it is switched off: where the visitor stood then is no longer known', async () => {
+    setCurrentPosition(HERE);
+    const watcher = render(<Watcher enabled />);
+    await waitFor(() => expect(watcher.getByTestId('position')).toHaveTextContent('47.37,8.54'));
+
+    watcher.rerender(<Watcher enabled={false} />);
+    expect(watcher.getByTestId('position')).toHaveTextContent('none');
+
+    setCurrentPosition(new Error('No position yet'));
+    watcher.rerender(<Watcher enabled />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(watcher.getByTestId('position')).toHaveTextContent('none');
+  });
 });

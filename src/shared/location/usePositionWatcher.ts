@@ -3,12 +3,19 @@ import { useEffect, useState } from 'react';
 import type { Coordinate } from '../../platform/location.types';
 import { subscribeToPositions } from './positionTracker';
 
-/** The latest position while `enabled`; none before the first one arrives. */
+/**
+ * The latest position while `enabled`; none before the first one arrives, and none again once
+ * switched off, since the visitor may have walked anywhere meanwhile.
+ */
 export function usePositionWatcher(enabled: boolean): { userLocation: Coordinate | null } {
   const [userLocation, setUserLocation] = useState<Coordinate | null>(null);
   useEffect(() => {
     if (!enabled) return undefined;
-    return subscribeToPositions(setUserLocation);
+    const unsubscribe = subscribeToPositions(setUserLocation);
+    return () => {
+      unsubscribe();
+      setUserLocation(null);
+    };
   }, [enabled]);
   return { userLocation };
 }

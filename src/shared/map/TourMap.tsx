@@ -24,6 +24,10 @@ type Props = {
   showsUserLocation?: boolean;
   /** The visitor's position, drawn where the map has no position dot of its own (the web). */
   userLocation?: Coordinate | null;
+  /** The map is part of a scrolling page, whose scrolling it must not take over. */
+  inScrollingPage?: boolean;
+  /** The map fills its holder instead of its standard height, so none of it is hidden. */
+  fill?: boolean;
 };
 
 const PADDING = { top: 40, right: DEFAULT_SPACING, bottom: 10, left: DEFAULT_SPACING };
@@ -32,7 +36,8 @@ const ROUTE_WIDTH = 4;
 const isTablet = getResponsiveValue(false, true);
 
 /** The sights as numbered pins with the walking route between them. */
-export function TourMap({ locations, currentSight, showsUserLocation = false, userLocation }: Props) {
+export function TourMap(props: Props) {
+  const { locations, currentSight, showsUserLocation = false, userLocation, inScrollingPage, fill = false } = props;
   const { t } = useTranslation();
   const isFocused = useIsFocused();
   const isEmpty = locations.length === 0;
@@ -62,7 +67,7 @@ export function TourMap({ locations, currentSight, showsUserLocation = false, us
   if (!isFocused || isEmpty) return null;
   const first = coordinates[0];
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, fill ? styles.filling : styles.standard]}>
       <maps.MapView
         initialRegion={{ ...first, latitudeDelta: REGION_SPAN, longitudeDelta: REGION_SPAN }}
         padding={PADDING}
@@ -72,11 +77,14 @@ export function TourMap({ locations, currentSight, showsUserLocation = false, us
         showsUserLocation={showsUserLocation}
         userLocation={userLocation}
         accessibilityLabel={t('msg_a11y_tour_map')}
+        inScrollingPage={inScrollingPage}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: MAP_SIZE, borderRadius: BORDER_RADIUS, overflow: 'hidden', backgroundColor: Color.gray },
+  box: { borderRadius: BORDER_RADIUS, overflow: 'hidden', backgroundColor: Color.gray },
+  standard: { height: MAP_SIZE },
+  filling: { flex: 1 },
 });

@@ -29,6 +29,7 @@ type Props = {
   initialPosition?: number;
   initialTrackId?: string;
   onPlayerReady: (trackId: string) => void;
+  onPlaybackStart?: (trackId: string) => void;
   isBackDisabled: boolean;
   isNextDisabled: boolean;
   /** A view tab is open: the player sits on a white sheet instead of the dark picture. */

@@ -2,7 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { Track } from '../../platform/audio/audio.types';
 import {
+  arriveTrack,
   failNextPlaybackCall,
+  loadTracksSlowly,
   failTrack,
   playbackCalls,
   refuseNextPlayback,
@@ -26,6 +28,7 @@ function renderController(options: Partial<PlayerControllerOptions> = {}) {
     onAudioSkip: jest.fn(),
     onPositionChange: jest.fn(),
     onPlayerReady: jest.fn(),
+    onPlaybackStart: jest.fn(),
   };
   const view = renderHook(
     (props: Partial<PlayerControllerOptions>) => usePlayerController({ tracks: STORY_A, ...handlers, ...props }),
@@ -80,6 +83,24 @@ describe('loading a queue', () => {
     await waitFor(() => expect(onPositionChange).toHaveBeenCalledWith(41.5, '11'));
     expect(onPositionChange).not.toHaveBeenCalledWith(0, expect.anything());
   });
+
+  it('Play pressed before the paused story has arrived still starts at its second and follows the position', async () => {
+    loadTracksSlowly();
+    const { result, onPlayerReady, onPositionChange, onPlaybackStart } = renderController({ initialPosition: 5 });
+    await waitFor(() => expect(result.current.initialised).toBe(true));
+    await act(() => result.current.handlePlayButton());
+    expect(onPlayerReady).not.toHaveBeenCalled();
+    // Asked for is not started: nothing plays until the file is there.
+    expect(onPlaybackStart).not.toHaveBeenCalled();
+
+    act(() => arriveTrack());
+    await waitFor(() => expect(onPlaybackStart).toHaveBeenCalledWith('11'));
+    await waitFor(() => expect(onPlayerReady).toHaveBeenCalledWith('11'));
+    await waitFor(() => expect(playbackCalls).toContainEqual({ operation: 'seekTo', argument: 5 }));
+    expect(result.current.isPlaying).toBe(true);
+    setPlaybackPosition(6.25);
+    await waitFor(() => expect(onPositionChange).toHaveBeenCalledWith(6.25, '11'));
+  });
 });
 
 describe('one queue per player', () => {
@@ -129,19 +150,25 @@ describe('the controls', () => {
   });
 
   it.each([
+    ['back to the start', (view: PlayerView) => view.handleSeek(0), 0, 'backward', 10],
     ['half way', (view: PlayerView) => view.handleSeek(0.5), 60, 'forward'],
     ['beyond the end', (view: PlayerView) => view.handleSeek(1.4), 120, 'forward'],
     ['15 s back', (view: PlayerView) => view.handleJump(-15), 15, 'backward'],
     ['15 s back near the start', (view: PlayerView) => view.handleJump(-15), 0, 'backward', 10],
     ['15 s forward', (view: PlayerView) => view.handleJump(15), 45, 'forward'],
     ['15 s forward near the end', (view: PlayerView) => view.handleJump(15), 120, 'forward', 110],
-  ])('moves %s and reports the direction', async (_case, press, target, direction, from = 30) => {
-    const { result, onAudioSkip } = await ready({ initialPosition: from });
-    await act(() => press(result.current));
-    expect(playbackCalls).toEqual([{ operation: 'seekTo', argument: target }]);
-    expect(onAudioSkip).toHaveBeenCalledWith(direction);
-    expect(result.current.progress).toBeCloseTo(target / 120);
-  });
+  ])(
+    'moves %s while paused and reports the direction and position',
+    async (_case, press, target, direction, from = 30) => {
+      const { result, onAudioSkip, onPositionChange } = await ready({ initialPosition: from });
+      await act(() => press(result.current));
+      expect(playbackCalls).toEqual([{ operation: 'seekTo', argument: target }]);
+      expect(onAudioSkip).toHaveBeenCalledWith(direction);
+      // Nothing plays, so no later reading would tell where the visitor left the story.
+      expect(onPositionChange).toHaveBeenLastCalledWith(target, '11');
+      expect(result.current.progress).toBeCloseTo(target / 120);
+    },
+  );
 
   it('a story that cannot be played says so, and the next story clears it', async () => {
     const { result, rerender } = await ready();

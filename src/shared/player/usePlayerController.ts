@@ -21,6 +21,8 @@ export interface PlayerControllerOptions {
   initialTrackId?: string;
   /** Called once per loaded track, when it can start, with its id. */
   onPlayerReady?: (trackId: string) => void;
+  /** Called each time a track really starts playing (whoever asked), with its id. */
+  onPlaybackStart?: (trackId: string) => void;
   onTrackEnd?: () => void;
 }
 
@@ -51,6 +53,11 @@ let queueOwner: symbol | null = null;
 
 const ignore = () => undefined;
 
+/** The id of the player's current track in `list`. */
+async function currentTrackId(list: Track[] | null): Promise<string | undefined> {
+  return list?.[(await audioPlayback.getCurrentTrackIndex()) ?? 0]?.id;
+}
+
 /**
  * Loads a queue of tracks into the app-wide player and follows it: state, position, current
  * track. Shared by the tour screen and the samples sheet.
@@ -76,6 +83,7 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
   const settledTrack = useRef<string | null>(null);
   const initialSeek = useRef({ done: false, trackId: options.initialTrackId ?? tracks[0]?.id });
   const positionRef = useRef(0);
+  const stateReports = useRef(0);
   const durationRef = useRef(0);
 
   // Each change of the list loads it once; loads run one after another, and a list replaced
@@ -95,15 +103,17 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
       queueOwner = me;
       setCurrentTrack(tracks[0]);
       setInitialised(true);
-      setState(await audioPlayback.getState());
+      // A state reported while the answer was on its way is newer than the answer.
+      const reportsBefore = stateReports.current;
+      const loadedState = await audioPlayback.getState();
+      if (stateReports.current === reportsBefore) setState(loadedState);
     });
   }, [tracks, loadCount, me, latest]);
 
   useEffect(() => {
     closed.current = false;
-    const currentTrackId = async () => loadedList.current?.[(await audioPlayback.getCurrentTrackIndex()) ?? 0]?.id;
     async function onReady(): Promise<void> {
-      const trackId = await currentTrackId();
+      const trackId = await currentTrackId(loadedList.current);
       if (trackId === undefined || settledTrack.current === trackId) return;
       const seek = initialSeek.current;
       const initialPosition = latest.current.initialPosition ?? 0;
@@ -118,14 +128,17 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
     }
     const subscriptions = [
       audioPlayback.addEventListener('playback-state', (event) => {
+        stateReports.current += 1;
         setState(event.state);
         if (event.state === 'ready') void onReady();
         if (event.state === 'playing') {
           setPlayRefused(false);
           // A track the queue went on to by itself plays without a ready state of its own.
-          void currentTrackId().then((trackId) => {
+          void currentTrackId(loadedList.current).then((trackId) => {
+            if (trackId === undefined) return;
             const seek = initialSeek.current;
-            if (trackId !== undefined && (seek.done || seek.trackId !== trackId)) settledTrack.current = trackId;
+            if (seek.done || seek.trackId !== trackId) settledTrack.current = trackId;
+            latest.current.onPlaybackStart?.(trackId);
           });
         }
       }),
@@ -197,6 +210,9 @@ export function usePlayerController(options: PlayerControllerOptions): PlayerVie
       positionRef.current = target;
       setPosition(target);
       latest.current.onAudioSkip?.(target > from ? SkipDirection.forward : SkipDirection.backward);
+      // A paused story reads the same from now on, so the poll would never tell the move.
+      const trackId = await currentTrackId(loadedList.current);
+      if (trackId !== undefined && settledTrack.current === trackId) latest.current.onPositionChange?.(target, trackId);
     },
     [latest],
   );

@@ -12,6 +12,7 @@ export function QuitConfirmation({ isVisible, onYes, onNo }: Props) {
   return (
     <WaveDialog
       isVisible={isVisible}
+      onDismiss={onNo}
       title={t('msg_tour_screen_confirm_quit_modal_header')}
       buttons={
         <>

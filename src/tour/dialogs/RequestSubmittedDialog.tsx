@@ -21,6 +21,7 @@ export function RequestSubmittedDialog({ isVisible, closeModal, onLeave }: Props
   return (
     <WaveDialog
       isVisible={isVisible}
+      onDismiss={closeModal}
       title={t('msg_tour_screen_request_submitted_modal_header')}
       buttons={
         <>

@@ -56,6 +56,7 @@ export function SightRatingDialog({ isVisible, closeModal, sightId, sightName, i
     <CenteredDialog
       isVisible={isVisible}
       onBackdropPress={closeModal}
+      onDismiss={closeModal}
       style={styles.frame}
       accessibilityLabel={t('msg_sight_review_modal_greetings')}
     >

@@ -6,12 +6,19 @@ import { CenteredDialog } from '../../ui/CenteredDialog';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
 
-type Props = { isVisible: boolean; title: string; children: ReactNode; buttons: ReactNode };
+type Props = {
+  isVisible: boolean;
+  title: string;
+  children: ReactNode;
+  buttons: ReactNode;
+  /** What the browser's Back does: the button that keeps the visitor where they are. */
+  onDismiss: () => void;
+};
 
-/** A centred dialog on the wave picture that only its buttons close. */
-export function WaveDialog({ isVisible, title, children, buttons }: Props) {
+/** A centred dialog on the wave picture that no tap beside it closes. */
+export function WaveDialog({ isVisible, title, children, buttons, onDismiss }: Props) {
   return (
-    <CenteredDialog isVisible={isVisible} accessibilityLabel={title}>
+    <CenteredDialog isVisible={isVisible} onDismiss={onDismiss} accessibilityLabel={title}>
       <View style={styles.wave} pointerEvents="none">
         <WaveModal />
       </View>

@@ -24,6 +24,7 @@ export const SettingsIcon = outline(
 export const AudioIcon = outline('M11 5L6 9H3v6h3l5 4zM15.5 8.5a5 5 0 0 1 0 7M18.5 5.5a9 9 0 0 1 0 13');
 export const WarningIcon = outline('M12 3l10 18H2zM12 10v4M12 17.5v.01');
 export const QuitIcon = outline('M15 3h5v18h-5M10 17l-5-5 5-5M5 12h11');
+export const WalkIcon = outline('M13 4.5a1.5 1.5 0 1 0 0-.01M10 21l2-6 3 3v3M8 12l2-4h4l2 4 2 1M12 8l-1 7');
 
 export function LocationPinIcon({ size = 14, color = '#fff', allowed }: IconProps & { allowed: boolean }) {
   return (

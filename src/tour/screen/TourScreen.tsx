@@ -45,6 +45,10 @@ import { useRatingPrompts } from './useRatingPrompts';
 import { useStartedWalk } from './useStartedWalk';
 import { useStoryNavigation } from './useStoryNavigation';
 import { ViewTabs } from './ViewTabs';
+import { AutoplayOffer } from './AutoplayOffer';
+import { useLeaveOnceSettled } from './useLeaveOnceSettled';
+import { walkToStop } from './walkToStop';
+import { WalkToStopLine } from './WalkToStopLine';
 
 type Dialog = 'settings' | 'needHelp' | 'quit' | 'requestSubmitted' | 'tourRating' | null;
 
@@ -82,6 +86,7 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
       }),
     [navigation, city.id],
   );
+  const leave = useLeaveOnceSettled(onOpenToursList);
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
 
@@ -97,10 +102,12 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
   const [dialog, setDialog] = useState<Dialog>(null);
 
   const progress = useTourProgress(tourId, { trackId: resumeTrackId, seconds: resume.position });
-  const { autoplayOn, updateAudioTriggerValue, setAutoAudioTriggerValue } = useAutoplayPreference();
+  const { autoplayOn, notChosen, updateAudioTriggerValue, setAutoAudioTriggerValue, chooseAutoplay } =
+    useAutoplayPreference();
   const locationHandle = useLocation({ askOnShow: true });
   const { isLocationAllowed } = locationHandle;
-  const { userLocation } = usePositionWatcher(isLocationAllowed && autoplayOn);
+  // Followed whenever location is allowed: the way to the stop is shown with autoplay off too.
+  const { userLocation } = usePositionWatcher(isLocationAllowed);
   const { GetDirectionsPopup, getDirections } = useMapAppChooser();
 
   const story = useStoryNavigation({
@@ -115,6 +122,7 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
       void progress.completeTour();
       ratings.finish();
     },
+    onStoryEnded: () => autoplay.onStoryEnded(),
   });
   const { item, currentIndex, lastIndex } = story;
   const ratings = useRatingPrompts({
@@ -126,7 +134,7 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
     tourRatingOpen: dialog === 'tourRating',
     openTourRating: () => setDialog('tourRating'),
     closeDialogs: () => setDialog(null),
-    onLeave: onOpenToursList,
+    onLeave: leave,
   });
   const autoplay = useProximityAutoplay({
     locationAllowed: isLocationAllowed,
@@ -134,15 +142,26 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
     currentIndex,
     lastIndex,
     item,
+    nextItem: items[currentIndex + 1],
     trackId: story.trackId,
     outroTrackId,
     userLocation,
     userPaused: story.userPaused,
     ratingDialogVisible: ratings.ratedSight !== null,
+    walkOn: story.walkOn,
   });
   const onPlayerReady = (readyTrackId: string) => {
-    if (!story.isCurrentTrack(readyTrackId) || ratings.askOnStoryReady(readyTrackId)) return;
-    autoplay.onStoryReady(readyTrackId);
+    if (!story.isCurrentTrack(readyTrackId)) return;
+    autoplay.onTrackReady(readyTrackId);
+    if (!ratings.askOnStoryReady(readyTrackId)) autoplay.onStoryReady(readyTrackId);
+  };
+  const wayToStop = useMemo(
+    () => (isLocationAllowed && userLocation && item.location ? walkToStop(userLocation, item.location) : null),
+    [isLocationAllowed, userLocation, item.location],
+  );
+  const directionsToStop = () => {
+    logEvent(AmplitudeEvent.sightDirections, sightEventProps(tourId, city.id, item.id));
+    if (item.location) void getDirections(item.location, item.title);
   };
   const directionsButton = useRef<View>(null);
   const hint = useDirectionsHint(
@@ -185,10 +204,7 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
                 <IconButton
                   accessibilityLabel={t('msg_a11y_directions')}
                   disabled={!item.location}
-                  onPress={() => {
-                    logEvent(AmplitudeEvent.sightDirections, sightEventProps(tourId, city.id, item.id));
-                    if (item.location) void getDirections(item.location, item.title);
-                  }}
+                  onPress={directionsToStop}
                 >
                   <DirectionsIcon color={item.location ? Color.white : Color.grayDarker} size={28} />
                 </IconButton>
@@ -200,22 +216,36 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
           </View>
         </View>
         <PictureTitleBlock title={tourTitle} subtitle={item.title} titleLines={1} subtitleLines={4} />
+        {/* Under an open view the line moves to the Map tab's sheet, or is left out. */}
+        {wayToStop && !openTab ? (
+          <WalkToStopLine walk={wayToStop} stop={item.title} onPicture onPress={directionsToStop} />
+        ) : null}
+        {notChosen && isLocationAllowed ? <AutoplayOffer onAnswer={(on) => void chooseAutoplay(on)} /> : null}
       </View>
 
       {openTab ? (
         <View style={[styles.viewSheet, { height: viewSheetHeight, bottom: TOUR_BAR_HEIGHT + insets.bottom }]}>
           <View style={styles.closeRow}>
+            <View style={styles.closeRowStart}>
+              {wayToStop && openTab === 'map' ? (
+                <WalkToStopLine walk={wayToStop} stop={item.title} onPicture={false} onPress={directionsToStop} />
+              ) : null}
+            </View>
             <IconButton accessibilityLabel={t('msg_a11y_close_view')} onPress={() => setOpenTab(null)}>
               <CloseIcon color={Color.violetDark} />
             </IconButton>
           </View>
           {openTab === 'map' ? (
-            <TourMap
-              locations={mapLocations}
-              currentSight={currentMapSight(item)}
-              showsUserLocation={isLocationAllowed}
-              userLocation={userLocation}
-            />
+            <View style={styles.mapHolder}>
+              {/* The sheet is lower than the standard map on most screens: the map takes what there is. */}
+              <TourMap
+                locations={mapLocations}
+                currentSight={currentMapSight(item)}
+                showsUserLocation={isLocationAllowed}
+                userLocation={userLocation}
+                fill
+              />
+            </View>
           ) : (
             <ScrollView contentContainerStyle={styles.sheetContent}>
               {openTab === 'transcript' ? (
@@ -255,10 +285,8 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
             onBack={story.back}
             onNext={story.next}
             onTrackPause={story.pause}
-            onTrackResume={() => {
-              autoplay.markStarted();
-              story.resume();
-            }}
+            onTrackResume={story.resume}
+            onPlaybackStart={autoplay.onPlaybackStart}
             onAudioSkip={(direction) =>
               logEvent(
                 AmplitudeEvent.audioSkip,
@@ -289,7 +317,7 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
         onYes={() => {
           setDialog(null);
           void progress.completeTour();
-          onOpenToursList();
+          leave();
         }}
       />
       <NeedHelpDialog
@@ -302,7 +330,7 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
       <RequestSubmittedDialog
         isVisible={dialog === 'requestSubmitted'}
         closeModal={() => setDialog(null)}
-        onLeave={onOpenToursList}
+        onLeave={leave}
       />
       {ratings.ratedSight ? (
         <SightRatingDialog
@@ -343,8 +371,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 6,
     paddingHorizontal: DEFAULT_SPACING,
   },
-  closeRow: { alignItems: 'flex-end', paddingVertical: 10 },
+  closeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  closeRowStart: { flex: 1 },
   sheetContent: { paddingBottom: DEFAULT_SPACING },
+  mapHolder: { flex: 1, paddingBottom: DEFAULT_SPACING },
   bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   bottomAreaOpen: { backgroundColor: Color.white },
   separator: { height: 1, backgroundColor: Color.gray, marginBottom: 10 },

@@ -1,6 +1,12 @@
 import { getSightsWithIntroOutro } from '../sequence';
 import { sight, stop } from '../testing/tourFixtures';
-import { greatCircleDistance, shouldStartByProximity, type ProximityInputs } from './proximity';
+import {
+  greatCircleDistance,
+  shouldStartByProximity,
+  shouldWalkOn,
+  type ProximityInputs,
+  type WalkOnInputs,
+} from './proximity';
 import { currentMapSight, sightToRate, stepBack, stepNext, storyEndOutcome } from './tourRules';
 
 // The intro's audio id 2 is also the id of the second sight.
@@ -97,5 +103,33 @@ describe('proximity autoplay', () => {
     ['a story that already played (it may have ended)', { alreadyStarted: true }, false],
   ])('%s: starts %s', (_case, change, expected) => {
     expect(shouldStartByProximity({ ...inside, ...change })).toBe(expected);
+  });
+});
+
+describe('walking on to the next stop', () => {
+  const next = { location: { latitude: 52.37, longitude: 4.89 }, radius: 30 };
+  const arrived: WalkOnInputs = {
+    locationAllowed: true,
+    autoplayOn: true,
+    currentIndex: 2,
+    lastIndex: 6,
+    storyEnded: true,
+    userPaused: false,
+    next,
+    userLocation: { latitude: 52.3702, longitude: 4.89 },
+  };
+
+  it.each<[string, Partial<WalkOnInputs>, boolean]>([
+    ['the story ended and the visitor is in the next circle', {}, true],
+    ['the story still plays', { storyEnded: false }, false],
+    ['the visitor paused the story', { userPaused: true }, false],
+    ['not yet at the next stop', { userLocation: { latitude: 52.371, longitude: 4.89 } }, false],
+    ['autoplay off', { autoplayOn: false }, false],
+    ['location not allowed', { locationAllowed: false }, false],
+    ['the next story is the last one', { currentIndex: 5 }, false],
+    ['the next one has no circle (the outro)', { next: { location: null, radius: null } }, false],
+    ['no position known', { userLocation: null }, false],
+  ])('%s: %s', (_case, change, expected) => {
+    expect(shouldWalkOn({ ...arrived, ...change })).toBe(expected);
   });
 });

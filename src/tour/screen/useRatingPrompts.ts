@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { whenSheetHistorySettled } from '../../ui/useBrowserBackClose';
 import { indexOfTrack, type TourItem } from '../sequence';
 import { useLatest } from '../../core/useLatest';
 import { sightToRate } from './tourRules';
@@ -15,7 +14,7 @@ export interface RatingPromptsInputs {
   tourRatingOpen: boolean;
   openTourRating: () => void;
   closeDialogs: () => void;
-  /** The tour is over and its review settled: the visitor leaves. */
+  /** The tour is over and its review settled: the visitor leaves (once the closed sheets settle). */
   onLeave: () => void;
 }
 
@@ -27,13 +26,6 @@ export function useRatingPrompts(inputs: RatingPromptsInputs) {
   const [ratedSight, setRatedSight] = useState<TourItem | null>(null);
   const [promptedSights, setPromptedSights] = useState<number[]>([]);
   const latest = useLatest({ ...inputs, promptedSights, ratedSight });
-
-  // Leaving waits until the closed rating sheet has taken its own browser history step back.
-  const [leaving, setLeaving] = useState(false);
-  const { onLeave } = inputs;
-  useEffect(() => {
-    if (leaving) void whenSheetHistorySettled().then(onLeave);
-  }, [leaving, onLeave]);
 
   return {
     ratedSight,
@@ -61,7 +53,7 @@ export function useRatingPrompts(inputs: RatingPromptsInputs) {
       const now = latest.current;
       if (now.tourAlreadyRated || now.tourRatingOpen) {
         now.closeDialogs();
-        setLeaving(true);
+        now.onLeave();
         return;
       }
       now.openTourRating();

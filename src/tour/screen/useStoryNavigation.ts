@@ -17,6 +17,8 @@ export interface StoryNavigationInputs {
   tourRatingOpen: boolean;
   /** The last story played to its end. */
   onTourEnd: () => void;
+  /** A story other than the last played to its end and nothing follows by itself. */
+  onStoryEnded?: () => void;
 }
 
 /**
@@ -55,6 +57,7 @@ export function useStoryNavigation(inputs: StoryNavigationInputs) {
     const outcome = storyEndOutcome(indexOfTrack(now.trackId, now.items), now.items, now.hasOutro, now.tourRatingOpen);
     if (outcome === 'complete') now.onTourEnd();
     else if (outcome === 'toOutro') moveTo(now.items.length - 1);
+    else now.onStoryEnded?.();
   });
 
   const skip = (direction: SkipDirectionValue, move: (index: number) => number) => {
@@ -76,6 +79,8 @@ export function useStoryNavigation(inputs: StoryNavigationInputs) {
     isCurrentTrack: (readyTrackId: string) => readyTrackId === latest.current.trackId,
     back: () => skip('backward', stepBack),
     next: () => skip('forward', (index) => stepNext(index, lastIndex)),
+    /** The visitor reached the next stop: its story becomes current, as a press of next would make it. */
+    walkOn: () => moveTo((index) => stepNext(index, lastIndex)),
     select: (index: number) => {
       logEvent(AmplitudeEvent.sightSelect, sightEventProps(tourId, cityId, items[index].id));
       moveTo(index);
