@@ -126,6 +126,86 @@ test('change password from the profile', async ({ page, server, request }) => {
   expect(login.status()).toBe(200);
 });
 
+test('two tabs whose access token expired refresh it once between them and both stay signed in', async ({
+  page,
+  context,
+  server,
+  request,
+}) => {
+  await createAccount(request, server.url, 'two.tabs@example.com', PASSWORD);
+  await page.goto('/login');
+  await signIn(page, 'two.tabs@example.com', PASSWORD);
+  const other = await context.newPage();
+  const pageErrors: string[] = [];
+  for (const tab of [page, other]) tab.on('pageerror', (error) => pageErrors.push(error.message));
+  await other.goto('/');
+  await openProfile(other);
+
+  // The refresh answer is slow, so the two tabs ask for it at the same time.
+  let refreshes = 0;
+  await context.route('**/api/users/token/refresh/', async (route) => {
+    refreshes += 1;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+  await page.evaluate(() => localStorage.setItem('user_token', 'expired-access-token'));
+  const accountShown = (tab: Page) =>
+    tab.waitForResponse((answer) => answer.url().includes('/api/users/current-user/') && answer.status() === 200);
+  const shown = Promise.all([accountShown(page), accountShown(other)]);
+  await Promise.all([page.goto('/profile'), other.goto('/profile')]);
+  await shown;
+
+  for (const tab of [page, other]) {
+    await expect(tab.getByRole('button', { name: 'Profile settings' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  }
+  expect(refreshes).toBe(1);
+  // Either tab's next start still finds the account signed in.
+  await other.reload();
+  await expect(other.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a sign-out by choice says how many changes have not reached the server and asks first', async ({
+  page,
+  server,
+  request,
+}, testInfo) => {
+  await createAccount(request, server.url, 'unsent@example.com', PASSWORD);
+  await page.goto('/login');
+  await signIn(page, 'unsent@example.com', PASSWORD);
+  // Two writes of this sign-in still wait on the device (made offline, the server then unreachable).
+  await page.evaluate(() => {
+    const owner = JSON.parse(localStorage.getItem('sessionOwner') ?? 'null');
+    const writes = [
+      { id: 'w1', owner, write: { kind: 'pause', tourId: 1, paused_audio: 1, paused_audio_on: 30 } },
+      { id: 'w2', owner, write: { kind: 'complete', tourId: 1 } },
+    ];
+    localStorage.setItem('outgoingWrites', JSON.stringify(writes));
+  });
+  await page.route('**/api/travel/tours/**', (route) => route.fulfill({ status: 503, body: '' }));
+  await openProfile(page);
+
+  for (const [name, size] of [
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    await page.setViewportSize(size);
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(
+      page.getByText('Changes made on this device that have not reached the server yet: 2. Signing out drops them.'),
+    ).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`sign-out-unsent-${name}.png`) });
+    await page.getByRole('button', { name: 'Stay signed in' }).click();
+    await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  }
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('button', { name: 'Login or create account' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('outgoingWrites'))).toBe('[]');
+});
+
 test('a content page shows the server HTML, and its links open outside the app', async ({ page, context }) => {
   await context.route('https://strolvia.app/**', (route) => route.fulfill({ status: 200, body: 'Contribute' }));
   await page.goto('/about');

@@ -272,6 +272,32 @@ describe('concurrent 401s share one refresh', () => {
   });
 });
 
+describe('two tabs refused at once', () => {
+  it.each([
+    ['at the same moment', false],
+    ['while the other tab waits for its refresh answer', true],
+  ])('refresh once %s: the second tab takes the stored pair and both calls succeed', async (_case, holding) => {
+    storeTokens('expired', tokens.refresh);
+    let release!: () => void;
+    if (holding) tokens.holdRefresh = new Promise((resolve) => (release = resolve));
+    // Each tab has its own client over the one store the browser shares between them.
+    const [first, second] = [createHttpClient(), createHttpClient()];
+    const calls = [first.get('/api/first/'), second.get('/api/second/')];
+    if (holding) {
+      await waitFor(() => tokens.refreshCalls === 1 && callsTo('/api/second/').length === 1);
+      release();
+    }
+    const answers = await Promise.all(calls);
+
+    expect(answers.map((answer) => answer.data)).toEqual([{ path: '/api/first/' }, { path: '/api/second/' }]);
+    expect(tokens.refreshCalls).toBe(1);
+    expect(Object.fromEntries(secureStoreContents)).toEqual({
+      [StorageKey.userToken]: 'access-2',
+      [StorageKey.userRefreshToken]: 'refresh-2',
+    });
+  });
+});
+
 describe('a refresh answer arriving after sign-out', () => {
   it('is thrown away and not stored', async () => {
     storeTokens('expired', tokens.refresh);

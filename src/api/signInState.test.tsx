@@ -13,6 +13,8 @@ import { resetFakes } from '../platform/fakes/reset';
 import { secureStore, secureStoreContents } from '../platform/fakes/secureStore';
 import { failNextSocialSignOut, setGoogleSignedIn, socialAuth, socialAuthState } from '../platform/fakes/socialAuth';
 import { useAuth } from '../session/useAuth';
+import { TOKEN_REFRESH_LOCK } from '../session/tokenStore';
+import { crossTabLock } from '../platform/crossTabLock';
 
 let client: QueryClient;
 
@@ -71,6 +73,27 @@ describe('loading the stored tokens', () => {
     const { result } = renderAuth();
     await settle();
     expect(result.current.isLoggedIn).toBe(expected);
+  });
+
+  it('waits for a refresh running in another tab, which leaves only the refresh token stored meanwhile', async () => {
+    storeTokens('old-access', 'old-refresh');
+    const answered = held<void>();
+    // The other tab has dropped the access token and waits for the server's new pair.
+    const otherTab = crossTabLock.withLock(TOKEN_REFRESH_LOCK, async () => {
+      secureStoreContents.delete(StorageKey.userToken);
+      await answered.promise;
+      secureStoreContents.set(StorageKey.userToken, 'new-access');
+      secureStoreContents.set(StorageKey.userRefreshToken, 'new-refresh');
+    });
+    const { result } = renderAuth();
+    await settle();
+    expect(result.current.isRestored).toBe(false);
+
+    await act(async () => {
+      answered.release();
+      await otherTab;
+    });
+    await waitFor(() => expect(result.current.isLoggedIn).toBe(true));
   });
 
   it('counts as signed out until the store has answered', async () => {

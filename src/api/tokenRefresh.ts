@@ -1,5 +1,7 @@
+import { crossTabLock } from '../platform/crossTabLock';
+import type { CrossTabLock } from '../platform/crossTabLock.types';
 import { currentSessionEpoch, SessionEndedError } from '../session/sessionEpoch';
-import type { TokenStore } from '../session/tokenStore';
+import { TOKEN_REFRESH_LOCK, type TokenStore } from '../session/tokenStore';
 import type { Done, TokenRefresh } from './records';
 
 export const REFRESH_FAILED_MESSAGE = 'Error trying to refresh access token';
@@ -15,8 +17,13 @@ export interface TokenRefresher {
 type RequestRefresh = (refreshToken: string | null) => Promise<Partial<TokenRefresh & Done> | null>;
 
 // The server rotates refresh tokens, so a second refresh with the same token is refused and
-// would sign a valid visitor out. Every 401 that arrives while a refresh runs waits for it.
-export function createTokenRefresher(tokens: TokenStore, requestRefresh: RequestRefresh): TokenRefresher {
+// would sign a valid visitor out. Every 401 that arrives while a refresh runs waits for it, in
+// this tab or (through the lock) in another tab, which then finds the new pair stored.
+export function createTokenRefresher(
+  tokens: TokenStore,
+  requestRefresh: RequestRefresh,
+  lock: CrossTabLock = crossTabLock,
+): TokenRefresher {
   let running: Promise<void> | null = null;
 
   async function refresh(): Promise<void> {
@@ -35,17 +42,17 @@ export function createTokenRefresher(tokens: TokenStore, requestRefresh: Request
   }
 
   return {
-    async recover(sentToken) {
-      if (!running) {
-        const stored = await tokens.readAccessToken();
-        // Another call already refreshed after this one was sent: its token is the answer.
-        if (stored && stored !== sentToken) return;
-      }
-      if (!running) {
-        running = refresh().finally(() => {
+    recover(sentToken) {
+      running ??= lock
+        .withLock(TOKEN_REFRESH_LOCK, async () => {
+          const stored = await tokens.readAccessToken();
+          // Another call or tab refreshed after this one was sent: its token is the answer.
+          if (stored && stored !== sentToken) return;
+          await refresh();
+        })
+        .finally(() => {
           running = null;
         });
-      }
       return running;
     },
   };

@@ -2,15 +2,17 @@ import type { Tour } from '../api/records';
 import {
   failNextTransfer,
   holdTransfers,
+  holdWriteOf,
   releaseTransfers,
   serveFile,
   storedFiles,
   transferStats,
   downloadStorage,
 } from '../platform/fakes/downloadStorage';
+import { crossTabLock } from '../platform/crossTabLock';
 import { keyValueStore, keyValueStoreContents } from '../platform/fakes/keyValueStore';
 import { resetFakes } from '../platform/fakes/reset';
-import { spaceUsed } from './downloadRecords';
+import { spaceUsed, type DownloadedTour } from './downloadRecords';
 import { createDownloadManager, DOWNLOADS_KEY } from './downloadManager';
 import { tourDetailUrl } from './tourFiles';
 
@@ -78,10 +80,12 @@ let tour: Tour;
 
 let routeAnswer: () => Promise<unknown>;
 
+/** One tab's keeper of downloads, over the device's one store. */
 function manager() {
   return createDownloadManager({
     storage: downloadStorage,
     store: keyValueStore,
+    lock: crossTabLock,
     fetchTour: async () => tour,
     routeUrls: () => [ROUTE],
     fetchAnswer: () => routeAnswer(),
@@ -183,6 +187,8 @@ test('removing a tour keeps the files another tour still needs; remove all frees
   expect(storedFiles.has(media('story-1.mp3'))).toBe(false);
   expect(downloads.getState().records.map((r) => r.tourId)).toEqual([8]);
 
+  // A file no record names any more, left behind by an update interrupted in an earlier version.
+  storedFiles.set(media('story-1-old.mp3'), 700);
   await downloads.removeAll();
   expect(storedFiles.size).toBe(0);
   expect(spaceUsed(downloads.getState().records)).toBe(0);
@@ -210,4 +216,159 @@ test('a download whose files were evicted is no longer counted as downloaded', a
   await downloads.start(7);
   expect(record(downloads)).toMatchObject({ complete: true, evicted: false });
   expect(await downloads.verify(7)).toBe(true);
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const bytesStored = () => [...storedFiles.values()].reduce((sum, size) => sum + size, 0);
+const storedRecords = (): DownloadedTour[] => JSON.parse(keyValueStoreContents.get(DOWNLOADS_KEY) ?? '[]');
+
+test('a cancel while the last file is being written leaves nothing marked downloaded, and nothing stored', async () => {
+  const downloads = manager();
+  const last = MEDIA.at(-1)!;
+  const writeLast = holdWriteOf(last);
+  const run = downloads.start(7);
+  while (storedFiles.size < MEDIA.length + 1 || !transferStats.started.includes(last)) await settle();
+
+  downloads.cancel(7);
+  writeLast();
+  await run;
+
+  expect(record(downloads)).toBeUndefined();
+  expect(storedRecords()).toEqual([]);
+  expect([...storedFiles.keys()]).toEqual([]);
+});
+
+describe('updating a download to a changed tour', () => {
+  const NEW_STORY = media('story-2-retold.mp3');
+  const changed = (): Tour => ({
+    ...TOUR,
+    sights: TOUR.sights!.map((item) =>
+      item.id === 2 ? { ...item, audio: { ...item.audio!, audio_file: NEW_STORY } } : item,
+    ),
+  });
+
+  it.each([
+    ['is cut off', 'cutOff' as const, true],
+    ['finds the storage full', 'storageFull' as const, false],
+  ])(
+    'that %s keeps the whole earlier version, and every stored file is counted and removable',
+    async (_case, fault, keepsPart) => {
+      const downloads = manager();
+      await downloads.start(7);
+      tour = changed();
+      serveFile(NEW_STORY, 5000);
+      failNextTransfer(NEW_STORY, fault);
+      await downloads.start(7);
+
+      expect(record(downloads)).toMatchObject({ complete: true, fingerprint: record(downloads)?.fingerprint });
+      expect(record(downloads)?.detail).toEqual(TOUR);
+      expect(await downloads.verify(7)).toBe(true);
+      expect(MEDIA.every((url) => storedFiles.has(url))).toBe(true);
+      expect(record(downloads)?.update !== undefined).toBe(keepsPart);
+      expect(spaceUsed(downloads.getState().records)).toBe(bytesStored());
+
+      await downloads.removeAll();
+      expect([...storedFiles.keys()]).toEqual([]);
+    },
+  );
+
+  it('that completes replaces the earlier version and frees the files only it had', async () => {
+    const downloads = manager();
+    await downloads.start(7);
+    tour = changed();
+    serveFile(NEW_STORY, 5000);
+    failNextTransfer(NEW_STORY, 'cutOff');
+    await downloads.start(7);
+    await downloads.start(7);
+
+    expect(record(downloads)).toMatchObject({ complete: true, detail: tour });
+    expect(record(downloads)?.update).toBeUndefined();
+    expect(storedFiles.has(NEW_STORY)).toBe(true);
+    expect(storedFiles.has(media('story-2.mp3'))).toBe(false);
+    expect(spaceUsed(downloads.getState().records)).toBe(bytesStored());
+    expect(await downloads.verify(7)).toBe(true);
+  });
+
+  it('that is cancelled keeps the earlier version and drops what the update read', async () => {
+    const downloads = manager();
+    await downloads.start(7);
+    tour = changed();
+    serveFile(NEW_STORY, 5000);
+    const writeNew = holdWriteOf(NEW_STORY);
+    const run = downloads.start(7);
+    while (!transferStats.started.includes(NEW_STORY)) await settle();
+    downloads.cancel(7);
+    writeNew();
+    await run;
+
+    expect(record(downloads)).toMatchObject({ complete: true, detail: TOUR });
+    expect(record(downloads)?.update).toBeUndefined();
+    expect(storedFiles.has(NEW_STORY)).toBe(false);
+    expect(await downloads.verify(7)).toBe(true);
+    expect(spaceUsed(downloads.getState().records)).toBe(bytesStored());
+  });
+});
+
+test.each([
+  ['a story', () => serveFile(media('story-3.mp3'), 900, 'text/html'), media('story-3.mp3')],
+  ['a picture', () => serveFile(media('church.jpg'), 900, 'text/html; charset=utf-8'), media('church.jpg')],
+  ['a picture given as a story', () => serveFile(media('intro.mp3'), 900, 'image/png'), media('intro.mp3')],
+])('a captive portal page in place of %s is not stored, and the tour is not downloaded', async (_case, portal, url) => {
+  portal();
+  const downloads = manager();
+  await downloads.start(7);
+
+  expect(downloads.getState().progress[7]?.failure).toBe('failed');
+  expect(storedFiles.has(url)).toBe(false);
+  expect(record(downloads)?.complete).toBe(false);
+});
+
+test('a captive portal page in place of the tour itself stores nothing', async () => {
+  tour = '<html><body>Sign in to the hotel Wi-Fi</body></html>' as unknown as Tour;
+  const downloads = manager();
+  await downloads.start(7);
+
+  expect(downloads.getState().progress[7]?.failure).toBe('failed');
+  expect(storedFiles.size).toBe(0);
+  expect(storedRecords()).toEqual([]);
+});
+
+test('two tabs downloading two tours keep both records, and either tab removes every file', async () => {
+  const other: Tour = {
+    ...TOUR,
+    id: 8,
+    sights: [sight(9, ['port'])],
+    city: undefined,
+    image: { thumbnail: null, full: null },
+  };
+  serveFile(media('story-9.mp3'), 50);
+  const tours = new Map([
+    [7, TOUR],
+    [8, other],
+  ]);
+  const tab = (id: number) =>
+    createDownloadManager({
+      storage: downloadStorage,
+      store: keyValueStore,
+      lock: crossTabLock,
+      fetchTour: async () => tours.get(id)!,
+      routeUrls: () => [],
+      fetchAnswer: () => routeAnswer(),
+      onError: () => undefined,
+    });
+  const [tabA, tabB] = [tab(7), tab(8)];
+  await Promise.all([tabA.load(), tabB.load()]);
+  await Promise.all([tabA.start(7), tabB.start(8)]);
+
+  expect(storedRecords().map((item) => [item.tourId, item.complete])).toEqual(
+    expect.arrayContaining([
+      [7, true],
+      [8, true],
+    ]),
+  );
+  expect(spaceUsed(storedRecords())).toBe(bytesStored());
+  await tabB.remove(8);
+  expect(storedFiles.has(media('port.jpg'))).toBe(true);
+  await tabB.removeAll();
+  expect([...storedFiles.keys()]).toEqual([]);
 });

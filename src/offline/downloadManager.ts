@@ -1,8 +1,15 @@
 import type { Tour } from '../api/records';
+import type { CrossTabLock } from '../platform/crossTabLock.types';
 import { DownloadCancelledError, StorageFullError, type DownloadStorage } from '../platform/downloadStorage.types';
 import type { KeyValueStore } from '../platform/keyValueStore.types';
-import { filesOnlyIn, type DownloadedTour, type DownloadProgress } from './downloadRecords';
-import { tourDetailUrl, tourFingerprint, tourMediaUrls } from './tourFiles';
+import {
+  filesNotIn,
+  recordFiles,
+  type DownloadedTour,
+  type DownloadProgress,
+  type TourVersion,
+} from './downloadRecords';
+import { isTourDetail, tourAudioUrls, tourDetailUrl, tourFingerprint, tourMediaUrls } from './tourFiles';
 
 export const DOWNLOADS_KEY = 'downloadedTours';
 /** Files read at the same time by one download. */
@@ -12,6 +19,7 @@ const PROGRESS_INTERVAL_MS = 100;
 export interface DownloadManagerDeps {
   storage: DownloadStorage;
   store: KeyValueStore;
+  lock: CrossTabLock;
   fetchTour(tourId: number): Promise<Tour>;
   /** The route requests the tour's map makes. */
   routeUrls(tour: Tour): string[];
@@ -26,6 +34,14 @@ export interface DownloadsState {
   loaded: boolean;
 }
 
+/** The server's answer for the tour was not a tour (a captive portal's page, say). */
+export class UnexpectedTourError extends Error {
+  constructor() {
+    super('The tour answer is not a tour');
+    this.name = 'UnexpectedTourError';
+  }
+}
+
 export type DownloadManager = ReturnType<typeof createDownloadManager>;
 
 export function createDownloadManager(deps: DownloadManagerDeps) {
@@ -34,8 +50,6 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
   const listeners = new Set<() => void>();
   const running = new Map<number, AbortController>();
   let loading: Promise<void> | null = null;
-  // Record writes run one after another, so a later state never loses to an earlier one.
-  let writes: Promise<void> = Promise.resolve();
 
   function setState(next: Partial<DownloadsState>): void {
     state = { ...state, ...next };
@@ -49,12 +63,16 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     setState({ progress: next });
   }
 
+  async function readStored(): Promise<DownloadedTour[]> {
+    const text = await deps.store.getItem(DOWNLOADS_KEY);
+    return text ? (JSON.parse(text) as DownloadedTour[]) : [];
+  }
+
   function load(): Promise<void> {
     loading ??= (async () => {
       let records: DownloadedTour[] = [];
       try {
-        const text = await deps.store.getItem(DOWNLOADS_KEY);
-        records = text ? (JSON.parse(text) as DownloadedTour[]) : [];
+        records = await readStored();
       } catch (error) {
         deps.onError?.(error);
       }
@@ -63,47 +81,77 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     return loading;
   }
 
-  function saveRecords(records: DownloadedTour[]): Promise<void> {
-    setState({ records });
-    writes = writes.then(() => deps.store.setItem(DOWNLOADS_KEY, JSON.stringify(records))).catch(deps.onError);
-    return writes;
+  /**
+   * Changes the records as stored, under a lock shared by every tab: each change starts from
+   * what is stored now, so one tab's download never drops another tab's record.
+   */
+  function changeRecords<T>(update: (records: DownloadedTour[]) => { records: DownloadedTour[]; result: T }) {
+    return deps.lock.withLock(DOWNLOADS_KEY, async () => {
+      const { records, result } = update(await readStored());
+      await deps.store.setItem(DOWNLOADS_KEY, JSON.stringify(records));
+      setState({ records });
+      return result;
+    });
   }
 
-  function recordOf(tourId: number): DownloadedTour | undefined {
-    return state.records.find((record) => record.tourId === tourId);
+  const replace = (records: DownloadedTour[], record: DownloadedTour) => [
+    ...records.filter((other) => other.tourId !== record.tourId),
+    record,
+  ];
+
+  /** Takes out a tour's record, or what `keep` leaves of it, and the files nothing else needs. */
+  async function dropRecord(
+    tourId: number,
+    keep?: (record: DownloadedTour) => DownloadedTour | undefined,
+  ): Promise<void> {
+    const orphans = await changeRecords((records) => {
+      const record = records.find((item) => item.tourId === tourId);
+      if (!record) return { records, result: [] };
+      const kept = keep?.(record);
+      const next = kept ? replace(records, kept) : records.filter((other) => other.tourId !== tourId);
+      return { records: next, result: filesNotIn(Object.keys(recordFiles(record)), next) };
+    });
+    await deps.storage.remove(orphans);
   }
 
-  function putRecord(record: DownloadedTour): Promise<void> {
-    return saveRecords([...state.records.filter((other) => other.tourId !== record.tourId), record]);
-  }
-
-  async function dropRecord(tourId: number): Promise<void> {
-    const record = recordOf(tourId);
-    if (!record) return;
-    await deps.storage.remove(filesOnlyIn(record, state.records));
-    await saveRecords(state.records.filter((other) => other.tourId !== tourId));
-  }
+  /** A cancelled or refused update leaves the whole earlier version as it was. */
+  const withoutUpdate = (record: DownloadedTour): DownloadedTour | undefined => {
+    if (!record.complete || !record.update) return undefined;
+    const { update: _update, ...earlier } = record;
+    return earlier;
+  };
 
   async function run(tourId: number, signal: AbortSignal): Promise<void> {
     const tour = await deps.fetchTour(tourId);
-    const previous = recordOf(tourId);
+    if (!isTourDetail(tour, tourId)) throw new UnexpectedTourError();
     const fingerprint = tourFingerprint(tour);
+    const previous = (await readStored()).find((record) => record.tourId === tourId);
+    // A whole download stays walkable while a newer version is read beside it.
+    const updating = previous?.complete === true && previous.fingerprint !== fingerprint;
+    const earlier = updating ? previous.update : previous;
     // A part download of the same version resumes; files of another version are read again.
-    const kept = previous && previous.fingerprint === fingerprint ? previous.files : {};
-    let record: DownloadedTour = {
-      tourId,
-      detail: tour,
-      fingerprint,
-      routes: {},
-      files: { ...kept },
-      complete: false,
-      savedAt: previous?.savedAt ?? now(),
-    };
+    const resumed = earlier && earlier.fingerprint === fingerprint ? earlier.files : {};
+    if (earlier && earlier.fingerprint !== fingerprint) {
+      await dropRecord(tourId, updating ? withoutUpdate : undefined);
+    }
+    let version: TourVersion = { detail: tour, fingerprint, routes: {}, files: { ...resumed } };
+    const savedAt = previous?.savedAt ?? now();
+    const save = () =>
+      changeRecords((records) => {
+        const current = records.find((record) => record.tourId === tourId);
+        const record: DownloadedTour =
+          updating && current?.complete
+            ? { ...current, update: version }
+            : { tourId, ...version, complete: false, savedAt };
+        return { records: replace(records, record), result: undefined };
+      });
+
     const routeUrls = deps.routeUrls(tour);
     const mediaUrls = tourMediaUrls(tour);
+    const audio = tourAudioUrls(tour);
     const pending: string[] = [];
     for (const url of mediaUrls) {
-      if (!(url in record.files) || !(await deps.storage.has(url))) pending.push(url);
+      if (!(url in version.files) || !(await deps.storage.has(url))) pending.push(url);
     }
     const filesTotal = 1 + routeUrls.length + mediaUrls.length;
     let filesDone = filesTotal - pending.length - 1 - routeUrls.length;
@@ -111,11 +159,13 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     let reportedAt = 0;
     // Chunks arrive far more often than a bar can show; a finished file is always shown.
     const report = (fileFinished = false) => {
+      // After a stop the bar shows the outcome, not the files still landing.
+      if (signal.aborted) return;
       const at = Date.now();
       if (!fileFinished && at - reportedAt < PROGRESS_INTERVAL_MS) return;
       reportedAt = at;
       let share = 0;
-      let bytes = Object.values(record.files).reduce((sum, size) => sum + size, 0);
+      let bytes = Object.values(version.files).reduce((sum, size) => sum + size, 0);
       for (const item of shares.values()) {
         share += item.fraction;
         bytes += item.bytes;
@@ -125,22 +175,23 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     const stored = async (url: string, size: number) => {
       shares.delete(url);
       if (signal.aborted) {
-        // A file that landed after the stop belongs to nothing.
-        const needed = state.records.some((other) => other.tourId !== tourId && url in other.files);
-        if (!needed) await deps.storage.remove([url]);
-        return;
+        // A file that landed after the stop belongs to nothing, unless a kept download has it.
+        const others = (await readStored()).filter((record) => record.tourId !== tourId);
+        const kept = updating ? [...others, withoutUpdate(previous) ?? previous] : others;
+        await deps.storage.remove(filesNotIn([url], kept));
+        throw new DownloadCancelledError();
       }
       filesDone += 1;
-      record = { ...record, files: { ...record.files, [url]: size } };
+      version = { ...version, files: { ...version.files, [url]: size } };
       // The record and the bar change in one go, so screens redraw once per file.
-      const saving = putRecord(record);
+      await save();
       report(true);
-      await saving;
     };
     report(true);
 
     const detailUrl = tourDetailUrl(tourId);
-    await stored(detailUrl, await deps.storage.saveAnswer(detailUrl, tour));
+    // An update keeps the whole version's stored answer until it is complete itself.
+    if (!updating) await stored(detailUrl, await deps.storage.saveAnswer(detailUrl, tour));
     const routes = async () => {
       for (const url of routeUrls) {
         if (signal.aborted) return;
@@ -155,7 +206,7 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
           continue;
         }
         const size = await deps.storage.saveAnswer(url, answer);
-        record = { ...record, routes: { ...record.routes, [url]: answer } };
+        version = { ...version, routes: { ...version.routes, [url]: answer } };
         await stored(url, size);
       }
     };
@@ -168,6 +219,7 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
         next += 1;
         const size = await deps.storage.saveFile(
           url,
+          audio.has(url) ? 'audio' : 'image',
           (loaded, total) => {
             shares.set(url, { fraction: total ? Math.min(loaded / total, 1) : 0, bytes: loaded });
             report();
@@ -179,7 +231,18 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     };
     // The route answers come alongside the files.
     await Promise.all([routes(), ...Array.from({ length: Math.min(PARALLEL_FILES, pending.length) }, worker)]);
-    await putRecord({ ...record, complete: true, evicted: false, savedAt: now() });
+    if (updating) await stored(detailUrl, await deps.storage.saveAnswer(detailUrl, tour));
+    const replaced = await changeRecords((records) => {
+      // A cancel up to the last moment wins: nothing is marked whole after it.
+      if (signal.aborted) throw new DownloadCancelledError();
+      const current = records.find((record) => record.tourId === tourId);
+      const record: DownloadedTour = { tourId, ...version, complete: true, evicted: false, savedAt: now() };
+      const others = records.filter((other) => other.tourId !== tourId);
+      const gone = current ? filesNotIn(Object.keys(recordFiles(current)), [...others, record]) : [];
+      return { records: [...others, record], result: gone };
+    });
+    // The files only the earlier version had.
+    await deps.storage.remove(replaced);
   }
 
   return {
@@ -203,10 +266,10 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
         // The first fault stops the files still in flight.
         controller.abort();
         if (error instanceof DownloadCancelledError) {
-          await dropRecord(tourId);
+          await dropRecord(tourId, withoutUpdate);
           setProgress(tourId, undefined);
         } else if (error instanceof StorageFullError) {
-          await dropRecord(tourId);
+          await dropRecord(tourId, withoutUpdate);
           setProgress(tourId, failed('storageFull'));
         } else {
           // What was stored stays for the next try; the tour is not marked downloaded.
@@ -235,9 +298,9 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     async removeAll(): Promise<void> {
       await load();
       running.forEach((controller) => controller.abort());
-      const urls = state.records.flatMap((record) => Object.keys(record.files));
-      await deps.storage.remove([...new Set(urls)]);
-      await saveRecords([]);
+      await changeRecords(() => ({ records: [], result: undefined }));
+      // Everything stored goes, also files no record names any more.
+      await deps.storage.clear();
     },
 
     /**
@@ -246,12 +309,15 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
      */
     async verify(tourId: number): Promise<boolean> {
       await load();
-      const record = recordOf(tourId);
+      const record = (await readStored()).find((item) => item.tourId === tourId);
       if (!record?.complete) return false;
       const present = await Promise.all(Object.keys(record.files).map((url) => deps.storage.has(url)));
       if (present.every(Boolean)) return true;
       const files = Object.fromEntries(Object.entries(record.files).filter((_, index) => present[index]));
-      await putRecord({ ...record, files, complete: false, evicted: true });
+      await changeRecords((records) => ({
+        records: replace(records, { ...record, files, complete: false, evicted: true }),
+        result: undefined,
+      }));
       return false;
     },
   };

@@ -1,5 +1,13 @@
 import type { Tour } from '../api/records';
 
+/** One version of a tour's files as read so far. */
+export interface TourVersion {
+  detail: Tour;
+  fingerprint: string;
+  routes: Record<string, unknown>;
+  files: Record<string, number>;
+}
+
 /** A tour kept on the device, whole or (after a cut-off) in part. */
 export interface DownloadedTour {
   tourId: number;
@@ -15,6 +23,8 @@ export interface DownloadedTour {
   /** Was whole once, then lost files to the browser or the system. */
   evicted?: boolean;
   savedAt: string;
+  /** A newer version being read; the whole one above stays walkable until it is complete. */
+  update?: TourVersion;
 }
 
 export type DownloadFailure = 'storageFull' | 'failed';
@@ -30,21 +40,26 @@ export interface DownloadProgress {
   failure?: DownloadFailure;
 }
 
+/** Every stored file of a record with its size, an update under way included. */
+export function recordFiles(record: DownloadedTour): Record<string, number> {
+  return { ...record.update?.files, ...record.files };
+}
+
 export function tourBytes(record: DownloadedTour): number {
-  return Object.values(record.files).reduce((sum, size) => sum + size, 0);
+  return Object.values(recordFiles(record)).reduce((sum, size) => sum + size, 0);
 }
 
 /** Space taken by all downloads; a file two tours share counts once. */
 export function spaceUsed(records: readonly DownloadedTour[]): number {
   const sizes = new Map<string, number>();
-  for (const record of records) for (const [url, size] of Object.entries(record.files)) sizes.set(url, size);
+  for (const record of records) for (const [url, size] of Object.entries(recordFiles(record))) sizes.set(url, size);
   return [...sizes.values()].reduce((sum, size) => sum + size, 0);
 }
 
-/** The stored addresses of one tour that no other tour still needs. */
-export function filesOnlyIn(record: DownloadedTour, others: readonly DownloadedTour[]): string[] {
-  const kept = new Set(others.filter((other) => other.tourId !== record.tourId).flatMap((o) => Object.keys(o.files)));
-  return Object.keys(record.files).filter((url) => !kept.has(url));
+/** Of these addresses, the ones that no record in `kept` still needs. */
+export function filesNotIn(urls: readonly string[], kept: readonly DownloadedTour[]): string[] {
+  const needed = new Set(kept.flatMap((record) => Object.keys(recordFiles(record))));
+  return urls.filter((url) => !needed.has(url));
 }
 
 /** Whole downloads, most recent first. */

@@ -4,6 +4,7 @@ import { directionsKeys, fetchDirections } from '../api/directions';
 import { queryClient } from '../api/queryClient';
 import { fetchTour, travelKeys } from '../api/travel';
 import { logErrorException } from '../core/reporting';
+import { crossTabLock } from '../platform/crossTabLock';
 import { downloadStorage } from '../platform/downloadStorage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { createDownloadManager, type DownloadsState } from './downloadManager';
@@ -19,6 +20,7 @@ const RECENT_MS = 60_000;
 export const downloads = createDownloadManager({
   storage: downloadStorage,
   store: keyValueStore,
+  lock: crossTabLock,
   fetchTour: (tourId) =>
     queryClient.fetchQuery({
       queryKey: travelKeys.tour(tourId),

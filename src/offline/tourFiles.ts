@@ -28,6 +28,19 @@ export function tourMediaUrls(tour: Tour): string[] {
   return [...new Set(urls.filter((url): url is string => typeof url === 'string' && url !== ''))];
 }
 
+/** The stories' audio addresses among the tour's files; every other file is a picture. */
+export function tourAudioUrls(tour: Tour): Set<string> {
+  const stops = [tour.city?.intro, ...(tour.sights ?? []), tour.city?.outro];
+  return new Set(stops.flatMap((stop) => (stop?.audio?.audio_file ? [stop.audio.audio_file] : [])));
+}
+
+/** Whether an answer read as the tour's detail is one: a captive portal answers with its own page. */
+export function isTourDetail(answer: unknown, tourId: number): answer is Tour {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const tour = answer as Partial<Tour>;
+  return tour.id === tourId && (tour.sights === undefined || Array.isArray(tour.sights));
+}
+
 /** What tells one version of a tour from another: its content, not its changing review figures. */
 export function tourFingerprint(tour: Tour): string {
   const { average_rating: _rating, total_reviews: _reviews, ...content } = tour;

@@ -1,8 +1,11 @@
 import { hasStatus } from '../api/httpError';
 import { completeTour, pauseTour, rateSight, reviewTour, startTour } from '../api/progress';
 import { logErrorException } from '../core/reporting';
+import { crossTabLock } from '../platform/crossTabLock';
 import { keyValueStore } from '../platform/keyValueStore';
 import { randomUuid } from '../platform/randomUuid';
+import { sessionOwners } from '../session/sessionOwner';
+import { tokenStore } from '../session/tokenStore';
 import { createOutbox, type OutgoingWrite } from './outbox';
 
 function send(write: OutgoingWrite): Promise<unknown> {
@@ -33,8 +36,12 @@ function send(write: OutgoingWrite): Promise<unknown> {
 /** The app's one queue of progress writes. */
 export const outbox = createOutbox({
   store: keyValueStore,
+  lock: crossTabLock,
   send,
   newId: randomUuid,
+  // A sign-in older than the session record gets one with its first write.
+  owner: async () =>
+    (await sessionOwners.current()) ?? ((await tokenStore.readAccessToken()) ? sessionOwners.ensure() : null),
   onRefused: (_entry, error) => logErrorException(error),
 });
 

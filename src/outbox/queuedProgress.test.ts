@@ -8,6 +8,7 @@ import { config } from '../core/config';
 import { StorageKey } from '../core/constants';
 import { resetFakes } from '../platform/fakes/reset';
 import { secureStoreContents } from '../platform/fakes/secureStore';
+import { sessionOwners } from '../session/sessionOwner';
 import { outbox } from './outgoing';
 import { pauseTourOrQueue, reviewTourOrQueue } from './queuedProgress';
 
@@ -23,6 +24,8 @@ test('made offline: kept in order, sent once back, and a second review is refuse
   await createVerifiedAccount(server, 'queue.walker@example.com');
   const { token } = await signInAtServer(server, 'queue.walker@example.com');
   secureStoreContents.set(StorageKey.userToken, token);
+  // Signed in as the app does it: the session its writes belong to.
+  await sessionOwners.begin();
   const [tour] = (await fetchCityTours(1, {}, 0, 20)).results;
   const started = await startTour(PATHS.TOUR_START(tour.id));
   const audioId = started.sights?.[0].audio.id ?? 0;

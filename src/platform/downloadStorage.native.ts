@@ -1,6 +1,12 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { DownloadCancelledError, StorageFullError, type DownloadStorage } from './downloadStorage.types';
+import {
+  DownloadCancelledError,
+  isMediaType,
+  StorageFullError,
+  UnexpectedContentError,
+  type DownloadStorage,
+} from './downloadStorage.types';
 
 const FOLDER = `${FileSystem.documentDirectory ?? ''}tours/`;
 
@@ -34,7 +40,7 @@ async function sizeOf(path: string): Promise<number> {
 }
 
 export const downloadStorage: DownloadStorage = {
-  async saveFile(url, onProgress, signal) {
+  async saveFile(url, kind, onProgress, signal) {
     await ensureFolder();
     // The transfer writes beside the file and is moved in place only when whole.
     const partial = `${pathOf(url)}.part`;
@@ -47,6 +53,8 @@ export const downloadStorage: DownloadStorage = {
       const result = await task.downloadAsync();
       if (signal.aborted || !result) throw new DownloadCancelledError();
       if (result.status < 200 || result.status >= 300) throw new Error(`Download failed with status ${result.status}`);
+      const type = result.mimeType ?? result.headers['Content-Type'] ?? result.headers['content-type'] ?? null;
+      if (!isMediaType(kind, type)) throw new UnexpectedContentError(type);
       await FileSystem.moveAsync({ from: partial, to: pathOf(url) });
       return sizeOf(pathOf(url));
     } catch (error) {
@@ -75,6 +83,10 @@ export const downloadStorage: DownloadStorage = {
 
   async remove(urls) {
     await Promise.all(urls.map((url) => FileSystem.deleteAsync(pathOf(url), { idempotent: true })));
+  },
+
+  async clear() {
+    await FileSystem.deleteAsync(FOLDER, { idempotent: true });
   },
 
   localUri: pathOf,

@@ -1,7 +1,9 @@
 import { DOWNLOADS_CACHE, DOWNLOADS_CHANGED } from './downloadCacheNames';
 import {
   DownloadCancelledError,
+  isMediaType,
   StorageFullError,
+  UnexpectedContentError,
   type DownloadStorage,
   type ProgressListener,
 } from './downloadStorage.types';
@@ -56,7 +58,7 @@ async function readBody(response: Response, onProgress: ProgressListener, signal
 }
 
 export const downloadStorage: DownloadStorage = {
-  async saveFile(url, onProgress, signal) {
+  async saveFile(url, kind, onProgress, signal) {
     let response: Response;
     try {
       response = await fetch(url, { signal, cache: 'no-store' });
@@ -64,6 +66,11 @@ export const downloadStorage: DownloadStorage = {
       throw signal.aborted ? new DownloadCancelledError() : error;
     }
     if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
+    const type = response.headers.get('Content-Type');
+    if (!isMediaType(kind, type)) {
+      await response.body?.cancel();
+      throw new UnexpectedContentError(type);
+    }
     let body: Blob;
     try {
       body = await readBody(response, onProgress, signal);
@@ -90,6 +97,11 @@ export const downloadStorage: DownloadStorage = {
   async remove(urls) {
     const cache = await caches.open(DOWNLOADS_CACHE);
     await Promise.all(urls.map((url) => cache.delete(url)));
+    tellWorker();
+  },
+
+  async clear() {
+    await caches.delete(DOWNLOADS_CACHE);
     tellWorker();
   },
 

@@ -1,5 +1,9 @@
 import { downloadStorage as storage } from '../../src/platform/downloadStorage.native';
-import { DownloadCancelledError, StorageFullError } from '../../src/platform/downloadStorage.types';
+import {
+  DownloadCancelledError,
+  StorageFullError,
+  UnexpectedContentError,
+} from '../../src/platform/downloadStorage.types';
 import { fileDevice as device, documentDirectory as documents } from '../nativeLibraries/expoFileSystemLegacy';
 
 const STORY = 'https://media.test/tours/3/bridge.mp3?v=2';
@@ -9,7 +13,7 @@ const DETAIL = 'https://api.test/api/tours/3/';
 afterEach(() => device.reset());
 
 const save = (url: string, signal = new AbortController().signal, progress: [number, number | null][] = []) =>
-  storage.saveFile(url, (loaded, total) => progress.push([loaded, total]), signal);
+  storage.saveFile(url, 'audio', (loaded, total) => progress.push([loaded, total]), signal);
 
 describe('tour files on the device', () => {
   it('stores a whole file in the documents folder, where the player is pointed', async () => {
@@ -36,6 +40,7 @@ describe('tour files on the device', () => {
   it.each([
     ['the connection drops part way', { status: 200, size: 300_000, cutOffAt: 128 * 1024 }, Error],
     ['the server answers an error page', { status: 404, size: 2_000 }, Error],
+    ['a captive portal answers its own page', { status: 200, size: 2_000, type: 'text/html' }, UnexpectedContentError],
   ])('keeps nothing when %s', async (_case, answer, failure) => {
     device.serve(STORY, answer);
     await expect(save(STORY)).rejects.toThrow(failure);
@@ -80,5 +85,14 @@ describe('tour files on the device', () => {
     await storage.remove([DETAIL, STORY, PICTURE]);
     expect(device.files()).toEqual({});
     expect(await storage.has(DETAIL)).toBe(false);
+  });
+
+  it('clears every stored file, also one no record names', async () => {
+    device.serve(STORY, { status: 200, size: 1_000 });
+    await save(STORY);
+    await storage.saveAnswer(DETAIL, { id: 3 });
+    await storage.clear();
+    expect(device.files()).toEqual({});
+    expect(await storage.has(STORY)).toBe(false);
   });
 });

@@ -3,7 +3,7 @@
 // platform's "no space" error, and a download writes into its target file as the bytes arrive,
 // also the body of an error answer. `fileDevice` is the phone: its disk and the network.
 type Entry = { kind: 'file'; size: number; text?: string } | { kind: 'folder' };
-type Served = { status: number; size: number; cutOffAt?: number; stallAt?: number };
+type Served = { status: number; size: number; type?: string; cutOffAt?: number; stallAt?: number };
 type Progress = { totalBytesWritten: number; totalBytesExpectedToWrite: number };
 
 const CHUNK = 64 * 1024;
@@ -143,7 +143,9 @@ export function createDownloadResumable(
         await Promise.resolve();
       }
       if (cancelled) return undefined;
-      return { uri: fileUri, status: answer.status, headers: {}, mimeType: null };
+      // A server that names no type sends its bytes as such.
+      const type = answer.type ?? 'application/octet-stream';
+      return { uri: fileUri, status: answer.status, headers: { 'Content-Type': type }, mimeType: type };
     },
     async cancelAsync() {
       cancelled = true;

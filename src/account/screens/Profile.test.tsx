@@ -1,10 +1,15 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
 import { PATHS } from '../../api/paths';
 import { PROFILE_TAB, Screen } from '../../navigation/screens';
 import { StorageKey } from '../../core/constants';
+import { OUTBOX_KEY } from '../../outbox/outbox';
+import { outbox } from '../../outbox/outgoing';
+import { pressAlertButton, shownAlerts } from '../../platform/fakes/alert';
 import { setDevice } from '../../platform/fakes/deviceInfo';
+import { keyValueStoreContents } from '../../platform/fakes/keyValueStore';
+import { sessionOwners } from '../../session/sessionOwner';
 import { secureStoreContents } from '../../platform/fakes/secureStore';
 import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
 import { renderApp } from '../../../test/renderApp';
@@ -100,6 +105,30 @@ describe('the profile menu', () => {
     expect(row('Profile settings')).toBeNull();
     expect(screen.queryByText(/^Signed in as/)).toBeNull();
     expect(secureStoreContents.has(StorageKey.userToken)).toBe(false);
+  });
+
+  it('asks before a sign-out drops changes that have not reached the server, and says how many', async () => {
+    await signedInAs('profile@example.com');
+    await sessionOwners.begin();
+    await outbox.add({ kind: 'pause', tourId: 1, paused_audio: 5, paused_audio_on: 30 });
+    await outbox.add({ kind: 'complete', tourId: 1 });
+    const user = await openProfile();
+
+    await user.press(row('Sign out')!);
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    expect(shownAlerts[0]).toMatchObject({
+      title: 'Sign out?',
+      message: 'Changes made on this device that have not reached the server yet: 2. Signing out drops them.',
+    });
+    act(() => pressAlertButton('Stay signed in'));
+    expect(row('Sign out')).toBeVisible();
+    expect(await outbox.pending()).toHaveLength(2);
+
+    await user.press(row('Sign out')!);
+    await waitFor(() => expect(shownAlerts).toHaveLength(2));
+    act(() => pressAlertButton('Sign out'));
+    expect(await screen.findByRole('button', { name: 'Login or create account' })).toBeVisible();
+    expect(keyValueStoreContents.get(OUTBOX_KEY)).toBe('[]');
   });
 });
 

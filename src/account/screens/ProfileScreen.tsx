@@ -6,6 +6,8 @@ import { isSocialAuth } from '../../api/serverAnswers';
 import { useCurrentUserQuery } from '../../api/users';
 import { useTranslation } from '../../core/i18n';
 import { logErrorException } from '../../core/reporting';
+import { outbox } from '../../outbox/outgoing';
+import { alert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { Color } from '../../ui/colors';
 import { HeadingBlock } from '../../ui/HeadingBlock';
@@ -34,8 +36,18 @@ export function ProfileScreen() {
   const currentUser = useCurrentUserQuery(isLoggedIn);
   const isSocial = isLoggedIn ? isSocialAuth(currentUser.data?.authentication_methods) : undefined;
 
-  const signOut = () => {
-    logout().catch(logErrorException);
+  // Writes still waiting are this visitor's; a sign-out by choice drops them, so it asks first.
+  const signOut = async () => {
+    const unsent = (await outbox.pending()).length;
+    const leave = () => void outbox.dropOwn().then(logout).catch(logErrorException);
+    if (unsent === 0) {
+      leave();
+      return;
+    }
+    alert.show(t('msg_profile_sign_out_unsent_title'), t('msg_profile_sign_out_unsent', { count: unsent }), [
+      { text: t('msg_profile_sign_out_keep'), style: 'cancel' },
+      { text: t('msg_profile_sign_out'), style: 'destructive', onPress: leave },
+    ]);
   };
 
   return (
@@ -57,7 +69,13 @@ export function ProfileScreen() {
               <MenuRow key={row.title} title={t(row.title)} icon={ICONS[row.icon]} navigateTo={row.navigateTo} />
             ))}
           </View>
-          {isLoggedIn ? <MenuRow title={t('msg_profile_sign_out')} icon={SignOutIcon} onPress={signOut} /> : null}
+          {isLoggedIn ? (
+            <MenuRow
+              title={t('msg_profile_sign_out')}
+              icon={SignOutIcon}
+              onPress={() => void signOut().catch(logErrorException)}
+            />
+          ) : null}
         </View>
         <StyledText
           msg={t('msg_profile_version', { version: deviceInfo.getReadableVersion() })}

@@ -1,5 +1,5 @@
 // Bundled on its own at export time (scripts/offlineShell.mjs); never part of the app's bundle.
-import { matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { getCacheKeyForURL, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 
 import { rangeResponse } from '../byteRange';
 import { DOWNLOADS_CACHE, DOWNLOADS_CHANGED } from '../../platform/downloadCacheNames';
@@ -29,7 +29,12 @@ const PAGE_TIMEOUT_MS = 4000;
 
 // Only addresses that were downloaded are answered here; everything else goes its usual way.
 let downloaded = new Set<string>();
-let known: Promise<void> = readDownloaded();
+// The browser stops an idle worker and starts it again for the next request, before the list
+// is read: until then every request that may be a download waits for the list.
+let listRead = false;
+let known: Promise<void> = readDownloaded().finally(() => {
+  listRead = true;
+});
 
 async function readDownloaded(): Promise<void> {
   const cache = await caches.open(DOWNLOADS_CACHE);
@@ -41,7 +46,7 @@ function isAnswer(url: URL): boolean {
 }
 
 async function fromDownloads(request: Request): Promise<Response> {
-  await known;
+  await known.catch(() => undefined);
   const cache = await caches.open(DOWNLOADS_CACHE);
   if (isAnswer(new URL(request.url))) {
     // Answers stay fresh while online; the stored copy serves when the network fails.
@@ -56,6 +61,11 @@ async function fromDownloads(request: Request): Promise<Response> {
   const stored = await cache.match(request.url);
   if (!stored) return fetch(request);
   return rangeResponse(request.headers.get('Range'), stored);
+}
+
+async function afterListRead(request: Request): Promise<Response> {
+  await known.catch(() => undefined);
+  return downloaded.has(request.url) ? fromDownloads(request) : fetch(request);
 }
 
 async function page(request: Request): Promise<Response> {
@@ -92,6 +102,8 @@ scope.addEventListener('fetch', (event) => {
     event.respondWith(page(request));
   } else if (downloaded.has(url.href)) {
     event.respondWith(fromDownloads(request));
+  } else if (!listRead && request.mode !== 'navigate' && getCacheKeyForURL(url.href) === undefined) {
+    event.respondWith(afterListRead(request));
   }
 });
 

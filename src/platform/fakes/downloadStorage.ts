@@ -1,19 +1,27 @@
-import { DownloadCancelledError, StorageFullError, type DownloadStorage } from '../downloadStorage.types';
+import {
+  DownloadCancelledError,
+  isMediaType,
+  StorageFullError,
+  UnexpectedContentError,
+  type DownloadStorage,
+} from '../downloadStorage.types';
 
 type Fault = 'storageFull' | 'cutOff';
 
 /** The fake's server side: files it can hand out, and faults to play on the next transfer. */
-const served = new Map<string, number>();
+const served = new Map<string, { size: number; type: string }>();
 const faults = new Map<string, Fault>();
 /** What the fake storage holds: address to size in bytes. */
 export const storedFiles = new Map<string, number>();
 export const transferStats = { active: 0, mostAtOnce: 0, started: [] as string[] };
 
 let held: Promise<void> | null = null;
+const writesHeld = new Map<string, Promise<void>>();
 let release: () => void = () => undefined;
 
-export function serveFile(url: string, size: number): void {
-  served.set(url, size);
+/** Served with the type its name suggests unless told another (a captive portal's page, say). */
+export function serveFile(url: string, size: number, type = url.endsWith('.mp3') ? 'audio/mpeg' : 'image/jpeg'): void {
+  served.set(url, { size, type });
 }
 
 /** The next transfer of the address fails this way (once). */
@@ -28,6 +36,13 @@ export function holdTransfers(): void {
   });
 }
 
+/** The file is read whole, then its writing waits until released, whatever happens meanwhile. */
+export function holdWriteOf(url: string): () => void {
+  let release!: () => void;
+  writesHeld.set(url, new Promise((resolve) => (release = resolve)));
+  return release;
+}
+
 export function releaseTransfers(): void {
   held = null;
   release();
@@ -38,15 +53,17 @@ function checkSignal(signal: AbortSignal): void {
 }
 
 export const downloadStorage: DownloadStorage = {
-  async saveFile(url, onProgress, signal) {
+  async saveFile(url, kind, onProgress, signal) {
     transferStats.started.push(url);
     transferStats.active += 1;
     transferStats.mostAtOnce = Math.max(transferStats.mostAtOnce, transferStats.active);
     try {
       while (held) await held;
       checkSignal(signal);
-      const size = served.get(url);
-      if (size === undefined) throw new Error(`Download failed with status 404`);
+      const file = served.get(url);
+      if (file === undefined) throw new Error(`Download failed with status 404`);
+      if (!isMediaType(kind, file.type)) throw new UnexpectedContentError(file.type);
+      const { size } = file;
       const fault = faults.get(url);
       faults.delete(url);
       onProgress(Math.floor(size / 2), size);
@@ -55,6 +72,7 @@ export const downloadStorage: DownloadStorage = {
       if (fault === 'cutOff') throw new Error('The download was cut off');
       if (fault === 'storageFull') throw new StorageFullError();
       onProgress(size, size);
+      await writesHeld.get(url);
       storedFiles.set(url, size);
       return size;
     } finally {
@@ -70,6 +88,9 @@ export const downloadStorage: DownloadStorage = {
   remove: async (urls) => {
     urls.forEach((url) => storedFiles.delete(url));
   },
+  clear: async () => {
+    storedFiles.clear();
+  },
   localUri: (url) => `file:///downloads/${encodeURIComponent(url)}`,
   rewritesAddresses: true,
 };
@@ -78,6 +99,7 @@ export function resetDownloadStorage(): void {
   served.clear();
   faults.clear();
   storedFiles.clear();
+  writesHeld.clear();
   transferStats.active = 0;
   transferStats.mostAtOnce = 0;
   transferStats.started = [];
