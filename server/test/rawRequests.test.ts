@@ -119,7 +119,7 @@ describe('files refused by the file sender', () => {
   });
 
   it('decodes a path once: an encoded percent sign is a deep link like any other', async () => {
-    const page = await server.call('/x%25zz');
+    const page = await server.call('/verify/x%25zz');
     expect(page.status).toBe(200);
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect((await server.call('/media/images/picture%25zz.png')).json).toEqual({ detail: 'Not found.' });
