@@ -225,6 +225,8 @@ describe('sight ratings', () => {
 
   it.each([
     [{ rating: 3, sight: '999999' }, { sight: ['error_does_not_exist'] }],
+    // Past the database's integer range: no such sight, not a fault.
+    [{ rating: 3, sight: '4372631254' }, { sight: ['error_does_not_exist'] }],
     [{ rating: 3, sight: 'abc' }, { sight: ['error_invalid_value'] }],
     [{ rating: 0, sight: '1' }, { rating: ['error_invalid_value'] }],
     [{}, { rating: ['error_field_is_required'], sight: ['error_field_is_required'] }],

@@ -1,5 +1,6 @@
 import type { SignedInUser } from '../auth/session';
 import type { ServerConfig } from '../config';
+import { MAX_ID } from '../contract/common';
 import {
   ErrorCode,
   type Page,
@@ -134,7 +135,8 @@ export async function rateSight({ db }: ProgressContext, user: SignedInUser, bod
     throw fieldError('user', ErrorCode.permissionDenied, 403);
   }
   const sightId = Number(body.sight);
-  if (!(await sightExists(db, sightId))) throw fieldError('sight', ErrorCode.doesNotExist);
+  // A sight named by text may lie past the integer range, which PostgreSQL refuses to compare.
+  if (sightId > MAX_ID || !(await sightExists(db, sightId))) throw fieldError('sight', ErrorCode.doesNotExist);
   const id = await upsertSightRating(db, user.id, sightId, body.rating);
   return { id, rating: body.rating, sight: sightId, user: user.id };
 }

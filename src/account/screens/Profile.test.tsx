@@ -97,7 +97,7 @@ describe('the profile menu', () => {
     await signedInAs('profile@example.com');
     const user = await openProfile();
     expect(await screen.findByRole('button', { name: 'Profile settings' })).toBeVisible();
-    expect(screen.getByText('Signed in as profile@example.com')).toBeVisible();
+    expect(await screen.findByText('Signed in as profile@example.com')).toBeVisible();
     for (const name of COMMON_ROWS) expect(row(name)).toBeVisible();
 
     await user.press(row('Sign out')!);
