@@ -4,6 +4,8 @@ import * as fc from 'fast-check';
 import { buildTestApp, signUp, type TestServer } from './helpers';
 
 const RUNS_PER_OPERATION = 40;
+// One seed per run keeps a finding reproducible; FUZZ_SEED explores others.
+const SEED = Number(process.env.FUZZ_SEED ?? 20261225);
 const METHODS = ['get', 'post', 'put', 'delete'] as const;
 
 type Schema = Record<string, any>;
@@ -200,7 +202,7 @@ describe('the published API description', () => {
                 );
               return fault === null;
             }),
-            { numRuns: RUNS_PER_OPERATION },
+            { numRuns: RUNS_PER_OPERATION, seed: SEED },
           )
           .catch(() => undefined);
       }
