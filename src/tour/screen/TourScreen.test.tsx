@@ -2,19 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
 import { renderApp } from '../../../test/renderApp';
+import { callServer, findTour, signInWalker } from '../../../test/signedInWalker';
 import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
-import { createVerifiedAccount, signInAtServer } from '../../../test/accounts/serverAccounts';
 import type { City, StartedTour, Tour } from '../../api/records';
 import { Screen } from '../../navigation/screens';
-import { StorageKey } from '../../core/constants';
 import { finishTrack, playbackCalls } from '../../platform/fakes/audio';
 import { setLocationPermission } from '../../platform/fakes/location';
-import { secureStoreContents } from '../../platform/fakes/secureStore';
 
 let server: CompanionServer;
 let token: string;
 let tour: Tour;
-let accounts = 0;
 
 beforeAll(async () => {
   server = await startCompanionServer();
@@ -23,35 +20,13 @@ afterAll(() => server.close());
 freshFakesForEachTest();
 
 beforeEach(async () => {
-  accounts += 1;
-  const email = `walker${accounts}@example.com`;
-  await createVerifiedAccount(server, email);
-  const tokens = await signInAtServer(server, email);
-  token = tokens.token;
-  secureStoreContents.set(StorageKey.userToken, tokens.token);
-  secureStoreContents.set(StorageKey.userRefreshToken, tokens.refresh);
+  token = await signInWalker(server);
   setLocationPermission('granted');
-  tour ??= await findTour('Old Town');
+  tour ??= await findTour(api, 'Old Town');
 });
 
-async function api<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${server.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Token ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return (text ? JSON.parse(text) : undefined) as T;
-}
-
-async function findTour(title: string): Promise<Tour> {
-  const cities = await api<{ results: City[] }>('/api/travel/cities/?limit=20&offset=0');
-  for (const city of cities.results) {
-    const tours = await api<{ results: Tour[] }>(`/api/travel/cities/${city.id}/tours/?limit=20&offset=0`);
-    const found = tours.results.find((candidate) => candidate.title === title);
-    if (found) return api<Tour>(`/api/travel/tours/${found.id}/`);
-  }
-  throw new Error(`No tour ${title}`);
+function api<T>(path: string, body?: unknown): Promise<T> {
+  return callServer<T>(server, token, path, body);
 }
 
 const sights = () => tour.sights ?? [];

@@ -2,19 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
 import { renderApp } from '../../../test/renderApp';
+import { callServer, signInWalker } from '../../../test/signedInWalker';
 import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
-import { createVerifiedAccount, signInAtServer } from '../../../test/accounts/serverAccounts';
 import { progressKeys } from '../../api/progress';
 import type { City, StartedTour, Tour } from '../../api/records';
-import { StorageKey } from '../../core/constants';
 import { Screen } from '../../navigation/screens';
 import { playbackCalls } from '../../platform/fakes/audio';
-import { secureStoreContents } from '../../platform/fakes/secureStore';
 
 let server: CompanionServer;
 let token: string;
 let tour: Tour;
-let accounts = 0;
 
 // The start address in the tour's detail names the host the app reached the server by.
 beforeAll(async () => {
@@ -23,23 +20,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 freshFakesForEachTest();
 
-async function api<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${server.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Token ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
+function api<T>(path: string, body?: unknown): Promise<T> {
+  return callServer<T>(server, token, path, body);
 }
 
 async function signIn() {
-  accounts += 1;
-  const email = `opener${accounts}@example.com`;
-  await createVerifiedAccount(server, email);
-  const tokens = await signInAtServer(server, email);
-  token = tokens.token;
-  secureStoreContents.set(StorageKey.userToken, tokens.token);
-  secureStoreContents.set(StorageKey.userRefreshToken, tokens.refresh);
+  token = await signInWalker(server);
 }
 
 beforeAll(async () => {

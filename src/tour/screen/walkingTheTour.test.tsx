@@ -2,21 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startCompanionServer, type CompanionServer } from '../../../test/companionServer';
 import { renderApp } from '../../../test/renderApp';
+import { callServer, findTour, signInWalker } from '../../../test/signedInWalker';
 import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
-import { createVerifiedAccount, signInAtServer } from '../../../test/accounts/serverAccounts';
-import type { City, Tour } from '../../api/records';
+import type { Tour } from '../../api/records';
 import { StorageKey } from '../../core/constants';
 import { Screen } from '../../navigation/screens';
 import { finishTrack, playbackCalls } from '../../platform/fakes/audio';
 import { keyValueStoreContents } from '../../platform/fakes/keyValueStore';
 import { emitPosition, setCurrentPosition, setLocationPermission } from '../../platform/fakes/location';
-import { secureStoreContents } from '../../platform/fakes/secureStore';
 import type { Coordinate } from '../../platform/location.types';
 
 let server: CompanionServer;
 let token: string;
 let tour: Tour;
-let accounts = 0;
 
 beforeAll(async () => {
   server = await startCompanionServer();
@@ -24,33 +22,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 freshFakesForEachTest();
 
-async function api<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${server.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Token ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return (text ? JSON.parse(text) : undefined) as T;
+function api<T>(path: string, body?: unknown): Promise<T> {
+  return callServer<T>(server, token, path, body);
 }
 
 beforeEach(async () => {
-  accounts += 1;
-  const email = `stroller${accounts}@example.com`;
-  await createVerifiedAccount(server, email);
-  const tokens = await signInAtServer(server, email);
-  token = tokens.token;
-  secureStoreContents.set(StorageKey.userToken, tokens.token);
-  secureStoreContents.set(StorageKey.userRefreshToken, tokens.refresh);
+  token = await signInWalker(server);
   setLocationPermission('granted');
-  if (!tour) {
-    const cities = await api<{ results: City[] }>('/api/travel/cities/?limit=20&offset=0');
-    for (const city of cities.results) {
-      const tours = await api<{ results: Tour[] }>(`/api/travel/cities/${city.id}/tours/?limit=20&offset=0`);
-      const found = tours.results.find((candidate) => candidate.title === 'Old Town');
-      if (found) tour = await api<Tour>(`/api/travel/tours/${found.id}/`);
-    }
-  }
+  tour ??= await findTour(api, 'Old Town');
 });
 
 const sights = () => tour.sights ?? [];
