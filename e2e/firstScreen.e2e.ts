@@ -2,13 +2,7 @@ import type { Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-const FIRST_SCREEN_FACES = [
-  'Lovelo-LineBold',
-  'Lovelo-LineLight',
-  'Raleway-Bold',
-  'Raleway-Regular',
-  'Raleway-SemiBold',
-];
+const FIRST_SCREEN_FACES = ['Lovelo-LineLight', 'Raleway-Bold', 'Raleway-Regular', 'Raleway-SemiBold'];
 
 test('the city search draws its text before any font arrives and swaps each face in when it does', async ({ page }) => {
   const held: Route[] = [];

@@ -12,14 +12,14 @@ import { TouchArea } from '../../ui/TouchArea';
 
 const SIZE = getResponsiveValue(64, 128);
 
-type Props = { city: City; onPress: (city: City) => void };
+type Props = { city: City; href: string; onPress: (city: City) => void };
 
-export function CityCard({ city, onPress }: Props) {
+export function CityCard({ city, href, onPress }: Props) {
   const { t } = useTranslation();
   const comingSoon = city.is_coming_soon === true;
   // The visible texts name the card.
   return (
-    <TouchArea role="button" onPress={() => onPress(city)} style={styles.card}>
+    <TouchArea role="button" href={href} onPress={() => onPress(city)} style={styles.card}>
       <Image
         source={getImageOrPlaceholder(city.image?.thumbnail)}
         style={styles.picture}
