@@ -250,3 +250,9 @@ export async function socialProviders(db: Db, userId: number): Promise<string[]>
     .execute();
   return rows.map((row) => row.provider);
 }
+
+/** False when no account has the address. */
+export async function setUserRole(db: Db, email: string, role: StudioRole | null): Promise<boolean> {
+  const result = await db.updateTable('users').set({ role }).where('email', '=', email).executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
