@@ -31,6 +31,7 @@ import { mapsRoutes } from './routes/maps';
 import { mediaRoutes } from './routes/media';
 import { progressRoutes } from './routes/progress';
 import { questionnaireRoutes } from './routes/questionnaires';
+import { studioRoutes } from './routes/studio';
 import { travelRoutes } from './routes/travel';
 import { userRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
@@ -133,6 +134,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
       progressRoutes,
       questionnaireRoutes,
       mapsRoutes,
+      studioRoutes,
     ]) {
       await routes(api, deps);
     }
