@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 
 import { MAX_ID } from '../src/contract/common';
 import { readContentVersion } from '../src/catalogue/contentVersion';
+import { insertStudioMedia } from '../src/db/studioMedia';
 import { buildTestApp, type TestServer } from './helpers';
 import { completeDraft, media, studioAccount, type StudioAccount } from './studioFixtures';
 
@@ -40,6 +41,30 @@ describe('making a tour', () => {
       non_field_errors: ['error_studio_tour_incomplete'],
       missing: ['title', 'cover', 'two_stops', 'stop_audio', 'route'],
     });
+
+    const path = tourPath(created.json.id);
+    await creator.call(`${path}stops/`, { body: { latitude: 38.57, longitude: -7.91 } });
+    const two = (await creator.call(`${path}stops/`, { body: { latitude: 38.571, longitude: -7.909 } })).json;
+    expect(two.missing).toEqual(['title', 'cover', 'stop_audio', 'route']);
+    const [first, second] = two.stops;
+    // A script alone is not audio: its draft narration must have been made.
+    const scripted = await creator.call(`${path}stops/${first.id}/`, { method: 'PATCH', body: { script: 'Look up.' } });
+    expect(scripted.json.missing).toEqual(['title', 'cover', 'stop_audio', 'route']);
+    const narration = await insertStudioMedia(server.db, {
+      owner_id: creator.id,
+      kind: 'audio',
+      origin: 'narration',
+      path: 'studio/narration.mp3',
+      thumbnail_path: null,
+      duration: 2,
+    });
+    await creator.call(`${path}stops/${first.id}/`, { method: 'PATCH', body: { audio_id: narration.id } });
+    const narrated = await creator.call(`${path}stops/${second.id}/`, {
+      method: 'PATCH',
+      body: { audio_id: await media(server, creator.id, 'audio', 'recorded') },
+    });
+    expect(narrated.json.missing).toEqual(['title', 'cover', 'route']);
+    expect(narrated.json.stops[0].audio).toMatchObject({ id: narration.id, origin: 'narration', duration: 2 });
   });
 
   it('computes the route leg by leg through dragged points, and a moved stop needs it again', async () => {
@@ -104,6 +129,36 @@ describe('making a tour', () => {
       id: picture,
       kind: 'picture',
       thumbnail_url: expect.stringContaining('.thumb.jpg'),
+    });
+  });
+});
+
+describe('previewing a draft', () => {
+  it("is the tour's detail as travellers would get it, with the draft's intro in place of the city's", async () => {
+    const tour = await completeDraft(server, creator, cityIds['Zürich'], 'Preview walk');
+    const intro = await media(server, creator.id, 'audio', 'intro');
+    await creator.call(tourPath(tour.id), {
+      method: 'PATCH',
+      body: { intro: { title: 'Welcome', script: 'Hello <there>.', audio_id: intro } },
+    });
+    const preview = (await creator.call(`${tourPath(tour.id)}preview/`)).json;
+    expect(preview).toMatchObject({
+      id: -tour.id,
+      title: 'Preview walk',
+      distance: tour.route.distance,
+      duration: tour.route.duration,
+      city: {
+        id: cityIds['Zürich'],
+        intro: { title: 'Welcome', description: '<p>Hello &lt;there&gt;.</p>', audio: { id: intro } },
+        outro: { title: expect.any(String) },
+      },
+    });
+    expect(preview.sights.map((sight: { id: number; radius: number }) => [sight.id, sight.radius])).toEqual(
+      tour.stops.map((stop: { id: number }) => [stop.id, 30]),
+    );
+    expect(preview.sights[0].images[0]).toEqual({
+      thumbnail: expect.stringMatching(/\.thumb\.jpg$/),
+      full: expect.stringMatching(/studio\/\d+\/Preview%20walk-0\.jpg$/),
     });
   });
 });
