@@ -282,6 +282,17 @@ CREATE TABLE mail_queue (
 CREATE INDEX mail_queue_due ON mail_queue (next_attempt_at) WHERE sent_at IS NULL;
 `,
   },
+  {
+    version: 5,
+    // One counter for every process: kept answers are valid for the version they were read at.
+    sql: `
+CREATE TABLE content_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version BIGINT NOT NULL
+);
+INSERT INTO content_version (id, version) VALUES (1, 1);
+`,
+  },
 ];
 
 /** One statement at a time (SQLite prepares only one), in the spelling of the dialect. */

@@ -154,4 +154,6 @@ export interface Tables {
   };
   /** Request counters shared by every server process; `resets_at` in epoch milliseconds. */
   rate_limits: { key: string; hits: number; resets_at: number | string };
+  /** One row: the version of everything kept answers are made of, raised by each change to it. */
+  content_version: { id: number; version: number };
 }
