@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { bumpContentVersion, CONTENT_VERSION_MAX_AGE_MS } from '../src/catalogue/contentVersion';
 import { buildTestApp, type TestServer } from './helpers';
 
 const ROOT = path.join(__dirname, '../..');
@@ -62,7 +63,6 @@ describe('pages of the first screens drawn by the server', () => {
     await server.close();
     fs.rmSync(webDir, { recursive: true, force: true });
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('puts the drawn screen in the root, its styles in the head and its answers in a script that cannot be broken out of', async () => {
     const { status, text } = await pageAt(server, '/');
@@ -86,8 +86,9 @@ describe('pages of the first screens drawn by the server', () => {
     expect(other).not.toBe(first);
     expect(await renderOf('/city/2')).toBe(other);
 
-    const later = Date.now() + 10 * 60_000;
-    jest.spyOn(Date, 'now').mockReturnValue(later);
+    await bumpContentVersion(server.db);
+    // Each process looks the version up again after a short while.
+    await new Promise((resolve) => setTimeout(resolve, CONTENT_VERSION_MAX_AGE_MS + 50));
     const redrawn = await renderOf('/');
     expect([first, other]).not.toContain(redrawn);
     expect(await renderOf('/')).toBe(redrawn);

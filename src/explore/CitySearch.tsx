@@ -17,7 +17,7 @@ import { CityCard } from './components/CityCard';
 import { EmptyIllustration } from '../shared/tourParts/EmptyIllustration';
 import { SearchForm, type SearchFormControls, type SearchFormValues } from './components/SearchForm';
 import { pagedItems } from '../api/pagedList';
-import { PagedList } from '../shared/tourParts/PagedList';
+import { FIRST_ROWS, PagedList } from '../shared/tourParts/PagedList';
 
 /** A city card's page address: its tours, or the coming-soon page. */
 export function cityHref(city: City): string {
@@ -62,7 +62,9 @@ export function CitySearch({ start, onOpen, onDraftChange, typedBeforeStart }: P
           items={items}
           query={cities}
           keyExtractor={(city) => String(city.id)}
-          renderItem={({ item }) => <CityCard city={item} href={cityHref(item)} onPress={onOpen} />}
+          renderItem={({ item, index }) => (
+            <CityCard city={item} href={cityHref(item)} onPress={onOpen} eager={index < FIRST_ROWS} />
+          )}
           ItemSeparatorComponent={Gap}
           ListHeaderComponent={
             <View>

@@ -15,7 +15,7 @@ import { PageLayout } from '../ui/PageLayout';
 import { EmptyIllustration } from '../shared/tourParts/EmptyIllustration';
 import { TourCard } from '../shared/tourParts/TourCard';
 import { pagedItems } from '../api/pagedList';
-import { PagedList } from '../shared/tourParts/PagedList';
+import { FIRST_ROWS, PagedList } from '../shared/tourParts/PagedList';
 
 type Props = {
   cityId: Id;
@@ -52,7 +52,9 @@ export function ToursList({ cityId, filters, topPadding, headerExtra, onOpenTour
         items={items}
         query={tours}
         keyExtractor={(tour) => String(tour.id)}
-        renderItem={({ item }) => <TourCard tour={item} href={pageLinks.tourInfo(item.id)} onPress={onOpenTour} />}
+        renderItem={({ item, index }) => (
+          <TourCard tour={item} href={pageLinks.tourInfo(item.id)} onPress={onOpenTour} eager={index < FIRST_ROWS} />
+        )}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={
           <View style={styles.header}>

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { BoundedCache } from '../catalogue/boundedCache';
-import { contentVersion } from '../catalogue/contentVersion';
+import type { ContentVersionWatch } from '../catalogue/contentVersion';
 import { FIRST_SCREEN_DATA_ID } from '../contract/pageData';
 
 /** Where the web export writes the first screens' server bundle, inside the build folder. */
@@ -54,16 +54,17 @@ export class FirstScreenPages {
 
   private constructor(
     private readonly app: FastifyInstance,
+    private readonly versions: ContentVersionWatch,
     private readonly template: string,
     private readonly render: RenderFirstScreen,
   ) {}
 
-  static load(app: FastifyInstance, webDir: string): FirstScreenPages | null {
+  static load(app: FastifyInstance, webDir: string, versions: ContentVersionWatch): FirstScreenPages | null {
     const template = path.join(webDir, 'index.html');
     if (!fs.existsSync(template)) return null;
     try {
       const render = loadRenderer(webDir);
-      return render && new FirstScreenPages(app, fs.readFileSync(template, 'utf8'), render);
+      return render && new FirstScreenPages(app, versions, fs.readFileSync(template, 'utf8'), render);
     } catch (error) {
       app.log.error({ err: error }, 'The first screens bundle could not be loaded; pages are served plain.');
       return null;
@@ -74,7 +75,7 @@ export class FirstScreenPages {
   async page(request: FastifyRequest): Promise<string | null> {
     // Answers name the media by the request's own address, so the page is kept per origin too.
     const origin = `${request.protocol}://${request.host}`;
-    const key = `${contentVersion()} ${origin}${request.url}`;
+    const key = `${await this.versions.current()} ${origin}${request.url}`;
     const known = this.kept.get(key);
     if (known !== undefined) return known;
     try {

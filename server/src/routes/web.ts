@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ContentVersionWatch } from '../catalogue/contentVersion';
 import { sendStaticFile } from '../http/staticFiles';
 import { isAppPage } from './appPages';
 import { FirstScreenPages } from './firstScreenPages';
@@ -24,9 +25,13 @@ function cacheHeaders(url: string): Record<string, string> {
  * index.html, so deep links such as /verify/<key> open the app. An address no screen has gets it
  * with a 404, so search engines and link checkers see the miss.
  */
-export async function webRoutes(app: FastifyInstance, webDir: string): Promise<void> {
+export async function webRoutes(
+  app: FastifyInstance,
+  webDir: string,
+  contentVersion: ContentVersionWatch,
+): Promise<void> {
   const hasBuild = fs.existsSync(path.join(webDir, 'index.html'));
-  const firstScreens = FirstScreenPages.load(app, webDir);
+  const firstScreens = FirstScreenPages.load(app, webDir, contentVersion);
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     // The router has checked the encoding; the file sender decodes the path itself, so it gets it encoded.

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Tour } from '../../api/records';
 import { convertMetersToKilometers, getTimeInHoursAndMinutes } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { getImageOrPlaceholder } from '../../core/pictures';
 import { getResponsiveValue } from '../../core/responsive';
 import { Color } from '../../ui/colors';
 import { BORDER_RADIUS } from '../../ui/layout';
+import { Picture } from '../../ui/Picture';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextTransform, TextWeight } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
@@ -20,6 +20,7 @@ const TITLE_SIZE = getResponsiveValue(16, 21);
 type Props = {
   tour: Tour;
   onPress: (tour: Tour) => void;
+  eager?: boolean;
   /** The tour's page address, when the card is a link. */
   href?: string;
 };
@@ -35,15 +36,18 @@ export function durationAndDistance(t: ReturnType<typeof useTranslation>['t'], d
 export function TourCardLayout({
   thumbnail,
   title,
+  eager,
   children,
 }: {
   thumbnail: string | null | undefined;
   title: string;
+  /** The card is in the first screen's rows. */
+  eager?: boolean;
   children: ReactNode;
 }) {
   return (
     <>
-      <Image source={getImageOrPlaceholder(thumbnail)} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Picture uri={thumbnail} width={TOUR_CARD_SIZE} height={TOUR_CARD_SIZE} eager={eager} style={styles.picture} />
       <View style={styles.body}>
         <StyledText
           msg={title}
@@ -58,11 +62,11 @@ export function TourCardLayout({
   );
 }
 
-export function TourCard({ tour, onPress, href }: Props) {
+export function TourCard({ tour, onPress, eager, href }: Props) {
   const { t } = useTranslation();
   return (
     <TouchArea role="button" href={href} onPress={() => onPress(tour)} style={styles.card}>
-      <TourCardLayout thumbnail={tour.image?.thumbnail} title={tour.title}>
+      <TourCardLayout thumbnail={tour.image?.thumbnail} title={tour.title} eager={eager}>
         <StarRating rating={tour.average_rating} />
         <StyledText
           msg={durationAndDistance(t, tour.duration, tour.distance)}
@@ -84,7 +88,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS,
     overflow: 'hidden',
   },
-  picture: { width: TOUR_CARD_SIZE, height: TOUR_CARD_SIZE, backgroundColor: Color.gray },
+  picture: { backgroundColor: Color.gray },
   body: { flex: 1, padding: 13, justifyContent: 'space-between' },
   title: { fontSize: TITLE_SIZE, lineHeight: TITLE_SIZE * 1.15 },
 });
