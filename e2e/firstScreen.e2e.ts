@@ -52,7 +52,8 @@ test('the city search draws its thumbnails in boxes of their own size, the first
   await page.route('**/media/images/**', (route) => {
     held.push(route);
   });
-  await page.goto('/');
+  // The server's page carries the pictures, so with them held it never finishes loading.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   const pictures = page.locator('img[src*="/media/images/"]');
   await expect(pictures.first()).toBeAttached();
   // Real pictures in the page, asked for before any arrived, each the lists' thumbnail.

@@ -2,13 +2,20 @@
 // export beside the web build: the server loads it from there and serves the plain page without it.
 // Run as `node scripts/firstScreenBundle.mjs <build folder> <public app configuration as JSON>`.
 import { build } from 'esbuild';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { basename, dirname, extname, join, relative } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 export const FIRST_SCREEN_BUNDLE = 'server/firstScreen.cjs';
 
-// Pictures and fonts the first screens import: the server writes no asset of its own into the page.
-const ASSET_LOADERS = Object.fromEntries(['.png', '.jpg', '.ttf', '.otf', '.woff2'].map((ext) => [ext, 'empty']));
+// Fonts come from the page's own font faces; the first screens draw none of their own.
+const FONT_LOADERS = Object.fromEntries(['.ttf', '.otf', '.woff2'].map((ext) => [ext, 'empty']));
+
+/** A PNG's size, from its header. */
+function pngSize(bytes) {
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
 
 // The web export draws the app without react-native-web's two wrapping elements (Expo swaps its
 // AppContainer for a pass-through); the server must draw the same elements, or the page cannot be taken over.
@@ -22,6 +29,25 @@ const sameRootAsTheExport = {
     bundler.onResolve({ filter: /^\.\/AppContainer$/ }, (args) =>
       args.importer.includes('react-native-web') ? { path: shim } : undefined,
     );
+  },
+};
+
+// A picture the app bundles stands for its address as in the export (place, name and content hash),
+// so the server writes the address the page's own script draws.
+const picturesAsTheExport = {
+  name: 'pictures-as-the-export',
+  setup(bundler) {
+    bundler.onLoad({ filter: /\.png$/ }, (args) => {
+      const bytes = readFileSync(args.path);
+      const hash = createHash('md5').update(bytes).digest('hex');
+      const name = basename(args.path, extname(args.path));
+      const uri = `/assets/${relative(ROOT, dirname(args.path))}/${name}.${hash}.png`;
+      const { width, height } = pngSize(bytes);
+      return {
+        contents: `module.exports = { uri: ${JSON.stringify(uri)}, width: ${width}, height: ${height}, toString() { return this.uri; } };`,
+        loader: 'js',
+      };
+    });
   },
 };
 
@@ -39,8 +65,8 @@ export async function buildFirstScreenBundle(target, appConfig) {
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
     mainFields: ['react-native', 'module', 'main'],
     conditions: ['react-native', 'import', 'node'],
-    loader: { ...ASSET_LOADERS, '.js': 'jsx' },
-    plugins: [sameRootAsTheExport],
+    loader: { ...FONT_LOADERS, '.js': 'jsx' },
+    plugins: [sameRootAsTheExport, picturesAsTheExport],
     define: {
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',
