@@ -54,7 +54,7 @@ function watchForReady({ text, needsInput, react }: { text: string; needsInput: 
     requestAnimationFrame(() => {
       marks.shownAt = performance.now();
     });
-    const check = () => {
+    const polling = setInterval(() => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       let owned = !react;
       for (let node = walker.nextNode(); node && !owned; node = walker.nextNode()) {
@@ -63,10 +63,11 @@ function watchForReady({ text, needsInput, react }: { text: string; needsInput: 
           owned = Object.keys(holder).some((key) => key.startsWith('__reactProps'));
         }
       }
-      if (owned) marks.readyAt = Math.max(performance.now(), marks.shownAt ?? 0);
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+      // Taking input comes no earlier than showing.
+      if (!owned || marks.shownAt === undefined) return;
+      clearInterval(polling);
+      marks.readyAt = performance.now();
+    }, 4);
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }

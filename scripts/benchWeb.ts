@@ -46,28 +46,24 @@ function watchForText(text: string): void {
     requestAnimationFrame(() => {
       marks.shownAt = performance.now();
     });
-    const owned = () => {
+    const polling = setInterval(() => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      let owned = false;
+      for (let node = walker.nextNode(); node && !owned; node = walker.nextNode()) {
         const holder = node.parentElement;
         if (holder && node.textContent?.includes(text)) {
-          return Object.keys(holder).some((key) => key.startsWith('__reactProps'));
+          owned = Object.keys(holder).some((key) => key.startsWith('__reactProps'));
         }
       }
-      return false;
-    };
-    const check = () => {
-      if (!owned()) {
-        requestAnimationFrame(check);
-        return;
-      }
+      // Taking input comes no earlier than showing.
+      if (!owned || marks.shownAt === undefined) return;
+      clearInterval(polling);
       marks.readyAt = performance.now();
       marks.scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= (marks.readyAt ?? 0) && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname);
-    };
-    requestAnimationFrame(check);
+    }, 4);
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -80,11 +76,15 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<Load> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(watchForText, subject.text);
     await page.goto(subject.url);
-    const marks = (await (
-      await page.waitForFunction(() => (window as unknown as Marks).scripts && (window as unknown as Marks), null, {
-        timeout: 30_000,
-      })
-    ).jsonValue()) as Required<Marks>;
+    const handle = await page.waitForFunction(
+      () => {
+        const { shownAt, readyAt, scripts } = window as unknown as Marks;
+        return scripts ? { shownAt, readyAt, scripts } : null;
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    const marks = (await handle.jsonValue()) as Required<Marks>;
     return { shownMs: marks.shownAt, readyMs: marks.readyAt, scripts: marks.scripts };
   } finally {
     await context.close();
