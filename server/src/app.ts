@@ -136,7 +136,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     // A context of its own: its guard must not reach the other routes.
     if (config.env !== 'production') await api.register(async (dev) => devRoutes(dev, deps));
   });
-  await app.register(async (media) => mediaRoutes(media, config.contentDir));
+  await app.register(async (media) => mediaRoutes(media, config.contentDir, config.mediaDir));
   await appLinkRoutes(app, config.appLinks);
   await webRoutes(app, config.webDir);
   return app;
