@@ -29,6 +29,7 @@ import { healthRoutes } from './routes/health';
 import { mapsRoutes } from './routes/maps';
 import { mediaRoutes } from './routes/media';
 import { progressRoutes } from './routes/progress';
+import { studioMediaRoutes } from './routes/studioMedia';
 import { questionnaireRoutes } from './routes/questionnaires';
 import { travelRoutes } from './routes/travel';
 import { userRoutes } from './routes/users';
@@ -133,7 +134,8 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     ]) {
       await routes(api, deps);
     }
-    // A context of its own: its guard must not reach the other routes.
+    // Contexts of their own: the upload parser and the development guard must not reach the other routes.
+    await api.register(async (studio) => studioMediaRoutes(studio, deps));
     if (config.env !== 'production') await api.register(async (dev) => devRoutes(dev, deps));
   });
   await app.register(async (media) => mediaRoutes(media, config.contentDir, config.mediaDir));
