@@ -20,6 +20,7 @@ import { installSecurityHeaders } from './http/securityHeaders';
 import { installValidators } from './http/validation';
 import { Catalogue } from './catalogue/catalogue';
 import { createMailer } from './mail/mailer';
+import { studioMediaService } from './media/studioMediaService';
 import { apiDescriptionRoutes, describePreparedAnswers } from './routes/apiDescription';
 import { appLinkRoutes } from './routes/appLinks';
 import { appVersionRoutes } from './routes/appVersion';
@@ -106,6 +107,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     catalogue: new Catalogue(db, config.mediaBaseUrl),
     auth: createAuthHooks(db),
     accounts: { db, config, mailer, log: app.log },
+    media: studioMediaService(db, config),
   };
 
   // Before the routes, so that it sees every one of them.

@@ -47,7 +47,8 @@ interface Upload {
 async function send(server: TestServer, route: string, token: string | null, upload: Upload) {
   const form = new FormData();
   for (const [name, value] of Object.entries(upload.fields ?? {})) form.append(name, value);
-  if (upload.file) form.append('file', new Blob([upload.file.bytes], { type: upload.file.type }), upload.file.name);
+  if (upload.file)
+    form.append('file', new Blob([new Uint8Array(upload.file.bytes)], { type: upload.file.type }), upload.file.name);
   const response = await fetch(`${server.url}/api/studio/media/${route}/`, {
     method: 'POST',
     body: form,
