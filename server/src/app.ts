@@ -19,6 +19,7 @@ import { BriefRequestLog, readableLogStream } from './http/readableLog';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { installValidators } from './http/validation';
 import { Catalogue } from './catalogue/catalogue';
+import { ContentVersionWatch, readContentVersion } from './catalogue/contentVersion';
 import { createMailer } from './mail/mailer';
 import { studioMediaService } from './media/studioMediaService';
 import { apiDescriptionRoutes, describePreparedAnswers } from './routes/apiDescription';
@@ -100,11 +101,13 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   app.decorateRequest('user', null);
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
 
+  const contentVersion = new ContentVersionWatch(() => readContentVersion(db));
   const deps: RouteDeps = {
     db,
     config,
     mailer,
-    catalogue: new Catalogue(db, config.mediaBaseUrl),
+    catalogue: new Catalogue(db, config.mediaBaseUrl, contentVersion),
+    contentVersion,
     auth: createAuthHooks(db),
     accounts: { db, config, mailer, log: app.log },
     media: studioMediaService(db, config),

@@ -211,4 +211,6 @@ export interface Tables {
     resolved: Generated<number>;
     created_at: string;
   };
+  /** One row: the version of everything kept answers are made of, raised by each change to it. */
+  content_version: { id: number; version: number };
 }

@@ -1,4 +1,5 @@
 import type { SignedInUser } from '../auth/session';
+import type { ContentVersionWatch } from '../catalogue/contentVersion';
 import type { ServerConfig } from '../config';
 import { MAX_ID } from '../contract/common';
 import {
@@ -40,6 +41,7 @@ export interface ProgressContext {
   db: Db;
   config: ServerConfig;
   mailer: Mailer;
+  contentVersion: ContentVersionWatch;
 }
 
 async function existingTour(db: Db, tourId: number) {
@@ -112,7 +114,7 @@ export async function startedTours(
 }
 
 export async function reviewTour(
-  { db }: ProgressContext,
+  { db, contentVersion }: ProgressContext,
   user: SignedInUser,
   tourId: number,
   body: TourReviewRequest,
@@ -126,6 +128,7 @@ export async function reviewTour(
     comment: (body.comment ?? '').trim(),
   });
   if (!review) throw nonFieldError(ErrorCode.alreadyExists);
+  contentVersion.expire();
   return reviewRecord(review);
 }
 
