@@ -33,6 +33,7 @@ import { mediaRoutes } from './routes/media';
 import { progressRoutes } from './routes/progress';
 import { studioMediaRoutes } from './routes/studioMedia';
 import { questionnaireRoutes } from './routes/questionnaires';
+import { studioRoutes } from './routes/studio';
 import { travelRoutes } from './routes/travel';
 import { userRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
@@ -136,6 +137,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
       progressRoutes,
       questionnaireRoutes,
       mapsRoutes,
+      studioRoutes,
     ]) {
       await routes(api, deps);
     }
