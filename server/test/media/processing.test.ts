@@ -152,6 +152,22 @@ describe('uploaded pictures', () => {
     }
   });
 
+  it('turns a photo upright as the phone held it', async () => {
+    // Left half red, right half blue, stored sideways: the camera says to turn it a quarter clockwise.
+    const half = { width: 450, height: 500, channels: 3 } as const;
+    const sideways = await sharp({ create: { ...half, width: 900, background: '#00f' } })
+      .composite([{ input: { create: { ...half, background: '#f00' } }, left: 0, top: 0 }])
+      .withMetadata({ orientation: 6 })
+      .jpeg()
+      .toBuffer();
+    fs.writeFileSync(at('upload'), sideways);
+    const { full } = await processPicture(at('upload'));
+    const { data, info } = await sharp(full).raw().toBuffer({ resolveWithObject: true });
+    const red = (x: number, y: number) => data[(y * info.width + x) * info.channels] > 128;
+    // Upright, red is on top and blue below, all the way across.
+    expect([red(10, 10), red(590, 10), red(10, 390), red(590, 390)]).toEqual([true, true, false, false]);
+  });
+
   it.each([
     ['a text file', () => Buffer.from('not a picture at all')],
     ['an SVG drawing', () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>')],
