@@ -22,7 +22,7 @@ function megabytes(bytes: number): string {
   return `${Math.max(1, Math.round(bytes / (1024 * 1024)))} MB`;
 }
 
-export function tooLarge(maxBytes: number, what: string): ApiError {
+function tooLarge(maxBytes: number, what: string): ApiError {
   return new ApiError(413, {
     detail: `This file is larger than ${megabytes(maxBytes)}, the most ${what} may be.`,
     file: [ErrorCode.studioFileTooLarge],
