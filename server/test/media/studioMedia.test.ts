@@ -219,6 +219,14 @@ describe('studio uploads into the media folder', () => {
     expect(listFiles(mediaDir).some((file) => file.includes('escaped'))).toBe(false);
   });
 
+  it('serves only the studio’s files from the media folder', async () => {
+    fs.mkdirSync(path.join(mediaDir, 'backups'), { recursive: true });
+    fs.writeFileSync(path.join(mediaDir, 'backups', 'site.jpg'), await picture(10, 10));
+    expect((await fetch(`${server.url}/media/backups/site.jpg`)).status).toBe(404);
+    // The content folder's own media are served as ever.
+    expect((await fetch(`${server.url}/media/audio/story.mp3`)).status).toBe(200);
+  });
+
   it('takes back the stored files of media whose row cannot be written', async () => {
     const file = path.join(scratch, 'orphan.jpg');
     fs.writeFileSync(file, await picture(640, 480));
