@@ -33,7 +33,10 @@ describe('uploaded audio', () => {
     // What browsers record and creators upload, quiet and loud: all end as the app's MP3 near −16 LUFS.
     ['a quiet WAV', 'in.wav', -38, []],
     ['a loud MP3', 'in.mp3', -1, ['-ac', '2', '-b:a', '192k']],
-    ['an Opus recording in WebM', 'in.webm', -24, ['-c:a', 'libopus']],
+    // Browsers write recordings as they go: no length in the file (Chromium's WebM, Firefox's Ogg, Safari's MP4).
+    ['a WebM recording with no length written', 'in.webm', -24, ['-c:a', 'libopus', '-live', '1']],
+    ['an Ogg Opus recording', 'in.ogg', -28, ['-c:a', 'libopus']],
+    ['a fragmented MP4 recording', 'in.mp4', -18, ['-c:a', 'aac', '-movflags', 'frag_keyframe+empty_moov']],
     ['an M4A', 'in.m4a', -20, []],
   ])('converts %s to the app format, loudness normalised, and measures it', async (_what, name, gainDb, codec) => {
     tone(at(name), 5, gainDb, codec);
