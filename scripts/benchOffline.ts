@@ -6,7 +6,7 @@ import { browserPath } from './chromiumPath.mjs';
 import { startServer } from './serverProcess';
 import { ensureWebBuild } from './webBuild.mjs';
 
-const DOWNLOAD_TARGET = 1.3;
+const DOWNLOAD_TARGET = 1.1;
 const START_TARGET = 1;
 const STARTS = 5;
 
@@ -65,6 +65,8 @@ async function main(): Promise<void> {
     document.querySelector('[aria-label="Download"]').click();
   })`)) as number;
 
+  // The starts are timed on the city search: the downloaded tour's own page opens offline.
+  await page.goto(`${server.url}/`);
   const online: number[] = [];
   const offline: number[] = [];
   for (let run = 0; run < STARTS; run += 1) {
