@@ -238,6 +238,41 @@ test('a cancel while the last file is being written leaves nothing marked downlo
   expect([...storedFiles.keys()]).toEqual([]);
 });
 
+test('a cancel while the finished download waits for the records leaves nothing stored', async () => {
+  let holding = false;
+  let letGo!: () => void;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  const downloads = createDownloadManager({
+    storage: downloadStorage,
+    store: keyValueStore,
+    // The records' lock is held by another tab while the last file lands.
+    lock: {
+      withLock: (name, work) =>
+        crossTabLock.withLock(name, async () => {
+          if (holding) await held;
+          return work();
+        }),
+    },
+    fetchTour: async () => tour,
+    routeUrls: () => [ROUTE],
+    fetchAnswer: () => routeAnswer(),
+  });
+  const last = MEDIA.at(-1)!;
+  const writeLast = holdWriteOf(last);
+  const run = downloads.start(7);
+  while (!transferStats.started.includes(last)) await settle();
+  holding = true;
+  writeLast();
+  while (!storedFiles.has(last)) await settle();
+
+  downloads.cancel(7);
+  letGo();
+  await run;
+
+  expect(storedRecords()).toEqual([]);
+  expect([...storedFiles.keys()]).toEqual([]);
+});
+
 describe('updating a download to a changed tour', () => {
   const NEW_STORY = media('story-2-retold.mp3');
   const changed = (): Tour => ({

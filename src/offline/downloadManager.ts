@@ -236,6 +236,7 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     const detailUrl = tourDetailUrl(tourId);
     const saveDetail = async () => stored(detailUrl, await deps.storage.saveAnswer(detailUrl, tour));
 
+    let replaced: string[];
     try {
       // The requests go out before anything is drawn; the stored answer of the tour is written meanwhile.
       // An update keeps the whole version's stored answer until it is complete itself.
@@ -248,25 +249,27 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
       await saver.flush();
       // The full bar is drawn at once.
       await progress.flush();
+      replaced = await changeRecords((records) => {
+        // A cancel up to the last moment wins: nothing is marked whole after it.
+        if (signal.aborted) throw new DownloadCancelledError();
+        const current = records.find((record) => record.tourId === tourId);
+        const record: DownloadedTour = { tourId, ...version, complete: true, evicted: false, savedAt: now() };
+        const others = records.filter((other) => other.tourId !== tourId);
+        const gone = current ? filesNotIn(Object.keys(recordFiles(current)), [...others, record]) : [];
+        return { records: [...others, record], result: gone };
+      }, tourId);
     } catch (error) {
       // The first fault stops the files still in flight; what they bring is not kept.
       controller.abort();
-      // The record names every file stored so far: a failure keeps them for the next try, a cancel
-      // drops them all with the record, and no save lands after that.
+      // The record names every file stored so far (asked again, as the end drops the save it skips): a
+      // failure keeps them for the next try, a cancel drops them all with the record, and no save lands
+      // after that.
+      saver.request();
       await saver.flush().catch((saveError: unknown) => deps.onError?.(saveError));
       throw error;
     } finally {
       progress.stop();
     }
-    const replaced = await changeRecords((records) => {
-      // A cancel up to the last moment wins: nothing is marked whole after it.
-      if (signal.aborted) throw new DownloadCancelledError();
-      const current = records.find((record) => record.tourId === tourId);
-      const record: DownloadedTour = { tourId, ...version, complete: true, evicted: false, savedAt: now() };
-      const others = records.filter((other) => other.tourId !== tourId);
-      const gone = current ? filesNotIn(Object.keys(recordFiles(current)), [...others, record]) : [];
-      return { records: [...others, record], result: gone };
-    }, tourId);
     // The files only the earlier version had.
     await deps.storage.remove(replaced);
   }
