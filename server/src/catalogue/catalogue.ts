@@ -43,6 +43,8 @@ export class KeptContent {
   private readonly reviews = new BoundedCache<number, string>(32 * MB);
   private readonly built = new BoundedCache<string, string>(128 * MB);
   private readonly answers = new BoundedCache<string, string>(64 * MB);
+  /** Answers being made: requests arriving meanwhile wait for the same one. */
+  private readonly making = new Map<string, Promise<string>>();
   private readonly counts = new BoundedCache<string, number>(4 * MB);
   private readonly cityPages = new BoundedCache<string, number[]>(4 * MB);
   private searchRows: CitySearchRow[] | null = null;
@@ -114,10 +116,20 @@ export class KeptContent {
 
   /**
    * A whole answer, kept under a key naming the route and every part of the request it depends on, made
-   * by `make` when missing. Its URLs carry the base mark, as `json`'s do.
+   * by `make` when missing, once however many ask at the same time; a failure is not kept. Its URLs carry
+   * the base mark, as `json`'s do.
    */
-  async answer(key: string, make: () => Promise<string>): Promise<string> {
-    return this.answers.get(key) ?? this.answers.set(key, await make());
+  answer(key: string, make: () => Promise<string>): Promise<string> {
+    const kept = this.answers.get(key);
+    if (kept !== undefined) return Promise.resolve(kept);
+    let making = this.making.get(key);
+    if (!making) {
+      making = make()
+        .then((json) => this.answers.set(key, json))
+        .finally(() => this.making.delete(key));
+      this.making.set(key, making);
+    }
+    return making;
   }
 }
 
