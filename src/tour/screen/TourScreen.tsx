@@ -337,7 +337,7 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
           isVisible
           sightId={ratings.ratedSight.id}
           sightName={ratings.ratedSight.title}
-          image={ratings.ratedSight.images[0]?.thumbnail}
+          image={ratings.ratedSight.images[0]?.full}
           closeModal={ratings.closeSightRating}
         />
       ) : null}
