@@ -7,9 +7,11 @@ import {
   citySearchRows,
   countCities,
   countTours,
+  findCities,
   findCity,
   findReviews,
   findTour,
+  findTours,
   type CityRow,
   type CitySearchRow,
   type ReviewRow,
@@ -29,6 +31,18 @@ const BASE_MARK = `https://base-${randomBytes(8).toString('hex')}.invalid`;
 export function withBase(json: string, base: string): string {
   const escaped = JSON.stringify(base).slice(1, -1);
   return json.replaceAll(BASE_MARK, () => escaped);
+}
+
+/** Keeps the rows of `ids` not kept yet, read together; an id without a row is kept as none. */
+async function keepAll<R extends { id: number }>(
+  kept: BoundedCache<number, R | null>,
+  ids: number[],
+  read: (missing: number[]) => Promise<R[]>,
+): Promise<void> {
+  const missing = ids.filter((id) => !kept.has(id));
+  if (!missing.length) return;
+  const rows = new Map((await read(missing)).map((row) => [row.id, row]));
+  for (const id of missing) kept.set(id, rows.get(id) ?? null);
 }
 
 /**
@@ -66,6 +80,16 @@ export class KeptContent {
     const known = this.tours.get(id);
     if (known !== undefined) return known ?? undefined;
     return this.tours.set(id, (await findTour(this.db, id)) ?? null) ?? undefined;
+  }
+
+  /** Reads in one query those of the cities not kept yet, so a list page does not ask for them one by one. */
+  async keepCities(ids: number[]): Promise<void> {
+    await keepAll(this.cities, ids, (missing) => findCities(this.db, missing));
+  }
+
+  /** As `keepCities`, for tours. */
+  async keepTours(ids: number[]): Promise<void> {
+    await keepAll(this.tours, ids, (missing) => findTours(this.db, missing));
   }
 
   /** A page of city ids in list order. */
