@@ -14,11 +14,12 @@ export async function hasReviewed(db: Db, userId: number, tourId: number): Promi
   return row !== undefined;
 }
 
-export async function sightsToRate(db: Db, userId: number, tourId: number): Promise<number[]> {
+export async function sightsToRate(db: Db, userId: number, tourId: number, version: number): Promise<number[]> {
   const rows = await db
     .selectFrom('sights as s')
     .select('s.id')
     .where('s.tour_id', '=', tourId)
+    .where('s.version', '=', version)
     .where(({ not, exists, selectFrom }) =>
       not(
         exists(
