@@ -27,6 +27,8 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
     if (child.exitCode !== null) throw new Error(`The server stopped at start:\n${output()}`);
     try {
       const answer = await fetch(`${url}/`);
+      // An unread page holds its connection, and the server's close waits for it.
+      await answer.arrayBuffer();
       if (answer.ok) return;
     } catch {
       // not listening yet
