@@ -63,6 +63,17 @@ export function useIsTourDownloaded(tourId: number | undefined): boolean {
   return useSyncExternalStore(downloads.subscribe, isDownloaded, isDownloaded);
 }
 
+/** A whole download's stored detail; redraws when that record changes, not with every step of a bar. */
+export function useDownloadedDetail(tourId: number): Tour | undefined {
+  useEffect(() => {
+    void downloads.load();
+  }, []);
+  return useSyncExternalStore(
+    downloads.subscribe,
+    () => downloads.getState().records.find((record) => record.tourId === tourId && record.complete)?.detail,
+  );
+}
+
 export interface TourDownloadView {
   record?: DownloadedTour;
   /** Whole and ready to walk offline. */
