@@ -1,3 +1,4 @@
+import { DefaultTheme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -82,4 +83,11 @@ export function FirstScreen({ start }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ tabBar: { backgroundColor: Color.white } });
+// The tab bar's own look: the app's white, with the navigation theme's hairline on top.
+const styles = StyleSheet.create({
+  tabBar: {
+    backgroundColor: Color.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: DefaultTheme.colors.border,
+  },
+});
