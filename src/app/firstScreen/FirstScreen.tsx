@@ -10,23 +10,19 @@ import { pageLinks } from '../../navigation/pageLinks';
 import { Color } from '../../ui/colors';
 import { LoadingScreen } from '../../ui/Spinner';
 import { AppColumn } from '../AppColumn';
-import { firstScreenAt, type FirstScreenPlace } from './firstScreenPlace';
+import { placeOfPage, type FirstScreenPlace } from './firstScreenPlace';
 import { takeInputBeforeStart } from './inputBeforeStart';
 
 // The navigation's own heights on the web: the tab bar below the city search, the header over a tours list.
-export const TAB_BAR_HEIGHT = 49;
-export const HEADER_HEIGHT = 64;
+const TAB_BAR_HEIGHT = 49;
+const HEADER_HEIGHT = 64;
 
 const NO_FILTERS = {};
 
 type Props = {
-  /** Where the page was opened; null for an address only the navigation tree draws. */
-  start: FirstScreenPlace | null;
+  /** Where the page was opened. */
+  start: FirstScreenPlace;
 };
-
-function placeOfPage(): FirstScreenPlace | null {
-  return firstScreenAt(window.location.pathname, window.location.search);
-}
 
 /**
  * The page's first screen, drawn (and on the server, rendered) without the navigation tree, which takes
@@ -34,7 +30,7 @@ function placeOfPage(): FirstScreenPlace | null {
  */
 export function FirstScreen({ start }: Props) {
   const insets = useSafeAreaInsets();
-  const [place, setPlace] = useState(start);
+  const [place, setPlace] = useState<FirstScreenPlace | null>(start);
   const [typedBeforeStart] = useState(takeInputBeforeStart);
 
   useEffect(() => {
