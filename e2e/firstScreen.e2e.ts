@@ -54,6 +54,8 @@ test('the city search draws its thumbnails in boxes of their own size, the first
   });
   // The server's page carries the pictures, so with them held it never finishes loading.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
+  // Measured once the navigation tree has taken over, which draws its own first rows.
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
   const pictures = page.locator('img[src*="/media/images/"]');
   await expect(pictures.first()).toBeAttached();
   // Real pictures in the page, asked for before any arrived, each the lists' thumbnail.

@@ -85,8 +85,8 @@ async function coldLoad(browser: Browser, url: string, page: ListPage, html?: st
     await tab.goto(url);
     const handle = await tab.waitForFunction(
       () => {
-        const marks = window as unknown as { shownAt?: number; readyAt?: number };
-        return marks.readyAt !== undefined && marks.shownAt !== undefined && marks;
+        const { shownAt, readyAt } = window as unknown as { shownAt?: number; readyAt?: number };
+        return readyAt === undefined ? null : { shownAt, readyAt };
       },
       null,
       { timeout: 30_000 },

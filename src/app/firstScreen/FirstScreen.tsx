@@ -1,3 +1,4 @@
+import { DefaultTheme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,23 +10,19 @@ import { pageLinks } from '../../navigation/pageLinks';
 import { Color } from '../../ui/colors';
 import { LoadingScreen } from '../../ui/Spinner';
 import { AppColumn } from '../AppColumn';
-import { firstScreenAt, type FirstScreenPlace } from './firstScreenPlace';
+import { placeOfPage, type FirstScreenPlace } from './firstScreenPlace';
 import { takeInputBeforeStart } from './inputBeforeStart';
 
 // The navigation's own heights on the web: the tab bar below the city search, the header over a tours list.
-export const TAB_BAR_HEIGHT = 49;
-export const HEADER_HEIGHT = 64;
+const TAB_BAR_HEIGHT = 49;
+const HEADER_HEIGHT = 64;
 
 const NO_FILTERS = {};
 
 type Props = {
-  /** Where the page was opened; null for an address only the navigation tree draws. */
-  start: FirstScreenPlace | null;
+  /** Where the page was opened. */
+  start: FirstScreenPlace;
 };
-
-function placeOfPage(): FirstScreenPlace | null {
-  return firstScreenAt(window.location.pathname, window.location.search);
-}
 
 /**
  * The page's first screen, drawn (and on the server, rendered) without the navigation tree, which takes
@@ -33,7 +30,7 @@ function placeOfPage(): FirstScreenPlace | null {
  */
 export function FirstScreen({ start }: Props) {
   const insets = useSafeAreaInsets();
-  const [place, setPlace] = useState(start);
+  const [place, setPlace] = useState<FirstScreenPlace | null>(start);
   const [typedBeforeStart] = useState(takeInputBeforeStart);
 
   useEffect(() => {
@@ -82,4 +79,11 @@ export function FirstScreen({ start }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ tabBar: { backgroundColor: Color.white } });
+// The tab bar's own look: the app's white, with the navigation theme's hairline on top.
+const styles = StyleSheet.create({
+  tabBar: {
+    backgroundColor: Color.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: DefaultTheme.colors.border,
+  },
+});

@@ -11,3 +11,8 @@ export function firstScreenAt(pathname: string, query: string): FirstScreenPlace
   const tours = TOURS_LIST.exec(pathname);
   return tours ? { screen: 'toursList', cityId: Number(tours[1]) } : null;
 }
+
+/** The first screen at the browser page's address now. */
+export function placeOfPage(): FirstScreenPlace | null {
+  return firstScreenAt(window.location.pathname, window.location.search);
+}

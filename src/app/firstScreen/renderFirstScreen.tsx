@@ -44,15 +44,13 @@ export async function renderFirstScreen(url: string, ask: AskServer): Promise<Re
     client.setQueryData(read.key, data, { updatedAt: LONG_AGO });
   }
   // The elements the app's root draws around its first screen, without its services.
-  function ServerRoot() {
-    return (
-      <QueryClientProvider client={client}>
-        <SafeAreaProvider initialMetrics={NO_INSETS}>
-          <FirstScreen start={place} />
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    );
-  }
+  const ServerRoot = () => (
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider initialMetrics={NO_INSETS}>
+        <FirstScreen start={place} />
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
   AppRegistry.registerComponent(APP_NAME, () => ServerRoot);
   const { element, getStyleElement } = (AppRegistry as unknown as WebRegistry).getApplication(APP_NAME, {});
   const html = renderToString(element);
