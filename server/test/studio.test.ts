@@ -241,6 +241,26 @@ describe('reviewing and publishing', () => {
     expect((await editor.call(`${path}publish/`, { method: 'POST' })).status).toBe(409);
   });
 
+  it('publishes two tours of one city at once, one after the other in its list', async () => {
+    const drafts = [
+      await completeDraft(server, creator, cityIds['Porto'], 'Ribeira'),
+      await completeDraft(server, otherCreator, cityIds['Porto'], 'Foz'),
+    ];
+    await creator.call(`${tourPath(drafts[0].id)}submit/`, { method: 'POST' });
+    await otherCreator.call(`${tourPath(drafts[1].id)}submit/`, { method: 'POST' });
+    const answers = await Promise.all(
+      drafts.map((draft) => editor.call(`${tourPath(draft.id)}publish/`, { method: 'POST' })),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    const list = (await server.call(`/api/travel/cities/${cityIds['Porto']}/tours/`)).json.results;
+    expect(
+      list
+        .slice(-2)
+        .map((tour: { title: string }) => tour.title)
+        .sort(),
+    ).toEqual(['Foz', 'Ribeira']);
+  });
+
   it('leaves nothing behind when publishing fails halfway', async () => {
     const draft = await completeDraft(server, creator, cityIds['Évora'], 'Half written');
     const path = tourPath(draft.id);

@@ -161,6 +161,12 @@ async function makeCityLive(trx: Db, cityId: number): Promise<void> {
 export async function publishTour(db: Db, id: number): Promise<Draft> {
   return reviewStep(db, id, async (trx, draft) => {
     if (missingItems(draft).length) throw new ApiError(409, { non_field_errors: [ErrorCode.studioTourIncomplete] });
+    // Publications are rare and one may rank every city anew: each holds the cities' rows first, so two at
+    // once run one after the other (ranks in a city, the city list) instead of deadlocking.
+    await trx
+      .updateTable('cities')
+      .set((eb) => ({ list_rank: eb.ref('list_rank') }))
+      .execute();
     const { tourId, version } = await writeTour(trx, draft);
     const audioIds = await writeSights(trx, draft, tourId, version);
     await insertTourTags(
