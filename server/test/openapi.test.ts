@@ -1,6 +1,11 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import Ajv from 'ajv';
 import * as fc from 'fast-check';
 
+import { setUserRole } from '../src/db/users';
 import { buildTestApp, signUp, type TestServer } from './helpers';
 
 const RUNS_PER_OPERATION = 40;
@@ -117,11 +122,19 @@ const ERROR_SHAPE = {
 describe('the published API description', () => {
   let server: TestServer;
   let token: string;
+  let mediaDir: string;
   beforeAll(async () => {
-    server = await buildTestApp();
+    // The creator's narrations are stored: in a folder of this run, not the fixture content.
+    mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'openapi-media-'));
+    server = await buildTestApp({ MEDIA_DIR: mediaDir });
     token = (await signUp(server, 'fuzzer@example.com')).token;
+    // A creator, so the studio's drafts are driven too, not only refused; every other route treats it as a traveller.
+    await setUserRole(server.db, 'fuzzer@example.com', 'creator');
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(mediaDir, { recursive: true, force: true });
+  });
 
   it('describes every route of the API with the schemas the routes use', async () => {
     const answer = await server.call('/api/openapi.json');
@@ -137,6 +150,11 @@ describe('the published API description', () => {
       additionalProperties: false,
     });
     expect(login.responses['200'].content['application/json'].schema.required).toEqual(['token', 'refresh']);
+    const publish = document.paths['/api/studio/tours/{tourId}/publish/'].post;
+    expect(publish.security).toEqual([{ token: [] }]);
+    expect(publish.responses['200'].content['application/json'].schema.required).toEqual(
+      expect.arrayContaining(['status', 'version', 'published_tour_id', 'missing']),
+    );
     // Every request body names its fields and takes no others.
     for (const item of Object.values(document.paths) as Record<string, Operation>[]) {
       for (const operation of Object.values(item)) {

@@ -49,6 +49,9 @@ export interface TourDetailRow extends TourRow {
   description: string;
   /** The published version, whose sights the tour shows. */
   version: number;
+  /** The tour's own intro and outro, played in place of its city's. */
+  intro_stop_id: number | null;
+  outro_stop_id: number | null;
 }
 
 export interface SightRow {
@@ -300,22 +303,22 @@ export async function tourStats(db: Db, id: number): Promise<TourStats | undefin
   return (await statsOfTour(db, id))[0];
 }
 
+const TOUR_DETAIL_COLUMNS = [
+  ...TOUR_COLUMNS,
+  't.description',
+  't.version',
+  't.intro_stop_id',
+  't.outro_stop_id',
+] as const;
+
 export function findTour(db: Db, id: number): Promise<TourDetailRow | undefined> {
-  return db
-    .selectFrom('tours as t')
-    .select([...TOUR_COLUMNS, 't.description', 't.version'])
-    .where('t.id', '=', id)
-    .executeTakeFirst();
+  return db.selectFrom('tours as t').select(TOUR_DETAIL_COLUMNS).where('t.id', '=', id).executeTakeFirst();
 }
 
 /** The tours of `ids` that exist, in no particular order. */
 export function findTours(db: Db, ids: number[]): Promise<TourDetailRow[]> {
   if (!ids.length) return Promise.resolve([]);
-  return db
-    .selectFrom('tours as t')
-    .select([...TOUR_COLUMNS, 't.description', 't.version'])
-    .where('t.id', 'in', ids)
-    .execute();
+  return db.selectFrom('tours as t').select(TOUR_DETAIL_COLUMNS).where('t.id', 'in', ids).execute();
 }
 
 export function listSights(db: Db, tourId: number, version: number): Promise<SightRow[]> {
