@@ -1,14 +1,8 @@
-import type { CurrentUser } from '../../api/records';
 import { useCurrentUserQuery } from '../../api/users';
 import { useAuth } from '../../session/useAuth';
-import type { StudioRole } from './studioRecords';
 
 /** Who is at the studio's door: signed out, a traveller, a creator or an editor. */
 export type StudioVisitor = 'signedOut' | 'traveller' | 'creator' | 'editor';
-
-function roleOf(user: CurrentUser & { studio_role?: StudioRole }): StudioRole {
-  return user.studio_role ?? null;
-}
 
 interface VisitorState {
   /** Undefined while the account is read, or when reading it failed (`error`). */
@@ -24,5 +18,5 @@ export function useStudioVisitor(): VisitorState {
   if (!isRestored) return { visitor: undefined, error: null, retry };
   if (!isLoggedIn) return { visitor: 'signedOut', error: null, retry };
   if (!user.data) return { visitor: undefined, error: user.error, retry };
-  return { visitor: roleOf(user.data) ?? 'traveller', error: null, retry };
+  return { visitor: user.data.studio_role ?? 'traveller', error: null, retry };
 }
