@@ -3,6 +3,7 @@ import { screenTexts } from './screenTexts';
 import { tourTexts } from './tourTexts';
 import { offlineTexts } from './offlineTexts';
 import { sessionTexts } from './sessionTexts';
+import { studioReviewTexts } from './studioReviewTexts';
 
 /**
  * Texts the app adds beyond the key list: names of icon-only controls for screen readers,
@@ -45,4 +46,5 @@ export const appTexts = {
   ...tourTexts,
   ...offlineTexts,
   ...sessionTexts,
+  ...studioReviewTexts,
 } as const;
