@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 
+import { ensureDemoStudioAccounts } from './auth/studioAccounts';
 import { loadContentIfEmpty } from './catalogue/loader';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/connection';
@@ -19,5 +20,6 @@ export async function openAppDatabase(config: ServerConfig, log: FastifyBaseLogg
     },
   );
   if (loaded) log.info({ contentDir: config.contentDir }, 'demo content loaded');
+  if (config.env === 'development') await ensureDemoStudioAccounts(db, config.demoStudioPassword);
   return db;
 }

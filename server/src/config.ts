@@ -92,6 +92,8 @@ export interface ServerConfig {
   facebook: FacebookConfig | null;
   apple: AppleConfig | null;
   appLinks: AppLinksConfig;
+  /** The password of the studio's demo accounts, made in development only. */
+  demoStudioPassword: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -291,5 +293,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     facebook: facebookConfig(env),
     apple: appleConfig(env),
     appLinks: appLinksConfig(env),
+    demoStudioPassword: text(env, 'DEMO_STUDIO_PASSWORD') ?? 'Strolvia-studio-1',
   };
 }

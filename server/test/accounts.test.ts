@@ -128,7 +128,12 @@ describe('verification and sign-in', () => {
     expect(pair.status).toBe(200);
     expect(pair.json).toEqual({ token: expect.any(String), refresh: expect.any(String) });
     const me = await server.call('/api/users/current-user/', { token: pair.json.token });
-    expect(me.json).toEqual({ id: expect.any(Number), email: address, authentication_methods: ['email'] });
+    expect(me.json).toEqual({
+      id: expect.any(Number),
+      email: address,
+      authentication_methods: ['email'],
+      studio_role: null,
+    });
   });
 
   it('refuses an account that is not active, once the password is right', async () => {

@@ -168,6 +168,7 @@ describe('social sign-in', () => {
       id: expect.any(Number),
       email: 'gina@example.com',
       authentication_methods: ['google-oauth2'],
+      studio_role: null,
     });
     expect(provider.requests.find((r) => r.url.pathname === '/google/token')?.form.get('redirect_uri')).toBe(
       'https://app/cb',
@@ -222,6 +223,7 @@ describe('social sign-in', () => {
       id: expect.any(Number),
       email: 'victim@example.com',
       authentication_methods: ['google-oauth2'],
+      studio_role: null,
     });
     expect((await server.call('/api/users/login/', { body: squatter })).json).toEqual({
       non_field_errors: ['error_login_bad_credentials'],

@@ -298,6 +298,7 @@ describe('with the server', () => {
         id: 1,
         email: `${request.headers.authorization}@example.com`,
         authentication_methods: [],
+        studio_role: null,
       }),
     );
     const seen: (string | undefined)[] = [];

@@ -20,12 +20,17 @@ type Props = {
 /** The area behind the gates: the navigation tree, guarded by the error fallback. */
 export default function MainTree({ startAt }: Props) {
   const [restarts, setRestarts] = useState(0);
+  const [studioShown, setStudioShown] = useState(false);
   return (
     <View style={styles.window}>
-      <View style={styles.main} testID="main-area">
+      <View style={[styles.main, studioShown && styles.wholeWindow]} testID="main-area">
         <ErrorFallbackBoundary onTryAgain={() => setRestarts((count) => count + 1)}>
           <PushRegistration />
-          <NavigationTree key={restarts} initialState={restarts > 0 ? FIRST_SCREEN : startAt} />
+          <NavigationTree
+            key={restarts}
+            initialState={restarts > 0 ? FIRST_SCREEN : startAt}
+            onStudioShown={setStudioShown}
+          />
         </ErrorFallbackBoundary>
       </View>
     </View>
@@ -40,4 +45,6 @@ const styles = StyleSheet.create({
     backgroundColor: Color.grayLight,
     ...(Platform.OS === 'web' ? { width: '100%', maxWidth: WEB_CONTENT_MAX_WIDTH, alignSelf: 'center' } : {}),
   },
+  // The studio is made at a desk: it lays out its own wide page.
+  wholeWindow: { maxWidth: '100%' },
 });

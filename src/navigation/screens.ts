@@ -36,6 +36,9 @@ export const Screen = {
   easterEgg: 'easterEgg',
   locationTrackingTest: 'locationTrackingTest',
   downloads: 'downloads',
+  studio: 'studio',
+  studioHome: 'studioHome',
+  studioTour: 'studioTour',
 } as const;
 export type ScreenName = (typeof Screen)[keyof typeof Screen];
 
@@ -66,6 +69,12 @@ export type MainTabParamList = {
   explore: NavigatorScreenParams<ExploreStackParamList> | undefined;
   myTours: undefined;
   [PROFILE_TAB]: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+/** The studio, where creators make tours and editors review them: a stack of its own. */
+export type StudioStackParamList = {
+  studioHome: undefined;
+  studioTour: { tourId: number };
 };
 
 export type AuthScreen = typeof Screen.login | typeof Screen.registration;
@@ -102,6 +111,7 @@ export type RootStackParamList = {
   termsAndConditions: undefined;
   privacyPolicy: undefined;
   downloads: undefined;
+  studio: NavigatorScreenParams<StudioStackParamList> | undefined;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
@@ -119,4 +129,9 @@ export type ExploreScreenProps<T extends keyof ExploreStackParamList> = Composit
 export type ProfileScreenProps<T extends keyof ProfileStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<ProfileStackParamList, T>,
   MainTabScreenProps<typeof PROFILE_TAB>
+>;
+
+export type StudioScreenProps<T extends keyof StudioStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<StudioStackParamList, T>,
+  RootScreenProps<typeof Screen.studio>
 >;

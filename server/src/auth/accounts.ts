@@ -93,6 +93,7 @@ export async function describeUser(ctx: AccountContext, user: UserRow) {
     id: user.id,
     email: user.email,
     authentication_methods: [...methods, ...(await socialProviders(ctx.db, user.id))],
+    studio_role: user.role,
   };
 }
 

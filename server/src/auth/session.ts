@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from '../config';
+import type { StudioRole } from '../contract/studio';
 import type { Db } from '../db/connection';
 import { findPairByAccess, findUserById, insertTokenPair } from '../db/users';
 import { unauthorized } from '../http/apiError';
@@ -10,6 +11,7 @@ export interface SignedInUser {
   id: number;
   email: string;
   pairId: number;
+  role: StudioRole | null;
 }
 
 declare module 'fastify' {
@@ -60,7 +62,7 @@ async function userFromHeader(db: Db, request: FastifyRequest): Promise<SignedIn
   if (!pair || pair.access_expires_at <= new Date().toISOString()) throw unauthorized('Invalid or expired token.');
   const user = await findUserById(db, pair.user_id);
   if (!user || !user.is_active) throw unauthorized('Invalid or expired token.');
-  return { id: user.id, email: user.email, pairId: pair.id };
+  return { id: user.id, email: user.email, pairId: pair.id, role: user.role };
 }
 
 export interface AuthHooks {

@@ -28,6 +28,9 @@ export const ErrorCode = {
   tourNotStarted: 'error_tour_not_started',
   permissionDenied: 'error_permission_denied',
   tooManyRequests: 'error_too_many_requests',
+  studioTourIncomplete: 'error_studio_tour_incomplete',
+  studioTourNotEditable: 'error_studio_tour_not_editable',
+  studioMediaNotFound: 'error_studio_media_not_found',
 } as const;
 
 export type ErrorCodeValue = (typeof ErrorCode)[keyof typeof ErrorCode];

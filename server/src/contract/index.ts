@@ -5,3 +5,5 @@ export * from './errorCodes';
 export * from './progress';
 export * from './travel';
 export * from './users';
+export * from './studio';
+export * from './studioTiming';

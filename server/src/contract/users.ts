@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
-import { MAX_PATH_PARAM_LENGTH, StringEnum } from './common';
+import { MAX_PATH_PARAM_LENGTH, Nullable, StringEnum } from './common';
+import { STUDIO_ROLES } from './studio';
 
 export const SOCIAL_PROVIDERS = ['google-oauth2', 'facebook', 'apple-id'] as const;
 
@@ -67,6 +68,8 @@ export const CurrentUser = Type.Object({
   id: Type.Integer(),
   email: Type.String(),
   authentication_methods: Type.Array(Type.String()),
+  /** The account's part in the studio; null for a traveller. */
+  studio_role: Nullable(StringEnum(STUDIO_ROLES)),
 });
 export type CurrentUser = Static<typeof CurrentUser>;
 

@@ -282,6 +282,86 @@ CREATE TABLE mail_queue (
 CREATE INDEX mail_queue_due ON mail_queue (next_attempt_at) WHERE sent_at IS NULL;
 `,
   },
+  {
+    version: 10,
+    // The studio: accounts that make or review tours, and the drafts they work on. A draft keeps one row per
+    // tour across its versions; what travellers see is copied into the catalogue tables when it is published.
+    sql: `
+ALTER TABLE users ADD COLUMN role TEXT;
+
+CREATE TABLE studio_media (
+  id INTEGER PRIMARY KEY,
+  owner_id INTEGER NOT NULL REFERENCES users(id),
+  kind TEXT NOT NULL,
+  origin TEXT NOT NULL,
+  path TEXT NOT NULL,
+  thumbnail_path TEXT,
+  duration REAL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX studio_media_owner ON studio_media (owner_id);
+
+CREATE TABLE studio_tours (
+  id INTEGER PRIMARY KEY,
+  creator_id INTEGER NOT NULL REFERENCES users(id),
+  city_id INTEGER NOT NULL REFERENCES cities(id),
+  status TEXT NOT NULL,
+  version INTEGER NOT NULL,
+  published_tour_id INTEGER REFERENCES tours(id),
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  cover_id INTEGER REFERENCES studio_media(id),
+  intro_title TEXT NOT NULL,
+  intro_script TEXT NOT NULL,
+  intro_audio_id INTEGER REFERENCES studio_media(id),
+  outro_title TEXT NOT NULL,
+  outro_script TEXT NOT NULL,
+  outro_audio_id INTEGER REFERENCES studio_media(id),
+  route TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX studio_tours_creator ON studio_tours (creator_id, updated_at);
+CREATE INDEX studio_tours_status ON studio_tours (status, updated_at);
+
+CREATE TABLE studio_tour_tags (
+  studio_tour_id INTEGER NOT NULL REFERENCES studio_tours(id),
+  tag_id INTEGER NOT NULL REFERENCES tags(id),
+  PRIMARY KEY (studio_tour_id, tag_id)
+);
+
+CREATE TABLE studio_stops (
+  id INTEGER PRIMARY KEY,
+  studio_tour_id INTEGER NOT NULL REFERENCES studio_tours(id),
+  position INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  script TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  radius INTEGER NOT NULL,
+  audio_id INTEGER REFERENCES studio_media(id)
+);
+CREATE INDEX studio_stops_tour ON studio_stops (studio_tour_id, position);
+
+CREATE TABLE studio_stop_pictures (
+  stop_id INTEGER NOT NULL REFERENCES studio_stops(id),
+  position INTEGER NOT NULL,
+  media_id INTEGER NOT NULL REFERENCES studio_media(id),
+  PRIMARY KEY (stop_id, position)
+);
+
+CREATE TABLE studio_comments (
+  id INTEGER PRIMARY KEY,
+  studio_tour_id INTEGER NOT NULL REFERENCES studio_tours(id),
+  stop_id INTEGER,
+  author_id INTEGER NOT NULL REFERENCES users(id),
+  text TEXT NOT NULL,
+  resolved INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX studio_comments_tour ON studio_comments (studio_tour_id, id);
+`,
+  },
 ];
 
 /** One statement at a time (SQLite prepares only one), in the spelling of the dialect. */

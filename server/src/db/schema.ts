@@ -1,5 +1,7 @@
 import type { Generated } from 'kysely';
 
+import type { StudioMediaOrigin, StudioRole, StudioStatus } from '../contract/studio';
+
 type Id = Generated<number>;
 
 /** Booleans are stored as 0/1 integers and timestamps as ISO texts, the same on every database. */
@@ -13,6 +15,7 @@ export interface Tables {
     is_verified: Generated<number>;
     has_agreed_terms: Generated<number>;
     created_at: string;
+    role: StudioRole | null;
   };
   social_accounts: { id: Id; user_id: number; provider: string; subject: string; created_at: string };
   token_pairs: {
@@ -154,4 +157,58 @@ export interface Tables {
   };
   /** Request counters shared by every server process; `resets_at` in epoch milliseconds. */
   rate_limits: { key: string; hits: number; resets_at: number | string };
+  /** Uploaded or made media of the studio; `path` and `thumbnail_path` are keys of the media storage. */
+  studio_media: {
+    id: Id;
+    owner_id: number;
+    kind: 'audio' | 'picture';
+    origin: StudioMediaOrigin;
+    path: string;
+    thumbnail_path: string | null;
+    duration: number | null;
+    created_at: string;
+  };
+  /** `route` is the computed walk as JSON (`StoredRoute`). */
+  studio_tours: {
+    id: Id;
+    creator_id: number;
+    city_id: number;
+    status: StudioStatus;
+    version: number;
+    published_tour_id: number | null;
+    title: string;
+    description: string;
+    cover_id: number | null;
+    intro_title: string;
+    intro_script: string;
+    intro_audio_id: number | null;
+    outro_title: string;
+    outro_script: string;
+    outro_audio_id: number | null;
+    route: string | null;
+    created_at: string;
+    updated_at: string;
+  };
+  studio_tour_tags: { studio_tour_id: number; tag_id: number };
+  studio_stops: {
+    id: Id;
+    studio_tour_id: number;
+    position: number;
+    title: string;
+    script: string;
+    latitude: number;
+    longitude: number;
+    radius: number;
+    audio_id: number | null;
+  };
+  studio_stop_pictures: { stop_id: number; position: number; media_id: number };
+  studio_comments: {
+    id: Id;
+    studio_tour_id: number;
+    stop_id: number | null;
+    author_id: number;
+    text: string;
+    resolved: Generated<number>;
+    created_at: string;
+  };
 }

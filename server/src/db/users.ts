@@ -1,3 +1,4 @@
+import type { StudioRole } from '../contract/studio';
 import { compiledQuery } from './compiled';
 import { nowIso, type Db } from './connection';
 
@@ -8,6 +9,7 @@ export interface UserRow {
   is_active: number;
   is_verified: number;
   has_agreed_terms: number;
+  role: StudioRole | null;
 }
 
 export type KeyPurpose = 'verify' | 'reset';
@@ -28,7 +30,7 @@ export interface TokenPairRow {
   rotated_at: string | null;
 }
 
-const USER_COLUMNS = ['id', 'email', 'password_hash', 'is_active', 'is_verified', 'has_agreed_terms'] as const;
+const USER_COLUMNS = ['id', 'email', 'password_hash', 'is_active', 'is_verified', 'has_agreed_terms', 'role'] as const;
 const PAIR_COLUMNS = ['id', 'user_id', 'family_id', 'access_expires_at', 'refresh_expires_at', 'rotated_at'] as const;
 
 export function findUserByEmail(db: Db, email: string): Promise<UserRow | undefined> {
@@ -247,4 +249,10 @@ export async function socialProviders(db: Db, userId: number): Promise<string[]>
     .orderBy('provider')
     .execute();
   return rows.map((row) => row.provider);
+}
+
+/** False when no account has the address. */
+export async function setUserRole(db: Db, email: string, role: StudioRole | null): Promise<boolean> {
+  const result = await db.updateTable('users').set({ role }).where('email', '=', email).executeTakeFirst();
+  return result.numUpdatedRows > 0n;
 }

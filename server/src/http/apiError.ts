@@ -31,3 +31,7 @@ export function notFound(): ApiError {
 export function unauthorized(detail = 'Authentication credentials were not provided or are invalid.'): ApiError {
   return new ApiError(401, { detail });
 }
+
+export function forbidden(detail = 'You do not have permission to perform this action.'): ApiError {
+  return new ApiError(403, { detail });
+}

@@ -34,6 +34,8 @@ export const APP_PAGE_PATHS = [
   'terms-and-conditions',
   'privacy-policy',
   'downloads',
+  'studio',
+  'studio/tours/:tourId',
 ] as const;
 
 function segments(path: string): string[] {

@@ -3,6 +3,7 @@ import { screenTexts } from './screenTexts';
 import { tourTexts } from './tourTexts';
 import { offlineTexts } from './offlineTexts';
 import { sessionTexts } from './sessionTexts';
+import { studioTexts } from './studioTexts';
 import { studioReviewTexts } from './studioReviewTexts';
 
 /**
@@ -46,5 +47,6 @@ export const appTexts = {
   ...tourTexts,
   ...offlineTexts,
   ...sessionTexts,
+  ...studioTexts,
   ...studioReviewTexts,
 } as const;

@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+
+import { hasStatus } from '../../api/httpError';
+import { useTranslation } from '../../core/i18n';
+import { Screen, type StudioScreenProps } from '../../navigation/screens';
+import { ListErrorCard } from '../../shared/tourParts/ListErrorCard';
+import { Button } from '../../ui/Button';
+import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
+import { LoadingScreen } from '../../ui/Spinner';
+import { StyledText } from '../../ui/StyledText';
+import { TextWeight } from '../../ui/textStyles';
+import { useStudioTourQuery } from '../api/studioTours';
+import { StudioNotice } from '../frame/StudioNotice';
+import { StudioPage } from '../frame/StudioPage';
+import { studioText } from '../frame/studioText';
+import { statusText } from '../tours/statusText';
+import { TourDetailsPanel } from './TourDetailsPanel';
+import { isEditable } from './tourState';
+
+/** A creator's tour: its details, stops and route, audio, and its way to review. */
+export function StudioTourScreen({ navigation, route }: StudioScreenProps<typeof Screen.studioTour>) {
+  const { t } = useTranslation();
+  const { tourId } = route.params;
+  const tour = useStudioTourQuery(tourId);
+  const backToApp = () => navigation.navigate(Screen.main);
+  if (tour.isPending) return <LoadingScreen />;
+  const backToStudio = (
+    <Button
+      label={t('msg_studio_back_to_tours')}
+      buttonVariant={ButtonVariant.white}
+      width={ButtonWidth.min}
+      uppercase={false}
+      style={styles.back}
+      onPress={() => navigation.navigate(Screen.studioHome)}
+    />
+  );
+  if (tour.isError) {
+    return (
+      <StudioPage onBackToApp={backToApp}>
+        {backToStudio}
+        {hasStatus(tour.error, 404) || hasStatus(tour.error, 403) ? (
+          <StudioNotice title={t('msg_studio_tour_not_found')} text={t('msg_studio_tour_not_found_text')} />
+        ) : (
+          <ListErrorCard error={tour.error} onRetry={() => void tour.refetch()} />
+        )}
+      </StudioPage>
+    );
+  }
+  const data = tour.data;
+  return (
+    <StudioPage roleLabel={t('msg_studio_role_creator')} onBackToApp={backToApp}>
+      {backToStudio}
+      <View style={styles.heading}>
+        <StyledText
+          msg={data.title || t('msg_studio_untitled')}
+          weight={TextWeight.manropeBold}
+          style={studioText.title}
+          accessibilityRole="header"
+        />
+        <StyledText
+          msg={`${statusText(data.status)} · ${t('msg_studio_version', { version: data.version })}`}
+          style={studioText.body}
+        />
+      </View>
+      <TourDetailsPanel tour={data} editable={isEditable(data.status)} />
+    </StudioPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { paddingHorizontal: 20, paddingVertical: 10 },
+  heading: { gap: 4 },
+});

@@ -1,0 +1,2 @@
+export { StudioHomeScreen } from './StudioHomeScreen';
+export { StudioTourScreen } from './editor/StudioTourScreen';
