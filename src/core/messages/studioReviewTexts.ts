@@ -1,5 +1,6 @@
 /** Texts of the studio's preview and of the editor's review. */
 export const studioReviewTexts = {
+  msg_studio_preview_open: 'Preview',
   msg_studio_preview_title: 'Preview',
   msg_studio_preview_note:
     'Walk the draft as travellers will. The walker moves along the route; nothing is saved to anyone’s progress.',
@@ -10,4 +11,39 @@ export const studioReviewTexts = {
   msg_studio_preview_position: 'Walker’s position on the route',
   msg_studio_preview_walked: '{{walked}} m of {{length}} m',
   msg_studio_preview_go_to: 'Go to stop {{number}}: {{title}}',
-};
+
+  msg_studio_review_by: '{{city}} · by {{creator}}',
+  msg_studio_submitted_on: 'Submitted {{date}}',
+  msg_studio_review_stops: 'Stops',
+  msg_studio_review_stop: 'Stop {{number}}: {{title}}',
+  msg_studio_review_script: 'Script',
+  msg_studio_review_no_script: 'No script.',
+  msg_studio_review_words: '{{count}} words',
+  msg_studio_review_words_fit: '{{count}} words, {{fit}} fit the walk to the next stop',
+  msg_studio_review_audio: 'Story of stop {{number}}',
+  msg_studio_review_no_audio: 'No audio yet: draft narration is made from the script.',
+  msg_studio_review_narration: 'Draft narration',
+  msg_studio_review_cover: 'Cover of {{title}}',
+  msg_studio_review_picture: 'Picture {{number}} of stop {{stop}}',
+  msg_studio_review_route: '{{distance}} · {{duration}} walking',
+  msg_studio_review_no_route: 'No route yet.',
+  msg_studio_review_tour_comments: 'Comments on the whole tour',
+  msg_studio_review_stop_comment: 'Comment on stop {{number}}',
+  msg_studio_review_tour_comment: 'Comment on the tour',
+  msg_studio_comments: 'Comments',
+  msg_studio_comment_by: '{{author}}, {{date}}',
+  msg_studio_comment_resolved: 'Resolved',
+  msg_studio_comment_placeholder: 'What should change?',
+  msg_studio_comment_add: 'Add comment',
+  msg_studio_review_preview: 'Preview',
+  msg_studio_review_request_changes: 'Ask for changes',
+  msg_studio_review_request_changes_needs_comment: 'Leave a comment first, so the creator knows what to change.',
+  msg_studio_review_changes_requested: 'Sent back to the creator with your comments.',
+  msg_studio_review_publish: 'Approve and publish',
+  msg_studio_publish_confirm_title: 'Publish this tour?',
+  msg_studio_publish_confirm_text:
+    'Travellers will find “{{title}}” in the tours list of {{city}}. Visitors in the middle of an older version finish it first.',
+  msg_studio_publish_confirm: 'Publish',
+  msg_studio_publish_cancel: 'Cancel',
+  msg_studio_published: 'Published: “{{title}}” now appears in the tours list of {{city}}.',
+} as const;
