@@ -32,7 +32,7 @@ describe('cities', () => {
       id: expect.any(Number),
       title: 'Zürich',
       image: {
-        thumbnail: 'http://api.test/media/images/picture.png',
+        thumbnail: 'http://api.test/media/images/picture.thumb.png',
         full: 'http://api.test/media/images/picture.png',
       },
       is_coming_soon: false,
@@ -79,7 +79,10 @@ describe('cities', () => {
       title: 'Hello Zürich',
       description: '<p>Hello Zürich</p>',
       images: [
-        { thumbnail: 'http://api.test/media/images/picture.png', full: 'http://api.test/media/images/picture.png' },
+        {
+          thumbnail: 'http://api.test/media/images/picture.thumb.png',
+          full: 'http://api.test/media/images/picture.png',
+        },
       ],
       audio: {
         id: expect.any(Number),
@@ -103,7 +106,7 @@ describe('a city tours', () => {
       id: expect.any(Number),
       title: 'Old Town',
       image: {
-        thumbnail: 'http://api.test/media/images/picture.png',
+        thumbnail: 'http://api.test/media/images/picture.thumb.png',
         full: 'http://api.test/media/images/picture.png',
       },
       duration: 60,
@@ -175,7 +178,10 @@ describe('tour detail', () => {
       title: 'Grossmünster',
       description: '<p>About Grossmünster</p>',
       images: [
-        { thumbnail: 'http://api.test/media/images/picture.png', full: 'http://api.test/media/images/picture.png' },
+        {
+          thumbnail: 'http://api.test/media/images/picture.thumb.png',
+          full: 'http://api.test/media/images/picture.png',
+        },
       ],
       audio: {
         id: expect.any(Number),
@@ -198,7 +204,7 @@ describe('tour detail', () => {
         title: 'Sample',
         track_length: 12.5,
         image: {
-          thumbnail: 'http://api.test/media/images/picture.png',
+          thumbnail: 'http://api.test/media/images/picture.thumb.png',
           full: 'http://api.test/media/images/picture.png',
         },
       },

@@ -3,11 +3,13 @@
 // gives the same picture.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { findProgram, runProgram } from './programs';
+import sharp from 'sharp';
 
+import { PICTURE_SIZES, thumbnailPath } from '../../src/contract/pictureSizes';
+
+// The scenes are drawn in these units; the picture files get the sizes of PICTURE_SIZES.
 const W = 600;
 const H = 400;
 
@@ -491,29 +493,17 @@ export function sceneSvg(key: string, motif: Motif): string {
   return scene.svg();
 }
 
-/** Rasterises an SVG scene to a 600x400 JPEG with rsvg-convert (or headless Chromium), then ffmpeg. */
-export async function renderJpeg(svgText: string, outPath: string, quality = 5): Promise<void> {
+/** The JPEG settings of every picture: small files, no visible blocks on flat colours. */
+const JPEG = { quality: 82, mozjpeg: true } as const;
+
+/** Rasterises an SVG scene to the full picture's JPEG and, beside it, the thumbnail the lists draw. */
+export async function renderPicture(svgText: string, outPath: string): Promise<void> {
   fs.mkdirSync(path.dirname(outPath), { recursive: true });
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'scene-'));
-  try {
-    const svg = path.join(tmp, 'scene.svg');
-    const png = path.join(tmp, 'scene.png');
-    fs.writeFileSync(svg, svgText, 'utf8');
-    if (findProgram('rsvg-convert')) {
-      await runProgram('rsvg-convert', ['-w', String(W), '-h', String(H), '-o', png, svg]);
-    } else {
-      await runProgram(findProgram('chromium') ?? '/usr/bin/chromium', [
-        '--headless',
-        '--no-sandbox',
-        '--disable-gpu',
-        '--hide-scrollbars',
-        `--window-size=${W},${H}`,
-        `--screenshot=${png}`,
-        `file://${svg}`,
-      ]);
-    }
-    await runProgram('ffmpeg', ['-loglevel', 'error', '-y', '-i', png, '-q:v', String(quality), outPath]);
-  } finally {
-    fs.rmSync(tmp, { recursive: true, force: true });
-  }
+  const scene = sharp(Buffer.from(svgText));
+  const { full, thumbnail } = PICTURE_SIZES;
+  await Promise.all([
+    scene.clone().resize(full.width, full.height, { fit: 'cover' }).jpeg(JPEG).toFile(outPath),
+    // The lists draw squares: the thumbnail is the picture's middle, as a cover crop shows it.
+    scene.clone().resize(thumbnail.width, thumbnail.height, { fit: 'cover' }).jpeg(JPEG).toFile(thumbnailPath(outPath)),
+  ]);
 }

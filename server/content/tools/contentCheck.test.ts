@@ -105,6 +105,17 @@ describe('the content checker', () => {
       problem: /^city porto\.image: images\/cities\/porto\.jpg is not a JPEG$/,
     },
     {
+      name: 'a picture without its thumbnail',
+      breakIt: (root) => fs.rmSync(path.join(root, 'images/cities/porto.thumb.jpg')),
+      problem: /^city porto\.image: missing file images\/cities\/porto\.thumb\.jpg$/,
+    },
+    {
+      name: 'a thumbnail as large as the picture',
+      breakIt: (root) =>
+        fs.copyFileSync(path.join(root, 'images/cities/porto.jpg'), path.join(root, 'images/cities/porto.thumb.jpg')),
+      problem: /^city porto\.image: images\/cities\/porto\.thumb\.jpg is 600x400, expected 300x300$/,
+    },
+    {
       name: 'a narration file that is gone',
       breakIt: (root) => fs.rmSync(path.join(root, SIGHT_AUDIO)),
       problem:

@@ -1,10 +1,14 @@
 // Checks a content folder: the shape of tags.json, cities.json and tours/*.json, that every file they
-// name exists and is what it claims to be (SVG, JPEG, MP3), that audio lengths match the files, that
+// name exists and is what it claims to be (SVG, JPEG, MP3), that every picture has its thumbnail and
+// both have their sizes, that audio lengths match the files, that
 // sights are on plausible walking routes near their city, and that the content pages exist.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import sharp from 'sharp';
+
 import { haversineMetres } from '../../src/catalogue/geo';
+import { PICTURE_SIZES, thumbnailPath, type PictureSize } from '../../src/contract/pictureSizes';
 import type { AudioFacts } from './programs';
 
 const PAGES = ['privacy_policy_page', 'terms_and_conditions_page', 'about_page', 'contribution_page', 'tips_page'];
@@ -78,6 +82,7 @@ export async function checkContent(root: string, { probe }: CheckOptions): Promi
   const mediaSeen = new Set<string>();
   // audio files are probed after the walk, all at once
   const probes: { where: string; file: string; rel: string; trackLength: number }[] = [];
+  const pictures: { where: string; file: string; size: PictureSize }[] = [];
 
   const fail = (where: string, message: string) => problems.push(`${where}: ${message}`);
 
@@ -161,7 +166,29 @@ export async function checkContent(root: string, { probe }: CheckOptions): Promi
 
   const image = (where: string, rel: unknown, optional = true) => {
     if (rel === null && optional) return;
-    media(where, rel, 'jpeg');
+    const file = media(where, rel, 'jpeg');
+    if (!file) return;
+    pictures.push({ where, file, size: 'full' });
+    const thumbnail = media(where, thumbnailPath(rel as string), 'jpeg');
+    if (thumbnail) pictures.push({ where, file: thumbnail, size: 'thumbnail' });
+  };
+
+  const checkPictureSizes = async () => {
+    // A file sharp cannot read was already reported as no JPEG.
+    const read = await Promise.all(
+      pictures.map(({ file }) =>
+        sharp(file)
+          .metadata()
+          .catch(() => null),
+      ),
+    );
+    pictures.forEach(({ where, file, size }, i) => {
+      const { width, height } = PICTURE_SIZES[size];
+      const facts = read[i];
+      if (facts && (facts.width !== width || facts.height !== height)) {
+        fail(where, `${path.relative(root, file)} is ${facts.width}x${facts.height}, expected ${width}x${height}`);
+      }
+    });
   };
 
   const audio = (where: string, obj: unknown, extra: string[] = []) => {
@@ -381,6 +408,7 @@ export async function checkContent(root: string, { probe }: CheckOptions): Promi
     if (!mediaSeen.has(rel)) fail(rel, 'media file not referenced by any content');
   }
   if (total > MAX_MEDIA) fail('media', `${total} bytes, more than ${MAX_MEDIA}`);
+  await checkPictureSizes();
   if (probe) await checkAudioFiles(probe);
 
   const sights = tours.reduce((sum, tour) => sum + tour.sights.length, 0);

@@ -5,8 +5,8 @@
 //   npm run content:generate -- --out <folder>   write somewhere else
 //
 // Writes tags.json, cities.json, tours/<slug>.json, icons/, images/ and audio/. The content pages in
-// pages/ are written by hand and are not touched. Needs espeak-ng, ffmpeg/ffprobe, and rsvg-convert or
-// Chromium. A maintainer's tool: nothing runs it during install or tests.
+// pages/ are written by hand and are not touched. Needs espeak-ng and ffmpeg/ffprobe; pictures are drawn
+// with sharp. A maintainer's tool: nothing runs it during install or tests.
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';

@@ -1,11 +1,13 @@
-// Makes the media files of a plan: narration through espeak-ng and ffmpeg, pictures through art.ts.
+// Makes the media files of a plan: narration through espeak-ng and ffmpeg, pictures (each with its
+// thumbnail) through art.ts.
 // tools/media-manifest.json records a hash of each file's input, so files whose input did not change
 // are kept as they are.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { renderJpeg } from './art';
+import { thumbnailPath } from '../../src/contract/pictureSizes';
+import { renderPicture } from './art';
 import { SPEED, type MediaJob } from './plan';
 import { runProgram } from './programs';
 
@@ -51,7 +53,7 @@ async function speak(text: string, voice: string, out: string): Promise<void> {
 async function make(root: string, rel: string, job: MediaJob): Promise<void> {
   const out = path.join(root, rel);
   fs.mkdirSync(path.dirname(out), { recursive: true });
-  if (job.kind === 'image') await renderJpeg(job.svg, out);
+  if (job.kind === 'image') await renderPicture(job.svg, out);
   else await speak(job.text, job.voice, out);
 }
 
@@ -64,16 +66,25 @@ async function inPool<T>(items: T[], limit: number, task: (item: T) => Promise<v
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
 }
 
+/** The files one media entry writes: a picture comes with its thumbnail. */
+const outputs = (rel: string) => (rel.endsWith('.jpg') ? [rel, thumbnailPath(rel)] : [rel]);
+
 /** Builds the media whose input changed (or all with `force`), and drops media no content names any more. */
 export async function buildMedia(root: string, jobs: Map<string, MediaJob>, force: boolean): Promise<void> {
   const old = readManifest(root);
-  const todo = [...jobs].filter(([rel, job]) => force || old[rel] !== job.hash || !fs.existsSync(path.join(root, rel)));
+  const todo = [...jobs].filter(
+    ([rel, job]) =>
+      force || old[rel] !== job.hash || !outputs(rel).every((file) => fs.existsSync(path.join(root, file))),
+  );
   console.log(`media: ${jobs.size} files, ${todo.length} to build`);
   await inPool(todo, Math.min(8, os.cpus().length || 2), ([rel, job]) => make(root, rel, job));
   for (const rel of Object.keys(old)) {
-    const file = path.resolve(root, rel);
-    // the manifest is a file on disk: never let an entry reach outside the content folder
-    if (!jobs.has(rel) && file.startsWith(path.resolve(root) + path.sep)) fs.rmSync(file, { force: true });
+    if (jobs.has(rel)) continue;
+    for (const gone of outputs(rel)) {
+      const file = path.resolve(root, gone);
+      // the manifest is a file on disk: never let an entry reach outside the content folder
+      if (file.startsWith(path.resolve(root) + path.sep)) fs.rmSync(file, { force: true });
+    }
   }
   const manifest = Object.fromEntries(
     [...jobs].map(([rel, job]) => [rel, job.hash]).sort(([a], [b]) => (a < b ? -1 : 1)),

@@ -1,4 +1,4 @@
-// The outside programs the content tools call: espeak-ng, ffmpeg/ffprobe, rsvg-convert or Chromium.
+// The outside programs the content tools call: espeak-ng and ffmpeg/ffprobe.
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';

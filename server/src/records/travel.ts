@@ -1,10 +1,10 @@
 import type { AudioFile, AudioStop, CityListItem, Image, Review, Sample, Sight, Tag, TourListItem } from '../contract';
 import type { AudioRow, CityRow, ReviewRow, SightRow, StopRow, TagRow, TourRow } from '../db/travel';
+import { thumbnailPath } from '../contract/pictureSizes';
 import type { UrlBuilder } from '../http/urls';
 
 export function imageRecord(urls: UrlBuilder, filePath: string | null): Image {
-  const url = urls.media(filePath);
-  return { thumbnail: url, full: url };
+  return { thumbnail: urls.media(filePath && thumbnailPath(filePath)), full: urls.media(filePath) };
 }
 
 export function averageRating(count: number, sum: number): number {

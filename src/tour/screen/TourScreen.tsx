@@ -368,7 +368,7 @@ export function TourWalkView({ walk, start, progress, navigation, onBack, onFini
           isVisible
           sightId={ratings.ratedSight.id}
           sightName={ratings.ratedSight.title}
-          image={ratings.ratedSight.images[0]?.thumbnail}
+          image={ratings.ratedSight.images[0]?.full}
           closeModal={ratings.closeSightRating}
         />
       ) : null}
