@@ -9,11 +9,14 @@ import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { LoadingScreen } from '../../ui/Spinner';
 import { StyledText } from '../../ui/StyledText';
 import { TextWeight } from '../../ui/textStyles';
+import { useCityCentreQuery } from '../api/studioCatalogue';
 import { useStudioTourQuery } from '../api/studioTours';
 import { StudioNotice } from '../frame/StudioNotice';
 import { StudioPage } from '../frame/StudioPage';
 import { studioText } from '../frame/studioText';
 import { statusText } from '../tours/statusText';
+import { StopsPanel } from '../stops/StopsPanel';
+import { SubmitPanel } from './SubmitPanel';
 import { TourDetailsPanel } from './TourDetailsPanel';
 import { isEditable } from './tourState';
 
@@ -22,6 +25,7 @@ export function StudioTourScreen({ navigation, route }: StudioScreenProps<typeof
   const { t } = useTranslation();
   const { tourId } = route.params;
   const tour = useStudioTourQuery(tourId);
+  const cityCentre = useCityCentreQuery(tour.data?.city_id ?? 0, tour.isSuccess);
   const backToApp = () => navigation.navigate(Screen.main);
   if (tour.isPending) return <LoadingScreen />;
   const backToStudio = (
@@ -47,6 +51,7 @@ export function StudioTourScreen({ navigation, route }: StudioScreenProps<typeof
     );
   }
   const data = tour.data;
+  const editable = isEditable(data.status);
   return (
     <StudioPage roleLabel={t('msg_studio_role_creator')} onBackToApp={backToApp}>
       {backToStudio}
@@ -62,7 +67,15 @@ export function StudioTourScreen({ navigation, route }: StudioScreenProps<typeof
           style={studioText.body}
         />
       </View>
-      <TourDetailsPanel tour={data} editable={isEditable(data.status)} />
+      {editable ? null : (
+        <StudioNotice
+          title={t('msg_studio_read_only', { status: statusText(data.status) })}
+          text={t('msg_studio_read_only_text')}
+        />
+      )}
+      <TourDetailsPanel tour={data} editable={editable} />
+      <StopsPanel tour={data} editable={editable} cityCentre={cityCentre.data ?? null} />
+      <SubmitPanel tour={data} editable={editable} />
     </StudioPage>
   );
 }
