@@ -30,7 +30,6 @@ export const studioReviewTexts = {
   msg_studio_review_tour_comments: 'Comments on the whole tour',
   msg_studio_review_stop_comment: 'Comment on stop {{number}}',
   msg_studio_review_tour_comment: 'Comment on the tour',
-  msg_studio_comments: 'Comments',
   msg_studio_comment_by: '{{author}}, {{date}}',
   msg_studio_comment_resolved: 'Resolved',
   msg_studio_comment_placeholder: 'What should change?',

@@ -11,8 +11,8 @@ import { TextColor, TextWeight } from '../../ui/textStyles';
 import type { StudioComment, StudioStop } from '../api/studioRecords';
 import { studioText } from '../frame/studioText';
 import { CommentForm } from './CommentForm';
-import { CommentList } from './CommentList';
-import { commentsOn } from './comments';
+import { CommentList } from '../frame/CommentList';
+import { commentsOn } from '../frame/comments';
 import { StoryPlayer } from './StoryPlayer';
 
 type Props = {

@@ -1,5 +1,5 @@
 import type { StudioComment, StudioTourSummary } from '../api/studioRecords';
-import { commentsOn } from './comments';
+import { commentsOn } from '../frame/comments';
 import { reviewActions, reviewOrder } from './reviewRules';
 
 const summary = (id: number, status: StudioTourSummary['status'], updated_at: string): StudioTourSummary => ({

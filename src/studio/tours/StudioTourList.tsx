@@ -8,7 +8,7 @@ import { TextColor, TextWeight } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
 import type { StudioTourSummary } from '../api/studioRecords';
 import { studioText } from '../frame/studioText';
-import { shownDate } from '../review/comments';
+import { shownDate } from '../frame/comments';
 import { statusText } from './statusText';
 
 type Props = {
