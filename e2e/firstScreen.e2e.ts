@@ -49,3 +49,50 @@ test('the city search draws its text before any font arrives and swaps each face
     )
     .toEqual(FIRST_SCREEN_FACES);
 });
+
+test('the city search draws its thumbnails in boxes of their own size, the first rows fetched first', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const held: Route[] = [];
+  await page.route('**/media/images/**', (route) => {
+    held.push(route);
+  });
+  await page.goto('/');
+  const pictures = page.locator('img[src*="/media/images/"]');
+  await expect(pictures.first()).toBeAttached();
+  // Real pictures in the page, asked for before any arrived, each the lists' thumbnail.
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  expect(held.every((route) => route.request().url().endsWith('.thumb.jpg'))).toBe(true);
+
+  const looks = () =>
+    pictures.evaluateAll((images) =>
+      images.map((image) => {
+        const box = image.getBoundingClientRect();
+        return {
+          at: [Math.round(box.x), Math.round(box.y), box.width, box.height],
+          size: [image.getAttribute('width'), image.getAttribute('height')],
+          loading: image.loading,
+          priority: image.getAttribute('fetchpriority'),
+        };
+      }),
+    );
+  const before = await looks();
+  expect(before.length).toBeGreaterThan(8);
+  expect(before.every(({ at, size }) => size.join('x') === '64x64' && at[2] === 64 && at[3] === 64)).toBe(true);
+  expect(before.map(({ loading, priority }) => `${loading} ${priority}`)).toEqual(
+    before.map((_, row) => (row < 6 ? 'eager high' : 'lazy auto')),
+  );
+
+  // When the pictures land nothing moves.
+  await Promise.all(held.map((route) => route.continue()));
+  await page.unroute('**/media/images/**');
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((images) =>
+        images.slice(0, 6).every((image) => image.complete && image.naturalWidth === 300),
+      ),
+    )
+    .toBe(true);
+  expect((await looks()).map(({ at }) => at)).toEqual(before.map(({ at }) => at));
+});

@@ -3,12 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/useAuth';
 import { Screen, type RootStackParamList } from '../navigation/screens';
 import { useTranslation } from '../core/i18n';
-import { getImageOrPlaceholder } from '../core/pictures';
 import { alert } from '../platform/alert';
 import { downloadStorage } from '../platform/downloadStorage';
 import { Button } from '../ui/Button';
@@ -17,6 +16,7 @@ import { Color } from '../ui/colors';
 import { HeadingBlock } from '../ui/HeadingBlock';
 import { BORDER_RADIUS, DEFAULT_SPACING } from '../ui/layout';
 import { PageLayout } from '../ui/PageLayout';
+import { Picture } from '../ui/Picture';
 import { StyledText } from '../ui/StyledText';
 import { TextColor, TextSize, TextWeight } from '../ui/textStyles';
 import { DownloadedMark } from '../offline/components/DownloadedMark';
@@ -25,6 +25,8 @@ import { completeDownloads, tourBytes, type DownloadedTour } from '../offline/do
 import { downloads, useDownloads } from '../offline/downloads';
 import { formatSize } from '../offline/formatSize';
 import { openDownloadedTour } from '../offline/openDownloadedTour';
+
+const THUMBNAIL_SIZE = 100;
 
 function DownloadCard({ record }: { record: DownloadedTour }) {
   const { t } = useTranslation();
@@ -45,10 +47,11 @@ function DownloadCard({ record }: { record: DownloadedTour }) {
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Image
-          source={getImageOrPlaceholder(thumbnail && downloadStorage.localUri(thumbnail))}
+        <Picture
+          uri={thumbnail && downloadStorage.localUri(thumbnail)}
+          width={THUMBNAIL_SIZE}
+          height={THUMBNAIL_SIZE}
           style={styles.thumbnail}
-          accessibilityIgnoresInvertColors
         />
         <View style={styles.texts}>
           <StyledText
@@ -131,7 +134,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   top: { flexDirection: 'row' },
-  thumbnail: { width: 100, height: 100, borderTopLeftRadius: BORDER_RADIUS },
+  thumbnail: { borderTopLeftRadius: BORDER_RADIUS },
   texts: { flex: 1, padding: 13, justifyContent: 'space-between' },
   meta: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   actions: { flexDirection: 'row', gap: 10, padding: 10 },

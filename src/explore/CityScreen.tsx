@@ -17,7 +17,7 @@ import { CityCard } from './components/CityCard';
 import { EmptyIllustration } from '../shared/tourParts/EmptyIllustration';
 import { SearchForm, type SearchFormControls, type SearchFormValues } from './components/SearchForm';
 import { pagedItems } from '../api/pagedList';
-import { PagedList } from '../shared/tourParts/PagedList';
+import { FIRST_ROWS, PagedList } from '../shared/tourParts/PagedList';
 
 export function CityScreen({ route, navigation }: ExploreScreenProps<'city'>) {
   const { t } = useTranslation();
@@ -48,7 +48,7 @@ export function CityScreen({ route, navigation }: ExploreScreenProps<'city'>) {
           items={items}
           query={cities}
           keyExtractor={(city) => String(city.id)}
-          renderItem={({ item }) => <CityCard city={item} onPress={open} />}
+          renderItem={({ item, index }) => <CityCard city={item} onPress={open} eager={index < FIRST_ROWS} />}
           ItemSeparatorComponent={Gap}
           ListHeaderComponent={
             <View>

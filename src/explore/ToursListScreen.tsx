@@ -31,7 +31,7 @@ import { FilterSheet } from './components/FilterSheet';
 import { TourCard } from '../shared/tourParts/TourCard';
 import { pagedItems } from '../api/pagedList';
 import { tourFilterParams, type TourFilterValues } from '../shared/tourParts/tourFilters';
-import { PagedList } from '../shared/tourParts/PagedList';
+import { FIRST_ROWS, PagedList } from '../shared/tourParts/PagedList';
 
 type ToursListRoute = RouteProp<{ toursList: ToursListParams }, 'toursList'>;
 
@@ -101,8 +101,12 @@ export function ToursListScreen({ underTransparentHeader = false }: { underTrans
         items={items}
         query={tours}
         keyExtractor={(tour) => String(tour.id)}
-        renderItem={({ item }) => (
-          <TourCard tour={item} onPress={(tour: Tour) => navigation.navigate(Screen.tourInfo, { tourId: tour.id })} />
+        renderItem={({ item, index }) => (
+          <TourCard
+            tour={item}
+            onPress={(tour: Tour) => navigation.navigate(Screen.tourInfo, { tourId: tour.id })}
+            eager={index < FIRST_ROWS}
+          />
         )}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={

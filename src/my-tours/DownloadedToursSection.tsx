@@ -1,12 +1,12 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../core/i18n';
-import { getImageOrPlaceholder } from '../core/pictures';
 import { DownloadedMark } from '../offline/components/DownloadedMark';
 import { useDownloads } from '../offline/downloads';
 import { downloadStorage } from '../platform/downloadStorage';
 import { Color } from '../ui/colors';
 import { BORDER_RADIUS, DEFAULT_SPACING } from '../ui/layout';
+import { Picture } from '../ui/Picture';
 import { StyledText } from '../ui/StyledText';
 import { TextColor, TextSize, TextWeight } from '../ui/textStyles';
 import { TouchArea } from '../ui/TouchArea';
@@ -15,6 +15,8 @@ import { downloadsBesideStarted } from './downloadedTours';
 type Props = { startedIds: readonly number[]; onOpen: (tourId: number) => void };
 
 /** The tours kept on the device that the list above does not show, each marked as downloaded. */
+const PICTURE_SIZE = 72;
+
 export function DownloadedToursSection({ startedIds, onOpen }: Props) {
   const { t } = useTranslation();
   const { records } = useDownloads();
@@ -33,10 +35,10 @@ export function DownloadedToursSection({ startedIds, onOpen }: Props) {
         const thumbnail = detail.image?.thumbnail;
         return (
           <TouchArea key={tourId} role="button" onPress={() => onOpen(tourId)} style={styles.card}>
-            <Image
-              source={getImageOrPlaceholder(thumbnail && downloadStorage.localUri(thumbnail))}
-              style={styles.picture}
-              accessibilityIgnoresInvertColors
+            <Picture
+              uri={thumbnail && downloadStorage.localUri(thumbnail)}
+              width={PICTURE_SIZE}
+              height={PICTURE_SIZE}
             />
             <View style={styles.body}>
               <StyledText
@@ -57,6 +59,5 @@ export function DownloadedToursSection({ startedIds, onOpen }: Props) {
 const styles = StyleSheet.create({
   section: { marginTop: DEFAULT_SPACING, gap: 10 },
   card: { flexDirection: 'row', backgroundColor: Color.white, borderRadius: BORDER_RADIUS, overflow: 'hidden' },
-  picture: { width: 72, height: 72 },
   body: { flex: 1, padding: 10, justifyContent: 'space-between' },
 });

@@ -36,9 +36,9 @@ function ActiveIcon() {
   );
 }
 
-type Props = { tour: StartedTour; onPress: (tour: StartedTour) => void };
+type Props = { tour: StartedTour; onPress: (tour: StartedTour) => void; eager?: boolean };
 
-export function MyTourCard({ tour, onPress }: Props) {
+export function MyTourCard({ tour, onPress, eager }: Props) {
   const { t } = useTranslation();
   const completed = tour.status === TourStatusType.completed;
   const status = t(completed ? 'msg_started_tours_tour_status_start' : 'msg_started_tours_tour_status_active');
@@ -46,7 +46,7 @@ export function MyTourCard({ tour, onPress }: Props) {
     <View style={styles.card}>
       {/* The visible texts name the card. */}
       <TouchArea role="button" onPress={() => onPress(tour)} style={styles.press}>
-        <TourCardLayout thumbnail={tour.image?.thumbnail} title={tour.title ?? ''}>
+        <TourCardLayout thumbnail={tour.image?.thumbnail} title={tour.title ?? ''} eager={eager}>
           {tour.is_already_rated ? (
             <StarRating rating={tour.average_rating} />
           ) : (

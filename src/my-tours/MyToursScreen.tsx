@@ -23,7 +23,7 @@ import { PageLayout } from '../ui/PageLayout';
 import { cardPress } from './cardPress';
 import { DownloadedToursSection } from './DownloadedToursSection';
 import { MyTourCard } from './MyTourCard';
-import { PagedList } from '../shared/tourParts/PagedList';
+import { FIRST_ROWS, PagedList } from '../shared/tourParts/PagedList';
 
 function SignInInvitation({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
@@ -87,7 +87,7 @@ export function MyToursScreen({ navigation }: MainTabScreenProps<'myTours'>) {
           query={tours}
           // Keyed by the tour id, as the server lists each tour once.
           keyExtractor={(tour) => String(tour.id)}
-          renderItem={({ item }) => <MyTourCard tour={item} onPress={press} />}
+          renderItem={({ item, index }) => <MyTourCard tour={item} onPress={press} eager={index < FIRST_ROWS} />}
           ListHeaderComponent={
             <View style={styles.header}>
               <HeadingBlock

@@ -39,6 +39,8 @@ export const Screen = {
   studio: 'studio',
   studioHome: 'studioHome',
   studioTour: 'studioTour',
+  studioReview: 'studioReview',
+  studioPreview: 'studioPreview',
 } as const;
 export type ScreenName = (typeof Screen)[keyof typeof Screen];
 
@@ -75,6 +77,8 @@ export type MainTabParamList = {
 export type StudioStackParamList = {
   studioHome: undefined;
   studioTour: { tourId: number };
+  studioReview: { tourId: number };
+  studioPreview: { tourId: number };
 };
 
 export type AuthScreen = typeof Screen.login | typeof Screen.registration;

@@ -26,7 +26,7 @@ export function StudioHomeScreen({ navigation }: StudioScreenProps<typeof Screen
         <CreatorHome onOpenTour={(tourId) => navigation.navigate(Screen.studioTour, { tourId })} />
       ) : null}
       {visitor === 'editor' ? (
-        <ReviewHome onOpenTour={(tourId) => navigation.navigate(Screen.studioTour, { tourId })} />
+        <ReviewHome onOpenTour={(tourId) => navigation.navigate(Screen.studioReview, { tourId })} />
       ) : null}
       {visitor === 'signedOut' ? (
         <StudioNotice

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStartTourMutation } from '../api/progress';
@@ -14,7 +14,6 @@ import { useTourDownload } from '../offline/downloads';
 import { useDownloadedWalk } from '../offline/offlineWalk';
 import { openDownloadedTour } from '../offline/openDownloadedTour';
 import { connectivity } from '../platform/connectivity';
-import { getImageOrPlaceholder } from '../core/pictures';
 import { logErrorException, logErrorMessage } from '../core/reporting';
 import { durationAndDistance } from '../shared/tourParts/TourCard';
 import { ratingText } from '../shared/tourParts/ratingText';
@@ -31,6 +30,7 @@ import { ArrowColor } from '../ui/icons/BackArrowIcon';
 import { StarIcon } from '../ui/icons/StarIcon';
 import { BORDER_RADIUS, DEFAULT_CONTAINER_SIDE_SPACING, DEFAULT_SPACING } from '../ui/layout';
 import { PageLayout } from '../ui/PageLayout';
+import { Picture } from '../ui/Picture';
 import { LoadingScreen, Spinner } from '../ui/Spinner';
 import { StyledText } from '../ui/StyledText';
 import { TextAlign, TextColor, TextSize, TextTransform, TextWeight } from '../ui/textStyles';
@@ -93,12 +93,8 @@ function PictureHeader({ tour, onBack, onReviews }: { tour: Tour; onBack: () => 
   const reviews = tour.total_reviews ?? 0;
   const reviewsText = reviews > 0 ? t('msg_tour_screen_reviews', { reviews }) : t('msg_tour_screen_no_reviews');
   return (
-    <ImageBackground
-      source={getImageOrPlaceholder(tour.image?.full)}
-      style={[styles.picture, { height }]}
-      imageStyle={styles.pictureImage}
-      resizeMode="cover"
-    >
+    <View style={[styles.picture, { height }]}>
+      <Picture uri={tour.image?.full} width="100%" height={height} eager style={styles.pictureImage} />
       <View style={[styles.overlay, { paddingTop: insets.top + 10 }]}>
         <View style={styles.topRow}>
           <BackButton
@@ -129,7 +125,7 @@ function PictureHeader({ tour, onBack, onReviews }: { tour: Tour; onBack: () => 
           </TouchArea>
         </View>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -299,7 +295,7 @@ const styles = StyleSheet.create({
   failureBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: DEFAULT_CONTAINER_SIDE_SPACING },
   retry: { marginTop: 35 },
   picture: { backgroundColor: Color.violetDark },
-  pictureImage: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  pictureImage: { position: 'absolute', top: 0, left: 0, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
   overlay: {
     flex: 1,
     backgroundColor: 'rgba(19, 10, 59, 0.45)',

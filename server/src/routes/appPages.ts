@@ -36,6 +36,8 @@ export const APP_PAGE_PATHS = [
   'downloads',
   'studio',
   'studio/tours/:tourId',
+  'studio/tours/:tourId/preview',
+  'studio/review/:tourId',
 ] as const;
 
 function segments(path: string): string[] {

@@ -95,6 +95,8 @@ export const STUDIO_PATH = 'studio';
 export const STUDIO_ADDRESSES: Record<keyof StudioStackParamList, Address> = {
   studioHome: { path: '' },
   studioTour: { path: 'tours/:tourId', params: tourIdParams },
+  studioReview: { path: 'review/:tourId', params: tourIdParams },
+  studioPreview: { path: 'tours/:tourId/preview', params: tourIdParams },
 };
 
 const NO_PARAMS: Address = { path: '' };

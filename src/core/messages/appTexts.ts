@@ -4,6 +4,7 @@ import { tourTexts } from './tourTexts';
 import { offlineTexts } from './offlineTexts';
 import { sessionTexts } from './sessionTexts';
 import { studioTexts } from './studioTexts';
+import { studioReviewTexts } from './studioReviewTexts';
 
 /**
  * Texts the app adds beyond the key list: names of icon-only controls for screen readers,
@@ -47,4 +48,5 @@ export const appTexts = {
   ...offlineTexts,
   ...sessionTexts,
   ...studioTexts,
+  ...studioReviewTexts,
 } as const;

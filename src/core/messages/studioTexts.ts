@@ -52,7 +52,8 @@ export const studioTexts = {
   msg_studio_cover_alt: 'Cover of the tour',
   msg_studio_upload_picture: 'Upload a picture',
   msg_studio_read_only: 'This version is {{status}}: it can no longer be changed.',
-  msg_studio_read_only_text: 'An editor is reviewing it, or it is published. You will be told when changes are asked for.',
+  msg_studio_read_only_text:
+    'An editor is reviewing it, or it is published. You will be told when changes are asked for.',
 
   msg_studio_upload_progress: 'Uploading… {{percent}}%',
   msg_studio_upload_too_large: 'This file is too large to upload. Choose a smaller one.',

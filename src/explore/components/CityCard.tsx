@@ -1,30 +1,26 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { City } from '../../api/records';
 import { useTranslation } from '../../core/i18n';
-import { getImageOrPlaceholder } from '../../core/pictures';
 import { getResponsiveValue } from '../../core/responsive';
 import { Color } from '../../ui/colors';
 import { BORDER_RADIUS } from '../../ui/layout';
+import { Picture } from '../../ui/Picture';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextTransform, TextWeight } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
 
 const SIZE = getResponsiveValue(64, 128);
 
-type Props = { city: City; onPress: (city: City) => void };
+type Props = { city: City; onPress: (city: City) => void; eager?: boolean };
 
-export function CityCard({ city, onPress }: Props) {
+export function CityCard({ city, onPress, eager }: Props) {
   const { t } = useTranslation();
   const comingSoon = city.is_coming_soon === true;
   // The visible texts name the card.
   return (
     <TouchArea role="button" onPress={() => onPress(city)} style={styles.card}>
-      <Image
-        source={getImageOrPlaceholder(city.image?.thumbnail)}
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-      />
+      <Picture uri={city.image?.thumbnail} width={SIZE} height={SIZE} eager={eager} style={styles.picture} />
       <StyledText
         msg={city.title}
         numberOfLines={1}
@@ -56,7 +52,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS,
     overflow: 'hidden',
   },
-  picture: { width: SIZE, height: SIZE, backgroundColor: Color.gray },
+  picture: { backgroundColor: Color.gray },
   title: { flex: 1, marginLeft: 16 },
   soon: { marginHorizontal: 12 },
 });

@@ -7,6 +7,8 @@ import { Spinner } from '../../ui/Spinner';
 import { ListErrorCard } from './ListErrorCard';
 
 export const ON_END_REACHED_THRESHOLD = 0.1;
+/** The rows a phone's first screen shows: their pictures load at once, the rest when scrolled near. */
+export const FIRST_ROWS = 6;
 
 /** What the list needs of a paged query. */
 export interface PagedQuery {

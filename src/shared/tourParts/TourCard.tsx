@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Tour } from '../../api/records';
 import { convertMetersToKilometers, getTimeInHoursAndMinutes } from '../../core/format';
 import { useTranslation } from '../../core/i18n';
-import { getImageOrPlaceholder } from '../../core/pictures';
 import { getResponsiveValue } from '../../core/responsive';
 import { Color } from '../../ui/colors';
 import { BORDER_RADIUS } from '../../ui/layout';
+import { Picture } from '../../ui/Picture';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextTransform, TextWeight } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
@@ -17,7 +17,7 @@ import { StarRating } from './StarRating';
 export const TOUR_CARD_SIZE = getResponsiveValue(100, 150);
 const TITLE_SIZE = getResponsiveValue(16, 21);
 
-type Props = { tour: Tour; onPress: (tour: Tour) => void };
+type Props = { tour: Tour; onPress: (tour: Tour) => void; eager?: boolean };
 
 export function durationAndDistance(t: ReturnType<typeof useTranslation>['t'], duration: number, distance: number) {
   return t('msg_tours_list_screen_duration_and_distance', {
@@ -30,15 +30,18 @@ export function durationAndDistance(t: ReturnType<typeof useTranslation>['t'], d
 export function TourCardLayout({
   thumbnail,
   title,
+  eager,
   children,
 }: {
   thumbnail: string | null | undefined;
   title: string;
+  /** The card is in the first screen's rows. */
+  eager?: boolean;
   children: ReactNode;
 }) {
   return (
     <>
-      <Image source={getImageOrPlaceholder(thumbnail)} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Picture uri={thumbnail} width={TOUR_CARD_SIZE} height={TOUR_CARD_SIZE} eager={eager} style={styles.picture} />
       <View style={styles.body}>
         <StyledText
           msg={title}
@@ -53,11 +56,11 @@ export function TourCardLayout({
   );
 }
 
-export function TourCard({ tour, onPress }: Props) {
+export function TourCard({ tour, onPress, eager }: Props) {
   const { t } = useTranslation();
   return (
     <TouchArea role="button" onPress={() => onPress(tour)} style={styles.card}>
-      <TourCardLayout thumbnail={tour.image?.thumbnail} title={tour.title}>
+      <TourCardLayout thumbnail={tour.image?.thumbnail} title={tour.title} eager={eager}>
         <StarRating rating={tour.average_rating} />
         <StyledText
           msg={durationAndDistance(t, tour.duration, tour.distance)}
@@ -79,7 +82,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS,
     overflow: 'hidden',
   },
-  picture: { width: TOUR_CARD_SIZE, height: TOUR_CARD_SIZE, backgroundColor: Color.gray },
+  picture: { backgroundColor: Color.gray },
   body: { flex: 1, padding: 13, justifyContent: 'space-between' },
   title: { fontSize: TITLE_SIZE, lineHeight: TITLE_SIZE * 1.15 },
 });

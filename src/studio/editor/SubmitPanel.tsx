@@ -12,6 +12,7 @@ import { StudioPanel } from '../frame/StudioPanel';
 import { studioText } from '../frame/studioText';
 import { missingItemTexts } from '../stops/missingItems';
 import { submitRefusal } from './submitRefusal';
+import { commentsOn } from '../frame/comments';
 
 /** The way to review: what the draft still needs, the editor's comments on the whole tour, and Submit. */
 export function SubmitPanel({ tour, editable }: { tour: StudioTour; editable: boolean }) {
@@ -19,7 +20,7 @@ export function SubmitPanel({ tour, editable }: { tour: StudioTour; editable: bo
   const submit = useSubmitTour(tour.id);
   const refusal = submit.error ? submitRefusal(submit.error) : null;
   const missing = missingItemTexts(refusal?.missing ?? tour.missing);
-  const tourComments = tour.comments.filter((comment) => comment.stop_id === null);
+  const tourComments = commentsOn(tour.comments, null);
   return (
     <StudioPanel title={t('msg_studio_submit')}>
       {tourComments.length > 0 ? (

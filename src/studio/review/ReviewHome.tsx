@@ -8,6 +8,7 @@ import { TextWeight } from '../../ui/textStyles';
 import { useReviewToursQuery } from '../api/studioTours';
 import { studioText } from '../frame/studioText';
 import { StudioTourList } from '../tours/StudioTourList';
+import { reviewOrder } from './reviewRules';
 
 type Props = { onOpenTour: (tourId: number) => void };
 
@@ -24,7 +25,12 @@ export function ReviewHome({ onOpenTour }: Props) {
         accessibilityRole="header"
       />
       {tours.data ? (
-        <StudioTourList tours={tours.data} emptyText={t('msg_studio_review_empty')} onOpen={onOpenTour} />
+        <StudioTourList
+          tours={reviewOrder(tours.data)}
+          emptyText={t('msg_studio_review_empty')}
+          onOpen={onOpenTour}
+          showsSubmitted
+        />
       ) : null}
       {tours.isPending ? <Spinner /> : null}
       {tours.isError ? <ListErrorCard error={tours.error} onRetry={() => void tours.refetch()} /> : null}

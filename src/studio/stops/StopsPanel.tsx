@@ -17,6 +17,7 @@ import { studioText } from '../frame/studioText';
 import { bentVia, legHandles } from './legHandles';
 import { StopEditor } from './StopEditor';
 import { StopList } from './StopList';
+import { commentsOn } from '../frame/comments';
 
 type Props = {
   tour: StudioTour;
@@ -126,7 +127,7 @@ export function StopsPanel({ tour, editable, cityCentre }: Props) {
           number={stops.indexOf(chosen) + 1}
           isLastStop={chosen === stops.at(-1)}
           editable={editable}
-          comments={tour.comments.filter((comment) => comment.stop_id === chosen.id)}
+          comments={commentsOn(tour.comments, chosen.id)}
         />
       ) : null}
     </StudioPanel>

@@ -8,16 +8,19 @@ import { TextColor, TextWeight } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
 import type { StudioTourSummary } from '../api/studioRecords';
 import { studioText } from '../frame/studioText';
+import { shownDate } from '../frame/comments';
 import { statusText } from './statusText';
 
 type Props = {
   tours: readonly StudioTourSummary[];
   emptyText: string;
   onOpen: (tourId: number) => void;
+  /** Says when each tour waiting for review was submitted. */
+  showsSubmitted?: boolean;
 };
 
 /** Tours as rows: title and city, status, version and open comments; a row opens its tour. */
-export function StudioTourList({ tours, emptyText, onOpen }: Props) {
+export function StudioTourList({ tours, emptyText, onOpen, showsSubmitted = false }: Props) {
   const { t } = useTranslation();
   if (tours.length === 0) return <StyledText msg={emptyText} style={studioText.body} />;
   return (
@@ -30,6 +33,9 @@ export function StudioTourList({ tours, emptyText, onOpen }: Props) {
           t('msg_studio_comments_count', { count: tour.open_comments }),
         ];
         if (tour.creator_email) facts.push(t('msg_studio_by_creator', { email: tour.creator_email }));
+        if (showsSubmitted && tour.status === 'submitted') {
+          facts.push(t('msg_studio_submitted_on', { date: shownDate(tour.updated_at) }));
+        }
         return (
           <View role="listitem" key={tour.id}>
             <TouchArea
