@@ -19,6 +19,7 @@ import { BriefRequestLog, readableLogStream } from './http/readableLog';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { installValidators } from './http/validation';
 import { Catalogue } from './catalogue/catalogue';
+import { ContentVersionWatch, readContentVersion } from './catalogue/contentVersion';
 import { createMailer } from './mail/mailer';
 import { apiDescriptionRoutes, describePreparedAnswers } from './routes/apiDescription';
 import { appLinkRoutes } from './routes/appLinks';
@@ -30,6 +31,7 @@ import { mapsRoutes } from './routes/maps';
 import { mediaRoutes } from './routes/media';
 import { progressRoutes } from './routes/progress';
 import { questionnaireRoutes } from './routes/questionnaires';
+import { studioRoutes } from './routes/studio';
 import { travelRoutes } from './routes/travel';
 import { userRoutes } from './routes/users';
 import { webRoutes } from './routes/web';
@@ -98,11 +100,13 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   app.decorateRequest('user', null);
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
 
+  const contentVersion = new ContentVersionWatch(() => readContentVersion(db));
   const deps: RouteDeps = {
     db,
     config,
     mailer,
-    catalogue: new Catalogue(db, config.mediaBaseUrl),
+    catalogue: new Catalogue(db, config.mediaBaseUrl, contentVersion),
+    contentVersion,
     auth: createAuthHooks(db),
     accounts: { db, config, mailer, log: app.log },
   };
@@ -130,6 +134,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
       progressRoutes,
       questionnaireRoutes,
       mapsRoutes,
+      studioRoutes,
     ]) {
       await routes(api, deps);
     }

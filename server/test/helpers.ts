@@ -13,7 +13,7 @@ import { freshDatabase } from './testDatabase';
 export const FIXTURES = path.join(__dirname, 'fixtures');
 
 export interface CallOptions {
-  method?: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD';
+  method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS' | 'HEAD';
   /** Sent as JSON; a string is sent as it is, with the JSON content type. */
   body?: unknown;
   headers?: Record<string, string>;

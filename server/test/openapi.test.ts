@@ -6,7 +6,7 @@ import { buildTestApp, signUp, type TestServer } from './helpers';
 const RUNS_PER_OPERATION = 40;
 // One seed per run keeps a finding reproducible; FUZZ_SEED explores others.
 const SEED = Number(process.env.FUZZ_SEED ?? 20261225);
-const METHODS = ['get', 'post', 'put', 'delete'] as const;
+const METHODS = ['get', 'post', 'put', 'patch', 'delete'] as const;
 
 type Schema = Record<string, any>;
 

@@ -5,8 +5,8 @@ let alice: { token: string; id: number };
 let bob: { token: string; id: number };
 let oldTown: {
   id: number;
+  city: { id: number; intro: { audio: { id: number } } };
   sights: { id: number; audio: { id: number } }[];
-  city: { intro: { audio: { id: number } } };
 };
 let porto: { id: number; sights: { id: number; audio: { id: number } }[] };
 
@@ -188,6 +188,33 @@ describe('reviews by visitors', () => {
     const threes = (await server.call(`${url}?limit=20&offset=0&rating=3`)).json;
     expect(threes.results.map((review: { user_name: string }) => review.user_name)).toEqual(['Erin']);
     expect((await start(oldTown.id, erin.token)).json.is_already_rated).toBe(true);
+  });
+
+  it('shows in every answer it changes on the very next read, though those answers were kept', async () => {
+    const url = `/api/travel/tours/${oldTown.id}/reviews/`;
+    const cityTours = `/api/travel/cities/${oldTown.city.id}/tours/?limit=20&offset=0`;
+    const names = async (query: string) =>
+      (await server.call(`${url}?limit=20&offset=0${query}`)).json.results.map(
+        (review: { user_name: string }) => review.user_name,
+      );
+    const seen = async () => ({
+      inList: (await server.call(cityTours)).json.results.find((tour: { id: number }) => tour.id === oldTown.id)
+        .total_reviews,
+      inDetail: (await server.call(`/api/travel/tours/${oldTown.id}/`)).json.total_reviews,
+      newest: await names(''),
+      fours: await names('&rating=4'),
+    });
+    const before = await seen();
+    const finn = await signUp(server, 'finn@example.com');
+    const created = await server.call(url, { token: finn.token, body: { user_name: 'Finn', rating: 4, comment: '' } });
+    expect(created.status).toBe(201);
+
+    expect(await seen()).toEqual({
+      inList: before.inList + 1,
+      inDetail: before.inDetail + 1,
+      newest: ['Finn', ...before.newest],
+      fours: ['Finn', ...before.fours],
+    });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { bumpContentVersion, CONTENT_VERSION_MAX_AGE_MS } from '../src/catalogue/contentVersion';
 import { buildTestApp, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -257,6 +258,39 @@ describe('reviews', () => {
       totalPages: 2,
       offset: 2,
     });
+  });
+});
+
+describe('content changed and committed by another process', () => {
+  it('shows in every kept answer within the bound', async () => {
+    const other = await buildTestApp();
+    try {
+      const call = async (url: string) => (await other.call(url)).json;
+      const porto = (await call('/api/travel/cities/?limit=20&offset=0&city_country_search=porto')).results[0];
+      const walk = (await call(`/api/travel/cities/${porto.id}/tours/?limit=20&offset=0`)).results[0];
+      const seen = async () => ({
+        cities: titles(await call('/api/travel/cities/?limit=20&offset=0')),
+        city: (await call(`/api/travel/cities/${porto.id}/`)).title,
+        tours: titles(await call(`/api/travel/cities/${porto.id}/tours/?limit=20&offset=0`)),
+        tour: (await call(`/api/travel/tours/${walk.id}/`)).title,
+      });
+      const before = await seen();
+      await other.db.transaction().execute(async (trx) => {
+        await trx.updateTable('cities').set({ title: 'Porto Novo' }).where('id', '=', porto.id).execute();
+        await trx.updateTable('tours').set({ title: 'Riverside' }).where('id', '=', walk.id).execute();
+        await bumpContentVersion(trx);
+      });
+      await new Promise((resolve) => setTimeout(resolve, CONTENT_VERSION_MAX_AGE_MS));
+
+      expect(await seen()).toEqual({
+        cities: before.cities.map((title) => (title === 'Porto' ? 'Porto Novo' : title)),
+        city: 'Porto Novo',
+        tours: ['Riverside'],
+        tour: 'Riverside',
+      });
+    } finally {
+      await other.close();
+    }
   });
 });
 

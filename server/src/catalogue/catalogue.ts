@@ -18,6 +18,7 @@ import {
 } from '../db/travel';
 import { urlsFor, type UrlBuilder } from '../http/urls';
 import { BoundedCache } from './boundedCache';
+import type { ContentVersionWatch } from './contentVersion';
 
 const MB = 1024 * 1024;
 
@@ -31,28 +32,26 @@ export function withBase(json: string, base: string): string {
 }
 
 /**
- * Read-through memory of the content the loader wrote. Cities, tours, sights and stops never change
- * after loading, and a review never changes once written; only a tour's review totals do, and callers
- * read those fresh. This keeps list pages to one id query plus one totals query. Nothing kept depends on
+ * Read-through memory of the content at one content version. Whatever changes what is kept here (a load,
+ * a publication, a review) raises the version, and reads after it start from a new, empty one. This keeps
+ * list pages to one id query plus one totals query, and a repeated read to none. Nothing kept depends on
  * the request: records name the base address by a mark that each answer replaces.
  */
-export class Catalogue {
+export class KeptContent {
   private readonly cities = new BoundedCache<number, CityRow | null>(16 * MB);
   private readonly tours = new BoundedCache<number, TourDetailRow | null>(32 * MB);
   private readonly reviews = new BoundedCache<number, string>(32 * MB);
   private readonly built = new BoundedCache<string, string>(128 * MB);
+  private readonly answers = new BoundedCache<string, string>(64 * MB);
   private readonly counts = new BoundedCache<string, number>(4 * MB);
   private readonly cityPages = new BoundedCache<string, number[]>(4 * MB);
-  private readonly markedUrls: UrlBuilder;
   private searchRows: CitySearchRow[] | null = null;
 
-  /** `mediaBase` is the configured media address, which kept records carry as it is. */
   constructor(
+    readonly version: number,
     private readonly db: Db,
-    mediaBase: string | null,
-  ) {
-    this.markedUrls = urlsFor(BASE_MARK, mediaBase);
-  }
+    private readonly markedUrls: UrlBuilder,
+  ) {}
 
   async city(id: number): Promise<CityRow | undefined> {
     const known = this.cities.get(id);
@@ -60,7 +59,7 @@ export class Catalogue {
     return this.cities.set(id, (await findCity(this.db, id)) ?? null) ?? undefined;
   }
 
-  /** The tour's fixed fields; its review totals here may be stale. */
+  /** The tour's fixed fields; its review totals may be older than the version. */
   async tour(id: number): Promise<TourDetailRow | undefined> {
     const known = this.tours.get(id);
     if (known !== undefined) return known ?? undefined;
@@ -111,5 +110,39 @@ export class Catalogue {
   /** The kept JSON text under `key`, without waiting, when there is one. */
   keptJson(key: string): string | undefined {
     return this.built.get(key);
+  }
+
+  /**
+   * A whole answer, kept under a key naming the route and every part of the request it depends on, made
+   * by `make` when missing. Its URLs carry the base mark, as `json`'s do.
+   */
+  async answer(key: string, make: () => Promise<string>): Promise<string> {
+    return this.answers.get(key) ?? this.answers.set(key, await make());
+  }
+}
+
+/** The kept content of the newest content version this process knows. */
+export class Catalogue {
+  private kept: KeptContent;
+  private readonly markedUrls: UrlBuilder;
+
+  /** `mediaBase` is the configured media address, which kept records carry as it is. */
+  constructor(
+    private readonly db: Db,
+    mediaBase: string | null,
+    private readonly versions: ContentVersionWatch,
+  ) {
+    this.markedUrls = urlsFor(BASE_MARK, mediaBase);
+    this.kept = new KeptContent(0, db, this.markedUrls);
+  }
+
+  /**
+   * Take it once per request, before reading anything, and read all from it: what it keeps is then never
+   * older than its version. A request still reading an older one fills what nobody reads any more.
+   */
+  async current(): Promise<KeptContent> {
+    const version = await this.versions.current();
+    if (version > this.kept.version) this.kept = new KeptContent(version, this.db, this.markedUrls);
+    return this.kept;
   }
 }

@@ -14,6 +14,7 @@ import {
   insertTourTags,
   isContentLoaded,
 } from '../db/content';
+import { bumpContentVersion } from './contentVersion';
 import { readContent, type AudioEntry, type ContentBundle, type StopEntry } from './contentFiles';
 import { foldText } from './fold';
 import { pathLengthMetres } from './geo';
@@ -172,5 +173,6 @@ export async function loadBundle(db: Db, bundle: ContentBundle): Promise<void> {
 export async function loadContentIfEmpty(db: Db, contentDir: string): Promise<boolean> {
   if (await isContentLoaded(db)) return false;
   await loadBundle(db, readContent(contentDir));
+  await bumpContentVersion(db);
   return true;
 }

@@ -283,11 +283,29 @@ CREATE INDEX mail_queue_due ON mail_queue (next_attempt_at) WHERE sent_at IS NUL
 `,
   },
   {
+    version: 5,
+    // One counter for every process: kept answers are valid for the version they were read at.
+    sql: `
+CREATE TABLE content_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version BIGINT NOT NULL
+);
+INSERT INTO content_version (id, version) VALUES (1, 1);
+`,
+  },
+  {
     version: 10,
     // The studio: accounts that make or review tours, and the drafts they work on. A draft keeps one row per
     // tour across its versions; what travellers see is copied into the catalogue tables when it is published.
+    // A published tour keeps the sights of its earlier versions for the walks started on them.
     sql: `
 ALTER TABLE users ADD COLUMN role TEXT;
+
+ALTER TABLE tours ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE sights ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE started_tours ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+DROP INDEX sights_tour;
+CREATE INDEX sights_tour ON sights (tour_id, version, position);
 
 CREATE TABLE studio_media (
   id INTEGER PRIMARY KEY,

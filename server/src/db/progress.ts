@@ -11,37 +11,40 @@ export interface StartedTourRow {
   status: TourStatus;
   paused_audio_id: number | null;
   paused_audio_on: number | null;
+  /** The tour's version the walk started on; its sights stay until the walk is completed. */
+  version: number;
 }
 
 export function findStartedTour(db: Db, userId: number, tourId: number): Promise<StartedTourRow | undefined> {
   return db
     .selectFrom('started_tours')
-    .select(['id', 'status', 'paused_audio_id', 'paused_audio_on'])
+    .select(['id', 'status', 'paused_audio_id', 'paused_audio_on', 'version'])
     .where('user_id', '=', userId)
     .where('tour_id', '=', tourId)
     .executeTakeFirst();
 }
 
 /**
- * A tour in progress keeps its pause; a completed one starts again from the first stop. One upsert, so two
- * starts at once (on any process) end in one row.
+ * A tour in progress keeps its pause and its version; a completed one starts again from the first stop of
+ * `version`, the published one. One upsert, so two starts at once (on any process) end in one row.
  */
-export async function startTour(db: Db, userId: number, tourId: number): Promise<StartedTourRow> {
+export async function startTour(db: Db, userId: number, tourId: number, version: number): Promise<StartedTourRow> {
   const now = nowIso();
   const completed = sql<boolean>`started_tours.status = 'COMPLETED'`;
   return db
     .insertInto('started_tours')
-    .values({ user_id: userId, tour_id: tourId, status: 'STARTED', started_at: now, updated_at: now })
+    .values({ user_id: userId, tour_id: tourId, status: 'STARTED', started_at: now, updated_at: now, version })
     .onConflict((conflict) =>
       conflict.columns(['user_id', 'tour_id']).doUpdateSet({
         status: 'STARTED',
         paused_audio_id: sql`CASE WHEN ${completed} THEN NULL ELSE started_tours.paused_audio_id END`,
         paused_audio_on: sql`CASE WHEN ${completed} THEN NULL ELSE started_tours.paused_audio_on END`,
         started_at: sql`CASE WHEN ${completed} THEN ${now} ELSE started_tours.started_at END`,
+        version: sql`CASE WHEN ${completed} THEN ${version} ELSE started_tours.version END`,
         updated_at: now,
       }),
     )
-    .returning(['id', 'status', 'paused_audio_id', 'paused_audio_on'])
+    .returning(['id', 'status', 'paused_audio_id', 'paused_audio_on', 'version'])
     .executeTakeFirstOrThrow();
 }
 
@@ -61,12 +64,13 @@ export async function completeTour(db: Db, startedId: number): Promise<void> {
     .execute();
 }
 
-/** Every audio the tour screen can be paused on: the sights' stories and the city's intro and outro. */
-export async function tourAudioIds(db: Db, tourId: number): Promise<Set<number>> {
+/** Every audio a walk can be paused on: its version's stories and the city's intro and outro. */
+export async function tourAudioIds(db: Db, tourId: number, version: number): Promise<Set<number>> {
   const rows = await db
     .selectFrom('sights as s')
     .select('s.audio_id as id')
     .where('s.tour_id', '=', tourId)
+    .where('s.version', '=', version)
     .union(
       db
         .selectFrom('tours as t')

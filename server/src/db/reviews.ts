@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 
+import { bumpContentVersion } from '../catalogue/contentVersion';
 import { nowIso, type Db } from './connection';
 import type { ReviewRow } from './travel';
 
@@ -13,11 +14,12 @@ export async function hasReviewed(db: Db, userId: number, tourId: number): Promi
   return row !== undefined;
 }
 
-export async function sightsToRate(db: Db, userId: number, tourId: number): Promise<number[]> {
+export async function sightsToRate(db: Db, userId: number, tourId: number, version: number): Promise<number[]> {
   const rows = await db
     .selectFrom('sights as s')
     .select('s.id')
     .where('s.tour_id', '=', tourId)
+    .where('s.version', '=', version)
     .where(({ not, exists, selectFrom }) =>
       not(
         exists(
@@ -36,9 +38,9 @@ export async function sightsToRate(db: Db, userId: number, tourId: number): Prom
 class AlreadyReviewed extends Error {}
 
 /**
- * Numbers the review for seek paging and keeps the tour's totals in the same transaction. The totals are
- * updated first: that locks the tour's row, so reviews of one tour are numbered one after the other even
- * when several processes write them.
+ * Numbers the review for seek paging and keeps the tour's totals and the content version in the same
+ * transaction. The totals are updated first: that locks the tour's row, so reviews of one tour are numbered
+ * one after the other even when several processes write them.
  */
 export async function insertUserReview(
   db: Db,
@@ -80,6 +82,8 @@ export async function insertUserReview(
         })
         .returning('id')
         .executeTakeFirstOrThrow();
+      // The tour's totals and its review pages are kept answers.
+      await bumpContentVersion(trx);
       return { id, rating: review.rating, comment: review.comment, user_name: review.userName, created_at: createdAt };
     });
   } catch (error) {

@@ -79,6 +79,7 @@ export interface Tables {
     start_longitude: number;
     review_count: Generated<number>;
     rating_sum: Generated<number>;
+    version: Generated<number>;
   };
   tour_tags: { tour_id: number; tag_id: number };
   tour_samples: { id: Id; tour_id: number; position: number; audio_id: number };
@@ -92,6 +93,7 @@ export interface Tables {
     longitude: number;
     radius: number;
     audio_id: number;
+    version: Generated<number>;
   };
   sight_images: { id: Id; sight_id: number; position: number; path: string };
   reviews: {
@@ -114,6 +116,7 @@ export interface Tables {
     paused_audio_on: number | null;
     started_at: string;
     updated_at: string;
+    version: Generated<number>;
   };
   sight_ratings: { id: Id; user_id: number; sight_id: number; rating: number; created_at: string };
   support_requests: {
@@ -211,4 +214,6 @@ export interface Tables {
     resolved: Generated<number>;
     created_at: string;
   };
+  /** One row: the version of everything kept answers are made of, raised by each change to it. */
+  content_version: { id: number; version: number };
 }

@@ -47,6 +47,8 @@ export interface TourRow {
 
 export interface TourDetailRow extends TourRow {
   description: string;
+  /** The published version, whose sights the tour shows. */
+  version: number;
 }
 
 export interface SightRow {
@@ -293,12 +295,12 @@ export async function tourStats(db: Db, id: number): Promise<TourStats | undefin
 export function findTour(db: Db, id: number): Promise<TourDetailRow | undefined> {
   return db
     .selectFrom('tours as t')
-    .select([...TOUR_COLUMNS, 't.description'])
+    .select([...TOUR_COLUMNS, 't.description', 't.version'])
     .where('t.id', '=', id)
     .executeTakeFirst();
 }
 
-export function listSights(db: Db, tourId: number): Promise<SightRow[]> {
+export function listSights(db: Db, tourId: number, version: number): Promise<SightRow[]> {
   return db
     .selectFrom('sights as s')
     .innerJoin('audio_files as a', 'a.id', 's.audio_id')
@@ -315,16 +317,18 @@ export function listSights(db: Db, tourId: number): Promise<SightRow[]> {
       'a.track_length as audio_length',
     ])
     .where('s.tour_id', '=', tourId)
+    .where('s.version', '=', version)
     .orderBy('s.position')
     .execute();
 }
 
-export async function sightImages(db: Db, tourId: number): Promise<Map<number, string[]>> {
+export async function sightImages(db: Db, tourId: number, version: number): Promise<Map<number, string[]>> {
   const rows = await db
     .selectFrom('sight_images as i')
     .innerJoin('sights as s', 's.id', 'i.sight_id')
     .select(['i.sight_id', 'i.path'])
     .where('s.tour_id', '=', tourId)
+    .where('s.version', '=', version)
     .orderBy('i.sight_id')
     .orderBy('i.position')
     .execute();

@@ -1,4 +1,5 @@
 import type { SignedInUser } from '../auth/session';
+import type { ContentVersionWatch } from '../catalogue/contentVersion';
 import type { ServerConfig } from '../config';
 import { MAX_ID } from '../contract/common';
 import {
@@ -40,6 +41,7 @@ export interface ProgressContext {
   db: Db;
   config: ServerConfig;
   mailer: Mailer;
+  contentVersion: ContentVersionWatch;
 }
 
 async function existingTour(db: Db, tourId: number) {
@@ -62,12 +64,12 @@ export async function startTour(
   tourId: number,
 ): Promise<StartedTour> {
   const tour = await existingTour(db, tourId);
-  const started = await storeStart(db, user.id, tour.id);
+  const started = await storeStart(db, user.id, tour.id, tour.version);
   const [sights, city, isAlreadyRated, toRate] = await Promise.all([
-    tourSights(db, urls, tour.id),
+    tourSights(db, urls, tour.id, started.version),
     cityEmbedded(db, urls, tour.city_id),
     hasReviewed(db, user.id, tour.id),
-    sightsToRate(db, user.id, tour.id),
+    sightsToRate(db, user.id, tour.id, started.version),
   ]);
   return {
     ...tourListRecord(urls, tour),
@@ -82,7 +84,7 @@ export async function startTour(
 
 export async function pauseTour({ db }: ProgressContext, user: SignedInUser, tourId: number, pause: PauseRequest) {
   const started = await startedTour(db, user.id, tourId);
-  if (!(await tourAudioIds(db, tourId)).has(pause.paused_audio)) {
+  if (!(await tourAudioIds(db, tourId, started.version)).has(pause.paused_audio)) {
     throw fieldError('paused_audio', ErrorCode.invalidValue);
   }
   // Other clients may send parts of a second.
@@ -112,7 +114,7 @@ export async function startedTours(
 }
 
 export async function reviewTour(
-  { db }: ProgressContext,
+  { db, contentVersion }: ProgressContext,
   user: SignedInUser,
   tourId: number,
   body: TourReviewRequest,
@@ -126,6 +128,7 @@ export async function reviewTour(
     comment: (body.comment ?? '').trim(),
   });
   if (!review) throw nonFieldError(ErrorCode.alreadyExists);
+  contentVersion.expire();
   return reviewRecord(review);
 }
 

@@ -4,9 +4,9 @@ import { findCity, findStops, listSamples, listSights, sightImages, type TourDet
 import type { UrlBuilder } from '../http/urls';
 import { sampleRecord, sightRecord, stopRecord, tourListRecord } from './travel';
 
-/** The parts of a tour's detail that the tour screen and a started tour both show. */
-export async function tourSights(db: Db, urls: UrlBuilder, tourId: number): Promise<Sight[]> {
-  const [images, sights] = await Promise.all([sightImages(db, tourId), listSights(db, tourId)]);
+/** The sights of one version of a tour: the tour screen shows the published one, a walk the one it started on. */
+export async function tourSights(db: Db, urls: UrlBuilder, tourId: number, version: number): Promise<Sight[]> {
+  const [images, sights] = await Promise.all([sightImages(db, tourId, version), listSights(db, tourId, version)]);
   return sights.map((sight) => sightRecord(urls, sight, images.get(sight.id) ?? []));
 }
 
@@ -24,7 +24,7 @@ export async function cityEmbedded(db: Db, urls: UrlBuilder, cityId: number): Pr
 
 export async function tourDetailRecord(db: Db, urls: UrlBuilder, tour: TourDetailRow): Promise<TourDetail> {
   const [sights, city, samples] = await Promise.all([
-    tourSights(db, urls, tour.id),
+    tourSights(db, urls, tour.id, tour.version),
     cityEmbedded(db, urls, tour.city_id),
     listSamples(db, tour.id),
   ]);

@@ -11,6 +11,7 @@ import type { AccountContext } from '../auth/accounts';
 import type { AuthHooks } from '../auth/session';
 import type { ServerConfig } from '../config';
 import type { Catalogue } from '../catalogue/catalogue';
+import type { ContentVersionWatch } from '../catalogue/contentVersion';
 import type { Db } from '../db/connection';
 import type { Mailer } from '../mail/mailer';
 
@@ -28,6 +29,8 @@ export interface RouteDeps {
   db: Db;
   config: ServerConfig;
   catalogue: Catalogue;
+  /** This process's view of the content version, which every kept answer is valid for. */
+  contentVersion: ContentVersionWatch;
   auth: AuthHooks;
   mailer: Mailer;
   accounts: AccountContext;

@@ -30,9 +30,9 @@ import {
 } from '../progress/tourProgress';
 import type { Api, RouteDeps } from './deps';
 
-export async function progressRoutes(app: Api, { db, config, auth, mailer }: RouteDeps): Promise<void> {
+export async function progressRoutes(app: Api, { db, config, auth, mailer, contentVersion }: RouteDeps): Promise<void> {
   const signedIn = { preHandler: auth.required };
-  const ctx: ProgressContext = { db, config, mailer };
+  const ctx: ProgressContext = { db, config, mailer, contentVersion };
 
   app.post(
     '/api/travel/tours/:tourId/start/',

@@ -11,7 +11,7 @@ import {
   Tag,
   TourParams,
 } from '../contract';
-import { withBase } from '../catalogue/catalogue';
+import { withBase, type KeptContent } from '../catalogue/catalogue';
 import { foldText } from '../catalogue/fold';
 import { pageRequest } from '../db/paging';
 import {
@@ -36,22 +36,22 @@ import { averageRating, cityListRecord, reviewRecord, stopRecord, tagRecord, tou
  * any serialiser; the other answers are written by their response schemas.
  */
 export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDeps): Promise<void> {
-  async function existingTour(tourId: number) {
-    const tour = await catalogue.tour(tourId);
+  async function existingTour(kept: KeptContent, tourId: number) {
+    const tour = await kept.tour(tourId);
     if (!tour) throw notFound();
     return { ...tour, ...(await tourStats(db, tourId)) };
   }
 
   // Kept records are taken without waiting; only a first use reads and builds.
-  async function cityListJson(cityId: number): Promise<string | undefined> {
-    const city = await catalogue.city(cityId);
-    return city && catalogue.json(`city-list|${cityId}`, (urls) => cityListRecord(urls, city));
+  async function cityListJson(kept: KeptContent, cityId: number): Promise<string | undefined> {
+    const city = await kept.city(cityId);
+    return city && kept.json(`city-list|${cityId}`, (urls) => cityListRecord(urls, city));
   }
 
-  async function tourListJson(tourId: number): Promise<string | undefined> {
-    const tour = await catalogue.tour(tourId);
+  async function tourListJson(kept: KeptContent, tourId: number): Promise<string | undefined> {
+    const tour = await kept.tour(tourId);
     if (!tour) return undefined;
-    return catalogue.json(`tour-list|${tourId}`, (urls) => {
+    return kept.json(`tour-list|${tourId}`, (urls) => {
       const { average_rating: _a, total_reviews: _t, ...fixed } = tourListRecord(urls, tour);
       return fixed;
     });
@@ -68,22 +68,27 @@ export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDep
       schema: { querystring: CitiesQuery },
     },
     async (request, reply) => {
+      const kept = await catalogue.current();
       const page = pageRequest(request.query);
       const folded = foldText((request.query.city_country_search ?? '').trim());
-      const { ids, total } = folded ? await catalogue.searchCities(folded, page) : await catalogue.cityPage(page);
-      const items: string[] = [];
-      for (const id of ids) {
-        const json = catalogue.keptJson(`city-list|${id}`) ?? (await cityListJson(id));
-        if (json !== undefined) items.push(json);
-      }
-      return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
+      const json = await kept.answer(`cities|${page.offset}|${page.limit}|${folded}`, async () => {
+        const { ids, total } = folded ? await kept.searchCities(folded, page) : await kept.cityPage(page);
+        const items: string[] = [];
+        for (const id of ids) {
+          const item = kept.keptJson(`city-list|${id}`) ?? (await cityListJson(kept, id));
+          if (item !== undefined) items.push(item);
+        }
+        return pageJson(items, total, page);
+      });
+      return reply.type(JSON_TYPE).send(withBase(json, requestBase(config, request)));
     },
   );
 
   app.get('/api/travel/cities/:cityId/', { schema: { params: CityParams } }, async (request, reply) => {
-    const city = await catalogue.city(request.params.cityId);
+    const kept = await catalogue.current();
+    const city = await kept.city(request.params.cityId);
     if (!city) throw notFound();
-    const json = await catalogue.json(`city|${city.id}`, async (urls): Promise<CityDetail> => {
+    const json = await kept.json(`city|${city.id}`, async (urls): Promise<CityDetail> => {
       const stops = await findStops(db, [city.intro_stop_id, city.outro_stop_id]);
       return {
         ...cityListRecord(urls, city),
@@ -100,15 +105,15 @@ export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDep
       schema: { params: CityParams, querystring: CityToursQuery },
     },
     async (request, reply) => {
+      const kept = await catalogue.current();
       const { cityId } = request.params;
       const query = request.query;
-      if (!(await catalogue.city(cityId))) throw notFound();
       const page = pageRequest(query);
       const hasPosition = query.latitude !== undefined && query.longitude !== undefined;
       const filter = {
         cityId,
         maxDuration: query.max_duration ?? null,
-        tagIds: [...new Set(query.tags ?? [])],
+        tagIds: [...new Set(query.tags ?? [])].sort((a, b) => a - b),
         near:
           query.ordering === 'nearest' && hasPosition
             ? {
@@ -118,28 +123,39 @@ export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDep
               }
             : null,
       };
-      const rows = await listTourPage(db, filter, page);
-      const items: string[] = [];
-      for (const row of rows) {
-        const json = catalogue.keptJson(`tour-list|${row.id}`) ?? (await tourListJson(row.id));
-        if (json !== undefined) items.push(withFields(ratingFields(row.review_count, row.rating_sum), json));
-      }
-      // A page that is not full tells the total by itself; only full pages pay for the count.
-      const total =
-        rows.length < page.limit && (rows.length > 0 || page.offset === 0)
-          ? page.offset + rows.length
-          : await catalogue.tourCount(filter);
-      return reply.type(JSON_TYPE).send(withBase(pageJson(items, total, page), requestBase(config, request)));
+      const { near, maxDuration, tagIds } = filter;
+      const at = near ? `${near.latitude},${near.longitude}` : '';
+      const key = `tours|${cityId}|${page.offset}|${page.limit}|${maxDuration}|${at}|${tagIds.join(',')}`;
+      const json = await kept.answer(key, async () => {
+        if (!(await kept.city(cityId))) throw notFound();
+        const rows = await listTourPage(db, filter, page);
+        const items: string[] = [];
+        for (const row of rows) {
+          const item = kept.keptJson(`tour-list|${row.id}`) ?? (await tourListJson(kept, row.id));
+          if (item !== undefined) items.push(withFields(ratingFields(row.review_count, row.rating_sum), item));
+        }
+        // A page that is not full tells the total by itself; only full pages pay for the count.
+        const total =
+          rows.length < page.limit && (rows.length > 0 || page.offset === 0)
+            ? page.offset + rows.length
+            : await kept.tourCount(filter);
+        return pageJson(items, total, page);
+      });
+      return reply.type(JSON_TYPE).send(withBase(json, requestBase(config, request)));
     },
   );
 
   app.get('/api/travel/tours/:tourId/', { schema: { params: TourParams } }, async (request, reply) => {
-    const tour = await existingTour(request.params.tourId);
-    const detail = await catalogue.json(`tour|${tour.id}`, async (urls) => {
-      const { average_rating: _a, total_reviews: _t, ...fixed } = await tourDetailRecord(db, urls, tour);
-      return fixed;
+    const kept = await catalogue.current();
+    const { tourId } = request.params;
+    const json = await kept.answer(`tour|${tourId}`, async () => {
+      const tour = await existingTour(kept, tourId);
+      const detail = await kept.json(`tour|${tour.id}`, async (urls) => {
+        const { average_rating: _a, total_reviews: _t, ...fixed } = await tourDetailRecord(db, urls, tour);
+        return fixed;
+      });
+      return withFields(ratingFields(tour.review_count, tour.rating_sum), detail);
     });
-    const json = withFields(ratingFields(tour.review_count, tour.rating_sum), detail);
     return reply.type(JSON_TYPE).send(withBase(json, requestBase(config, request)));
   });
 
@@ -149,7 +165,7 @@ export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDep
       schema: { params: TourParams, response: { 200: ReviewsSummary } },
     },
     async (request) => {
-      const tour = await existingTour(request.params.tourId);
+      const tour = await existingTour(await catalogue.current(), request.params.tourId);
       const [one, two, three, four, five] = await countRatings(db, tour.id);
       return {
         total_reviews: tour.review_count,
@@ -165,14 +181,19 @@ export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDep
       schema: { params: TourParams, querystring: ReviewsQuery },
     },
     async (request, reply) => {
+      const kept = await catalogue.current();
       const { tourId } = request.params;
       const page = pageRequest(request.query);
       const rating = request.query.rating ?? null;
-      // With a star level the count of that level is the total, so the tour's totals are not read.
-      if (rating !== null && !(await catalogue.tour(tourId))) throw notFound();
-      const total = rating === null ? (await existingTour(tourId)).review_count : await countRating(db, tourId, rating);
-      const ids = await listReviewIds(db, tourId, rating, total, page);
-      return reply.type(JSON_TYPE).send(pageJson(await catalogue.reviewsJson(ids, reviewRecord), total, page));
+      const json = await kept.answer(`reviews|${tourId}|${page.offset}|${page.limit}|${rating}`, async () => {
+        // With a star level the count of that level is the total, so the tour's totals are not read.
+        if (rating !== null && !(await kept.tour(tourId))) throw notFound();
+        const total =
+          rating === null ? (await existingTour(kept, tourId)).review_count : await countRating(db, tourId, rating);
+        const ids = await listReviewIds(db, tourId, rating, total, page);
+        return pageJson(await kept.reviewsJson(ids, reviewRecord), total, page);
+      });
+      return reply.type(JSON_TYPE).send(json);
     },
   );
 

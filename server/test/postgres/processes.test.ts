@@ -1,3 +1,4 @@
+import { CONTENT_VERSION_MAX_AGE_MS } from '../../src/catalogue/contentVersion';
 import { openDatabase, type Db } from '../../src/db/connection';
 import { mailedKey, signUp } from '../helpers';
 import { freshDatabase, type TestDatabase } from '../testDatabase';
@@ -73,6 +74,24 @@ describe('two server processes on one PostgreSQL database', () => {
       statuses.push((await server.call('/api/users/forgot/', { body: { email: 'nobody@example.com' } })).status);
     }
     expect(statuses).toEqual([...Array<number>(LIMIT).fill(400), 429]);
+  });
+
+  it('see a review written through the other within the bound, though their answers were kept', async () => {
+    const dana = await signUp(mailing(a), 'dana@example.com');
+    const cities = (await b.call('/api/travel/cities/?limit=20&offset=0')).json.results;
+    const porto = cities.find((city: { title: string }) => city.title === 'Porto');
+    const toursUrl = `/api/travel/cities/${porto.id}/tours/?limit=20&offset=0`;
+    const tour = (await b.call(toursUrl)).json.results[0];
+    const seen = async () => ({
+      total: (await b.call(toursUrl)).json.results[0].total_reviews,
+      newest: (await b.call(`/api/travel/tours/${tour.id}/reviews/?limit=1&offset=0`)).json.results[0]?.user_name,
+    });
+    const before = await seen();
+
+    const body = { user_name: 'Dana', rating: 5, comment: '' };
+    expect((await a.call(`/api/travel/tours/${tour.id}/reviews/`, { token: dana.token, body })).status).toBe(201);
+    await new Promise((resolve) => setTimeout(resolve, CONTENT_VERSION_MAX_AGE_MS));
+    expect(await seen()).toEqual({ total: before.total + 1, newest: 'Dana' });
   });
 
   it('tell a load balancer they cannot serve once their database is gone', async () => {
