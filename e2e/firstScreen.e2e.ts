@@ -66,7 +66,7 @@ test('the city search draws its thumbnails in boxes of their own size, the first
   expect(held.every((route) => route.request().url().endsWith('.thumb.jpg'))).toBe(true);
 
   const looks = () =>
-    pictures.evaluateAll((images) =>
+    pictures.evaluateAll((images: HTMLImageElement[]) =>
       images.map((image) => {
         const box = image.getBoundingClientRect();
         return {
@@ -89,7 +89,7 @@ test('the city search draws its thumbnails in boxes of their own size, the first
   await page.unroute('**/media/images/**');
   await expect
     .poll(() =>
-      pictures.evaluateAll((images) =>
+      pictures.evaluateAll((images: HTMLImageElement[]) =>
         images.slice(0, 6).every((image) => image.complete && image.naturalWidth === 300),
       ),
     )

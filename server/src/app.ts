@@ -21,6 +21,7 @@ import { installValidators } from './http/validation';
 import { Catalogue } from './catalogue/catalogue';
 import { ContentVersionWatch, readContentVersion } from './catalogue/contentVersion';
 import { createMailer } from './mail/mailer';
+import { studioMediaService } from './media/studioMediaService';
 import { apiDescriptionRoutes, describePreparedAnswers } from './routes/apiDescription';
 import { appLinkRoutes } from './routes/appLinks';
 import { appVersionRoutes } from './routes/appVersion';
@@ -30,6 +31,7 @@ import { healthRoutes } from './routes/health';
 import { mapsRoutes } from './routes/maps';
 import { mediaRoutes } from './routes/media';
 import { progressRoutes } from './routes/progress';
+import { studioMediaRoutes } from './routes/studioMedia';
 import { questionnaireRoutes } from './routes/questionnaires';
 import { studioRoutes } from './routes/studio';
 import { travelRoutes } from './routes/travel';
@@ -109,6 +111,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     contentVersion,
     auth: createAuthHooks(db),
     accounts: { db, config, mailer, log: app.log },
+    media: studioMediaService(db, config),
   };
 
   // Before the routes, so that it sees every one of them.
@@ -138,10 +141,11 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     ]) {
       await routes(api, deps);
     }
-    // A context of its own: its guard must not reach the other routes.
+    // Contexts of their own: the upload parser and the development guard must not reach the other routes.
+    await api.register(async (studio) => studioMediaRoutes(studio, deps));
     if (config.env !== 'production') await api.register(async (dev) => devRoutes(dev, deps));
   });
-  await app.register(async (media) => mediaRoutes(media, config.contentDir));
+  await app.register(async (media) => mediaRoutes(media, config.contentDir, config.mediaDir));
   await appLinkRoutes(app, config.appLinks);
   await webRoutes(app, config.webDir);
   return app;

@@ -41,6 +41,18 @@ export interface AppLinksConfig {
   iosAppIds: string[];
 }
 
+/** An S3-compatible bucket the studio's uploads go to, so that every process serves the same files. */
+export interface MediaBucketConfig {
+  bucket: string;
+  region: string;
+  /** Another provider's address (MinIO, R2, ...); null for Amazon S3 itself. */
+  endpoint: string | null;
+  /** Where in the bucket the files go: the folder `MEDIA_BASE_URL` serves. */
+  prefix: string;
+  /** Null: the SDK's own chain (AWS_* variables, the machine's role). */
+  credentials: { accessKeyId: string; secretAccessKey: string } | null;
+}
+
 export interface ServerConfig {
   env: ServerEnv;
   host: string;
@@ -57,6 +69,11 @@ export interface ServerConfig {
   databasePoolSize: number;
   /** Where media addresses in answers point (object storage, a CDN); null means this server's /media/. */
   mediaBaseUrl: string | null;
+  /** Where uploads are written without a bucket, served at /media/ beside the content folder's media. */
+  mediaDir: string;
+  mediaBucket: MediaBucketConfig | null;
+  /** The largest studio uploads, in bytes. */
+  uploadLimits: { audioBytes: number; pictureBytes: number };
   /** Base of absolute URLs in answers; null means "from the request's host, when it is allowed". */
   publicUrl: string | null;
   /** Hosts (`name` for any port, or `name:port`) a request may name; the first one stands in for any other. */
@@ -243,10 +260,34 @@ function appLinksConfig(env: Env): AppLinksConfig {
   };
 }
 
+function mediaBucketConfig(env: Env, mediaBaseUrl: string | null): MediaBucketConfig | null {
+  const bucket = text(env, 'MEDIA_BUCKET');
+  if (!bucket) return null;
+  if (!mediaBaseUrl) throw new Error('MEDIA_BUCKET needs MEDIA_BASE_URL: the address that serves the bucket');
+  const accessKeyId = text(env, 'MEDIA_BUCKET_ACCESS_KEY_ID');
+  const secretAccessKey = text(env, 'MEDIA_BUCKET_SECRET_ACCESS_KEY');
+  if (Boolean(accessKeyId) !== Boolean(secretAccessKey)) {
+    throw new Error('MEDIA_BUCKET_ACCESS_KEY_ID and MEDIA_BUCKET_SECRET_ACCESS_KEY go together');
+  }
+  const endpoint = text(env, 'MEDIA_BUCKET_ENDPOINT');
+  if (endpoint !== null && !/^https?:\/\//.test(endpoint)) {
+    throw new Error('MEDIA_BUCKET_ENDPOINT must be an http:// or https:// address');
+  }
+  return {
+    bucket,
+    region: text(env, 'MEDIA_BUCKET_REGION') ?? 'us-east-1',
+    endpoint: endpoint ? stripSlash(endpoint) : null,
+    prefix: (text(env, 'MEDIA_BUCKET_PREFIX') ?? '').replace(/^\/+|\/+$/g, ''),
+    credentials: accessKeyId && secretAccessKey ? { accessKeyId, secretAccessKey } : null,
+  };
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const mode = serverEnv(env);
   const port = integer(env, 'PORT', 8080);
   const publicUrl = text(env, 'PUBLIC_URL');
+  const mediaBaseUrl = text(env, 'MEDIA_BASE_URL') ? stripSlash(text(env, 'MEDIA_BASE_URL') as string) : null;
+  const contentDir = path.resolve(text(env, 'CONTENT_DIR') ?? path.join(REPO_ROOT, 'server', 'content'));
   return {
     env: mode,
     // Outside production the outbox holds every reset key: only this computer may reach it unless HOST says so.
@@ -256,12 +297,19 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     databaseUrl: databaseUrl(env),
     databasePath: text(env, 'DATABASE_PATH') ?? path.join(REPO_ROOT, 'data', 'strolvia.db'),
     databasePoolSize: Math.max(1, integer(env, 'DATABASE_POOL_SIZE', 10)),
-    mediaBaseUrl: text(env, 'MEDIA_BASE_URL') ? stripSlash(text(env, 'MEDIA_BASE_URL') as string) : null,
+    mediaBaseUrl,
+    mediaDir: path.resolve(text(env, 'MEDIA_DIR') ?? contentDir),
+    mediaBucket: mediaBucketConfig(env, mediaBaseUrl),
+    uploadLimits: {
+      // A quarter of an hour of CD-quality WAV; compressed recordings are a tenth of that.
+      audioBytes: Math.max(1, integer(env, 'STUDIO_AUDIO_MAX_BYTES', 150 * 1024 * 1024)),
+      pictureBytes: Math.max(1, integer(env, 'STUDIO_PICTURE_MAX_BYTES', 25 * 1024 * 1024)),
+    },
     publicUrl: publicUrl ? stripSlash(publicUrl) : null,
     allowedHosts: allowedHosts(env, port),
     appWebUrl: stripSlash(text(env, 'APP_WEB_URL') ?? publicUrl ?? `http://localhost:${port}`),
     webDir: path.resolve(text(env, 'WEB_DIR') ?? path.join(REPO_ROOT, 'dist')),
-    contentDir: path.resolve(text(env, 'CONTENT_DIR') ?? path.join(REPO_ROOT, 'server', 'content')),
+    contentDir,
     minAppVersion: text(env, 'MIN_APP_VERSION') ?? '0.0.0',
     recommendedAppVersion: text(env, 'RECOMMENDED_APP_VERSION') ?? '0.0.0',
     accessTokenTtlSeconds: integer(env, 'ACCESS_TOKEN_TTL_SECONDS', 15 * 60),

@@ -31,6 +31,10 @@ export const ErrorCode = {
   studioTourIncomplete: 'error_studio_tour_incomplete',
   studioTourNotEditable: 'error_studio_tour_not_editable',
   studioMediaNotFound: 'error_studio_media_not_found',
+  studioFileTooLarge: 'error_studio_file_too_large',
+  studioNotAudio: 'error_studio_not_audio',
+  studioNotPicture: 'error_studio_not_picture',
+  studioMediaUnavailable: 'error_studio_media_unavailable',
 } as const;
 
 export type ErrorCodeValue = (typeof ErrorCode)[keyof typeof ErrorCode];

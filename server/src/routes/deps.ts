@@ -14,6 +14,7 @@ import type { Catalogue } from '../catalogue/catalogue';
 import type { ContentVersionWatch } from '../catalogue/contentVersion';
 import type { Db } from '../db/connection';
 import type { Mailer } from '../mail/mailer';
+import type { StudioMediaService } from '../media/studioMediaService';
 
 /** The instance route modules register on: handlers take their types from the TypeBox schemas. */
 export type Api = FastifyInstance<
@@ -34,4 +35,6 @@ export interface RouteDeps {
   auth: AuthHooks;
   mailer: Mailer;
   accounts: AccountContext;
+  /** Processing and storage of the studio's uploads and draft narration. */
+  media: StudioMediaService;
 }

@@ -16,7 +16,7 @@ import { useUpdateStudioTour } from '../api/studioTours';
 import { FormStatusLine } from '../frame/FormStatusLine';
 import { StudioPanel } from '../frame/StudioPanel';
 import { studioText } from '../frame/studioText';
-import { TagChips } from '../frame/TagChips';
+import { ChoiceChips } from '../frame/ChoiceChips';
 import { CoverPicture } from './CoverPicture';
 
 interface DetailsValues {
@@ -41,7 +41,7 @@ function Interests({ editable }: { editable: boolean }) {
   const interests = useInterestsQuery();
   const { values, setFieldValue } = useFormikContext<DetailsValues>();
   return (
-    <TagChips
+    <ChoiceChips
       label={t('msg_studio_tags')}
       options={interests.data ?? []}
       chosen={values.tagIds}

@@ -6,11 +6,9 @@ import { studioMap } from '../../platform/studioMap';
 import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { Color } from '../../ui/colors';
-import { IconButton } from '../../ui/IconButton';
 import { BORDER_RADIUS } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
-import { TextColor, TextWeight } from '../../ui/textStyles';
-import { TouchArea } from '../../ui/TouchArea';
+import { TextColor } from '../../ui/textStyles';
 import type { Location } from '../../api/records';
 import type { StudioTour } from '../api/studioRecords';
 import { useAddStop, useComputeRoute, useReorderStops, useUpdateStop } from '../api/studioTours';
@@ -18,7 +16,7 @@ import { StudioPanel } from '../frame/StudioPanel';
 import { studioText } from '../frame/studioText';
 import { bentVia, legHandles } from './legHandles';
 import { StopEditor } from './StopEditor';
-import { movedStop } from './stopOrder';
+import { StopList } from './StopList';
 import { commentsOn } from '../frame/comments';
 
 type Props = {
@@ -38,8 +36,6 @@ export function StopsPanel({ tour, editable, cityCentre }: Props) {
   const computeRoute = useComputeRoute(tour.id);
   const stops = tour.stops;
   const chosen = stops.find((stop) => stop.id === chosenId) ?? stops[0];
-  const ids = stops.map((stop) => stop.id);
-  const titleOf = (title: string) => title || t('msg_studio_stop_untitled');
   const via = useMemo(() => tour.route?.via ?? [], [tour.route]);
 
   const mapStops = useMemo(
@@ -57,12 +53,11 @@ export function StopsPanel({ tour, editable, cityCentre }: Props) {
       })),
     [stops, chosen?.id, t],
   );
-  const handles = useMemo(() => (tour.route ? legHandles(stops, via) : []), [stops, via, tour.route]);
+  const handles = useMemo(
+    () => (tour.route ? legHandles(stops, tour.route.points, via) : []),
+    [stops, via, tour.route],
+  );
   const centre = mapStops[0]?.coordinate ?? cityCentre;
-  const move = (stopId: number, by: -1 | 1) => {
-    const order = movedStop(ids, stopId, by);
-    if (order) reorder.mutate(order);
-  };
 
   return (
     <StudioPanel title={t('msg_studio_stops')}>
@@ -93,43 +88,13 @@ export function StopsPanel({ tour, editable, cityCentre }: Props) {
         </View>
         <View style={styles.side}>
           {stops.length === 0 ? <StyledText msg={t('msg_studio_no_stops')} style={studioText.body} /> : null}
-          <View role="list" style={styles.list}>
-            {stops.map((stop, index) => {
-              const number = index + 1;
-              const title = titleOf(stop.title);
-              return (
-                <View role="listitem" key={stop.id} style={[styles.stopRow, stop.id === chosen?.id && styles.chosen]}>
-                  <TouchArea
-                    hitSlop={0}
-                    activeOpacity={0.7}
-                    accessibilityLabel={t('msg_studio_stop_select', { number, title })}
-                    onPress={() => setChosenId(stop.id)}
-                    style={styles.stopName}
-                  >
-                    <StyledText msg={`${number}. ${title}`} weight={TextWeight.raleWayBold} style={studioText.body} />
-                  </TouchArea>
-                  {editable ? (
-                    <>
-                      <IconButton
-                        accessibilityLabel={t('msg_studio_stop_up', { number })}
-                        disabled={index === 0}
-                        onPress={() => move(stop.id, -1)}
-                      >
-                        <StyledText msg="↑" style={studioText.heading} />
-                      </IconButton>
-                      <IconButton
-                        accessibilityLabel={t('msg_studio_stop_down', { number })}
-                        disabled={index === stops.length - 1}
-                        onPress={() => move(stop.id, 1)}
-                      >
-                        <StyledText msg="↓" style={studioText.heading} />
-                      </IconButton>
-                    </>
-                  ) : null}
-                </View>
-              );
-            })}
-          </View>
+          <StopList
+            stops={stops}
+            chosenId={chosen?.id}
+            editable={editable}
+            onChoose={setChosenId}
+            onReorder={(order) => reorder.mutate(order)}
+          />
           <StyledText
             msg={
               tour.route
@@ -180,16 +145,5 @@ const styles = StyleSheet.create({
     backgroundColor: Color.gray,
   },
   side: { flexGrow: 1, flexBasis: 260, gap: 12 },
-  list: { gap: 6 },
-  stopRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: BORDER_RADIUS,
-    backgroundColor: Color.grayLight,
-    paddingHorizontal: 8,
-  },
-  chosen: { borderWidth: 2, borderColor: Color.orange },
-  stopName: { flex: 1, paddingVertical: 10 },
   button: { paddingHorizontal: 24 },
 });

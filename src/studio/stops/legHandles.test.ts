@@ -3,11 +3,16 @@ import { bentVia, legHandles } from './legHandles';
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });
 
 describe('the points that bend the route between stops', () => {
-  it('puts a handle halfway along each unbent leg and on the bend of a bent one', () => {
+  it('puts a handle on the route nearest halfway along each unbent leg, and on the bend of a bent one', () => {
     const stops = [at(0, 0), at(2, 2), at(4, 0)];
-    expect(legHandles(stops, [])).toEqual([at(1, 1), at(3, 1)]);
-    expect(legHandles(stops, [[], [at(5, 5)]])).toEqual([at(1, 1), at(5, 5)]);
-    expect(legHandles([at(1, 1)], [])).toEqual([]);
+    const route = [at(0, 0), at(0.9, 1.2), at(2, 2), at(3, 1.2), at(4, 0)];
+    expect(legHandles(stops, route, [])).toEqual([at(0.9, 1.2), at(3, 1.2)]);
+    expect(legHandles(stops, route, [[], [at(5, 5)]])).toEqual([at(0.9, 1.2), at(5, 5)]);
+  });
+
+  it('puts the handle halfway between the stops when the route has no points, and none for one stop', () => {
+    expect(legHandles([at(0, 0), at(2, 2)], [], [])).toEqual([at(1, 1)]);
+    expect(legHandles([at(1, 1)], [], [])).toEqual([]);
   });
 
   it.each([

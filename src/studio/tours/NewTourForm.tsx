@@ -1,4 +1,4 @@
-import { Formik } from 'formik';
+import { Formik, useFormikContext } from 'formik';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../core/i18n';
@@ -8,7 +8,7 @@ import { ListErrorCard } from '../../shared/tourParts/ListErrorCard';
 import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { Color } from '../../ui/colors';
-import { RadioGroup } from '../../ui/form/RadioGroup';
+import { FieldErrorLine } from '../../ui/form/FieldErrorLine';
 import { TextField } from '../../ui/form/TextField';
 import { BORDER_RADIUS } from '../../ui/layout';
 import { Spinner } from '../../ui/Spinner';
@@ -16,6 +16,7 @@ import { StyledText } from '../../ui/StyledText';
 import { TextWeight } from '../../ui/textStyles';
 import { useStudioCitiesQuery } from '../api/studioCatalogue';
 import { useCreateStudioTour } from '../api/studioTours';
+import { ChoiceChips } from '../frame/ChoiceChips';
 import { FormStatusLine } from '../frame/FormStatusLine';
 import { studioText } from '../frame/studioText';
 import { validateNewTour, type NewTourValues } from './newTourValues';
@@ -24,6 +25,23 @@ type Props = {
   onCancel: () => void;
   onCreated: (tourId: number) => void;
 };
+
+function CityChoice({ options }: { options: { id: number; title: string }[] }) {
+  const { t } = useTranslation();
+  const { values, errors, submitCount, setFieldValue } = useFormikContext<NewTourValues>();
+  return (
+    <View style={styles.cities}>
+      <ChoiceChips
+        single
+        label={t('msg_studio_new_tour_city')}
+        options={options}
+        chosen={values.cityId === undefined ? [] : [values.cityId]}
+        onChange={([cityId]) => void setFieldValue('cityId', cityId)}
+      />
+      <FieldErrorLine message={submitCount > 0 ? errors.cityId : undefined} />
+    </View>
+  );
+}
 
 const EMPTY: NewTourValues = { cityId: undefined, title: '' };
 
@@ -37,8 +55,8 @@ export function NewTourForm({ onCancel, onCreated }: Props) {
     onCreated(tour.id);
   });
   const options = (cities.data ?? []).map((city) => ({
-    value: city.id,
-    label: city.is_coming_soon ? t('msg_studio_new_tour_city_coming_soon', { city: city.title }) : city.title,
+    id: city.id,
+    title: city.is_coming_soon ? t('msg_studio_new_tour_city_coming_soon', { city: city.title }) : city.title,
   }));
   return (
     <View style={styles.card} role="form" aria-label={t('msg_studio_new_tour')}>
@@ -60,9 +78,7 @@ export function NewTourForm({ onCancel, onCreated }: Props) {
           <StyledText msg={t('msg_studio_new_tour_city')} weight={TextWeight.raleWayBold} style={studioText.body} />
           {cities.isPending ? <Spinner /> : null}
           {cities.isError ? <ListErrorCard error={cities.error} onRetry={() => void cities.refetch()} /> : null}
-          <View style={styles.cities}>
-            <RadioGroup name="cityId" options={options} />
-          </View>
+          <CityChoice options={options} />
           <View style={styles.actions}>
             <SubmitButton
               label={t('msg_studio_new_tour_create')}
@@ -87,8 +103,8 @@ export function NewTourForm({ onCancel, onCreated }: Props) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Color.white, borderRadius: BORDER_RADIUS, padding: 24, gap: 16 },
-  fields: { gap: 12, maxWidth: 560 },
-  cities: { maxWidth: 420 },
+  fields: { gap: 12, maxWidth: 840 },
+  cities: { gap: 4 },
   actions: { flexDirection: 'row', gap: 12 },
   action: { paddingHorizontal: 32 },
 });

@@ -5,7 +5,7 @@ import { getTimeInHoursAndMinutes } from '../../core/format';
 import { Color } from '../colors';
 import { FieldErrorLine } from './FieldErrorLine';
 import { StyledText } from '../StyledText';
-import { TextColor, TextSize, TextTransform, TextWeight, type TextColorName } from '../textStyles';
+import { TextColor, TextSize, TextWeight, type TextColorName } from '../textStyles';
 import { useFocusRing } from '../useFocusRing';
 import { legendEnds, positionOf, valueAt } from './sliderMath';
 
@@ -93,7 +93,6 @@ function Thumb(props: {
       size={TextSize.fontSize12}
       weight={TextWeight.raleWayBold}
       color={orangeLabels ? TextColor.orange : TextColor.white}
-      style={styles.valueLabel}
     />
   );
   return (
@@ -234,6 +233,5 @@ const styles = StyleSheet.create({
   },
   labelAbove: { position: 'absolute', bottom: THUMB_AREA - 6, width: 120, alignItems: 'center' },
   labelBelow: { position: 'absolute', top: THUMB_AREA - 6, width: 120, alignItems: 'center' },
-  valueLabel: { textTransform: TextTransform.uppercase },
   legend: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 12 },
 });

@@ -11,25 +11,31 @@ type Props = {
   options: readonly { id: number; title: string }[];
   chosen: readonly number[];
   onChange: (chosen: number[]) => void;
+  /** One choice (radio buttons) or any number (checkboxes). */
+  single?: boolean;
   disabled?: boolean;
 };
 
-/** Checkboxes drawn as chips: a tour's interests among the catalogue's. */
-export function TagChips({ label, options, chosen, onChange, disabled = false }: Props) {
+/** Choices drawn as chips that wrap: a tour's city, or its interests among the catalogue's. */
+export function ChoiceChips({ label, options, chosen, onChange, single = false, disabled = false }: Props) {
+  const toggled = (id: number, checked: boolean) => {
+    if (single) return [id];
+    return checked ? chosen.filter((known) => known !== id) : [...chosen, id];
+  };
   return (
-    <View role="group" aria-label={label} style={styles.chips}>
+    <View role={single ? 'radiogroup' : 'group'} aria-label={label} style={styles.chips}>
       {options.map((option) => {
         const checked = chosen.includes(option.id);
         return (
           <TouchArea
             key={option.id}
-            role="checkbox"
+            role={single ? 'radio' : 'checkbox'}
             checked={checked}
             disabled={disabled}
             accessibilityLabel={option.title}
             hitSlop={0}
             activeOpacity={0.7}
-            onPress={() => onChange(checked ? chosen.filter((id) => id !== option.id) : [...chosen, option.id])}
+            onPress={() => onChange(toggled(option.id, checked))}
             style={[styles.chip, checked && styles.checked]}
           >
             <StyledText
