@@ -1,5 +1,5 @@
 import { MAX_ID } from '../src/contract/common';
-import type { CallOptions, buildTestApp, type TestServer } from './helpers';
+import { buildTestApp, type CallOptions, type TestServer } from './helpers';
 import { completeDraft, studioAccount, type StudioAccount } from './studioFixtures';
 
 let server: TestServer;

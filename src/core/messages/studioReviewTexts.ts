@@ -2,6 +2,7 @@
 export const studioReviewTexts = {
   msg_studio_preview_open: 'Preview',
   msg_studio_preview_title: 'Preview',
+  msg_studio_preview_close: 'Close preview',
   msg_studio_preview_note:
     'Walk the draft as travellers will. The walker moves along the route; nothing is saved to anyone’s progress.',
   msg_studio_preview_walk: 'Walk',

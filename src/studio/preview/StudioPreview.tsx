@@ -57,6 +57,14 @@ export function StudioPreview({ tour, route, Walk, onLeave }: Props) {
         </PositionSourceProvider>
       </View>
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        <Button
+          label={t('msg_studio_preview_close')}
+          buttonVariant={ButtonVariant.white}
+          width={ButtonWidth.min}
+          uppercase={false}
+          style={[styles.control, styles.close]}
+          onPress={onLeave}
+        />
         <StyledText
           msg={t('msg_studio_preview_title')}
           accessibilityRole="header"
@@ -70,6 +78,7 @@ export function StudioPreview({ tour, route, Walk, onLeave }: Props) {
             label={walker.walking ? t('msg_studio_preview_stop') : t('msg_studio_preview_walk')}
             buttonVariant={ButtonVariant.orange}
             width={ButtonWidth.min}
+            style={styles.control}
             onPress={walker.toggle}
           />
           <View role="tablist" aria-label={t('msg_studio_preview_speed')} style={styles.speeds}>
@@ -80,6 +89,7 @@ export function StudioPreview({ tour, route, Walk, onLeave }: Props) {
                 buttonVariant={walker.speed === speed ? ButtonVariant.dark : ButtonVariant.white}
                 width={ButtonWidth.min}
                 uppercase={false}
+                style={styles.control}
                 onPress={() => walker.setSpeed(speed)}
                 tab={{ selected: walker.speed === speed }}
               />
@@ -125,4 +135,6 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   speeds: { flexDirection: 'row', gap: 8 },
   stops: { gap: 8 },
+  control: { paddingHorizontal: 20 },
+  close: { alignSelf: 'flex-start' },
 });

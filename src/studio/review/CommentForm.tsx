@@ -26,6 +26,7 @@ export function CommentForm({ tourId, stopId, label }: { tourId: number; stopId:
             accessibilityLabel={label}
             placeholder={t('msg_studio_comment_placeholder')}
             numberOfLines={3}
+            style={styles.text}
           />
           <FieldErrorLine message={status as string[] | undefined} />
           <SubmitButton
@@ -33,6 +34,7 @@ export function CommentForm({ tourId, stopId, label }: { tourId: number; stopId:
             buttonVariant={ButtonVariant.dark}
             width={ButtonWidth.min}
             uppercase={false}
+            style={styles.send}
             ready={values.text.trim() !== ''}
             loading={addComment.isPending}
           />
@@ -43,5 +45,7 @@ export function CommentForm({ tourId, stopId, label }: { tourId: number; stopId:
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 8, alignItems: 'flex-start' },
+  form: { gap: 8 },
+  text: { minHeight: 96 },
+  send: { alignSelf: 'flex-start', paddingHorizontal: 20 },
 });

@@ -55,6 +55,6 @@ export function PublishDialog({ isVisible, title, city, publishing, onCancel, on
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 16 },
+  body: { gap: 16, padding: 32 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
 });
