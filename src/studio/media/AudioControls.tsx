@@ -34,11 +34,14 @@ type Props = {
   script: string;
   /** Attaches the stored audio to its stop, intro or outro. */
   onAudio: (audio: StudioMedia) => Promise<unknown>;
+  /** Names the controls after what they are for, where a page shows more than one set. */
+  subject?: string;
 };
 
 /** Audio of a stop: record it in the browser, upload a file, or make draft narration from the script. */
-export function AudioControls({ audio, script, onAudio }: Props) {
+export function AudioControls({ audio, script, onAudio, subject }: Props) {
   const { t } = useTranslation();
+  const named = (label: string) => (subject ? t('msg_studio_control_for', { control: label, subject }) : label);
   const upload = useUploadAudio();
   const narration = useDraftNarration();
   const task = useUploadTask('audio');
@@ -122,7 +125,7 @@ export function AudioControls({ audio, script, onAudio }: Props) {
             <View style={[styles.level, { width: `${Math.round(level * 100)}%` }]} />
           </View>
           <Button
-            label={t('msg_studio_record_stop')}
+            label={named(t('msg_studio_record_stop'))}
             buttonVariant={ButtonVariant.orange}
             width={ButtonWidth.min}
             uppercase={false}
@@ -133,7 +136,7 @@ export function AudioControls({ audio, script, onAudio }: Props) {
       ) : (
         <View style={styles.row}>
           <Button
-            label={t('msg_studio_record')}
+            label={named(t('msg_studio_record'))}
             buttonVariant={ButtonVariant.white}
             width={ButtonWidth.min}
             uppercase={false}
@@ -142,7 +145,7 @@ export function AudioControls({ audio, script, onAudio }: Props) {
             onPress={() => void startRecording()}
           />
           <Button
-            label={t('msg_studio_upload_audio')}
+            label={named(t('msg_studio_upload_audio'))}
             buttonVariant={ButtonVariant.white}
             width={ButtonWidth.min}
             uppercase={false}
@@ -151,7 +154,7 @@ export function AudioControls({ audio, script, onAudio }: Props) {
             onPress={() => void uploadFile()}
           />
           <Button
-            label={t('msg_studio_narration')}
+            label={named(t('msg_studio_narration'))}
             buttonVariant={ButtonVariant.white}
             width={ButtonWidth.min}
             uppercase={false}

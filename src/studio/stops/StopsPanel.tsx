@@ -72,6 +72,7 @@ export function StopsPanel({ tour, editable, cityCentre }: Props) {
               legHandles={handles}
               editable={editable}
               accessibilityLabel={t('msg_studio_map')}
+              addAtCentreLabel={t('msg_studio_add_at_centre')}
               onAddStop={(at) =>
                 addStop.mutate(at, { onSuccess: (changed) => setChosenId(changed.stops.at(-1)?.id ?? null) })
               }
