@@ -78,7 +78,7 @@ function AudioPart({
         <AudioControls
           audio={part.audio}
           script={part.script}
-          subject={partName}
+          part={partName}
           onAudio={(audio) => update.mutateAsync({ [name]: { audio_id: audio.id } })}
         />
       ) : null}
