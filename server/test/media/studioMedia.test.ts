@@ -5,6 +5,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { setUserRole } from '../../src/db/users';
+import { studioMediaService } from '../../src/media/studioMediaService';
 import { buildTestApp, logCapture, signUp, type TestServer } from '../helpers';
 import { startFakeBucket, type FakeBucket } from './fakeBucket';
 import { audioFacts, tone } from './mediaFiles';
@@ -82,6 +83,7 @@ describe('studio uploads into the media folder', () => {
   beforeAll(async () => {
     // A folder of its own inside a private one: a name that climbed out would land beside it.
     mediaDir = path.join(scratch, 'media');
+    fs.mkdirSync(mediaDir);
     server = await buildTestApp({
       MEDIA_DIR: mediaDir,
       STUDIO_AUDIO_MAX_BYTES: String(AUDIO_LIMIT),
@@ -215,6 +217,15 @@ describe('studio uploads into the media folder', () => {
     }
     for (const file of listFiles(mediaDir)) expect(file).toMatch(KEY);
     expect(listFiles(mediaDir).some((file) => file.includes('escaped'))).toBe(false);
+  });
+
+  it('takes back the stored files of media whose row cannot be written', async () => {
+    const file = path.join(scratch, 'orphan.jpg');
+    fs.writeFileSync(file, await picture(640, 480));
+    const before = listFiles(mediaDir);
+    const noSuchOwner = 987_654;
+    await expect(studioMediaService(server.db, server.config).picture(noSuchOwner, file)).rejects.toThrow();
+    expect(listFiles(mediaDir)).toEqual(before);
   });
 
   it('answers a form without a file with what to send', async () => {
