@@ -17,7 +17,7 @@ const MAX_PIXELS = 100_000_000;
 
 const JPEG = { quality: 82, mozjpeg: true } as const;
 
-export function notPicture(): ApiError {
+function notPicture(): ApiError {
   return new ApiError(422, {
     detail: 'This file is not a picture we can read. Upload a JPEG, PNG, WebP, GIF or AVIF picture.',
     file: [ErrorCode.studioNotPicture],

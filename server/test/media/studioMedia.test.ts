@@ -45,6 +45,13 @@ interface Upload {
   fields?: Record<string, string>;
 }
 
+function formOf(fields: Record<string, string>, files: string[] = []): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  for (const name of files) form.append(name, new Blob([new Uint8Array(toneFile(1))]), 'a.mp3');
+  return form;
+}
+
 async function send(server: TestServer, route: string, token: string | null, upload: Upload) {
   const form = new FormData();
   for (const [name, value] of Object.entries(upload.fields ?? {})) form.append(name, value);
@@ -219,6 +226,14 @@ describe('studio uploads into the media folder', () => {
     expect(listFiles(mediaDir).some((file) => file.includes('escaped'))).toBe(false);
   });
 
+  it('serves only the studio’s files from the media folder', async () => {
+    fs.mkdirSync(path.join(mediaDir, 'backups'), { recursive: true });
+    fs.writeFileSync(path.join(mediaDir, 'backups', 'site.jpg'), await picture(10, 10));
+    expect((await fetch(`${server.url}/media/backups/site.jpg`)).status).toBe(404);
+    // The content folder's own media are served as ever.
+    expect((await fetch(`${server.url}/media/audio/story.mp3`)).status).toBe(200);
+  });
+
   it('takes back the stored files of media whose row cannot be written', async () => {
     const file = path.join(scratch, 'orphan.jpg');
     fs.writeFileSync(file, await picture(640, 480));
@@ -228,9 +243,24 @@ describe('studio uploads into the media folder', () => {
     expect(listFiles(mediaDir)).toEqual(before);
   });
 
-  it('answers a form without a file with what to send', async () => {
-    const answer = await send(server, 'audio', creator, { fields: { origin: 'recording' } });
-    expect(answer).toMatchObject({ status: 400, json: { detail: expect.stringMatching(/field named "file"/) } });
+  it.each([
+    ['a form without a file', () => formOf({ origin: 'recording' })],
+    ['a form with two files', () => formOf({}, ['file', 'file'])],
+    ['the file under another name', () => formOf({}, ['audio'])],
+    ['a form of many fields', () => formOf({ a: '1', b: '2', c: '3', d: '4', e: '5' }, ['file'])],
+    ['JSON instead of a form', () => JSON.stringify({ file: 'data:audio/mpeg;base64,AAAA' })],
+  ])('answers %s with what to send, keeping nothing', async (_what, make) => {
+    const before = listFiles(mediaDir);
+    const body = make();
+    const json: Record<string, string> = typeof body === 'string' ? { 'content-type': 'application/json' } : {};
+    const response = await fetch(`${server.url}/api/studio/media/audio/`, {
+      method: 'POST',
+      body,
+      headers: { authorization: `Token ${creator}`, ...json },
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { detail: string }).detail).toMatch(/field named "file"/);
+    expect(listFiles(mediaDir)).toEqual(before);
   });
 
   it.each([
