@@ -77,7 +77,7 @@ async function previewDraft(page: Page, tourId: string) {
   await story.focus();
   for (let step = 0; step < 20; step += 1) await page.keyboard.press('ArrowRight');
   await page.getByRole('tab', { name: '20×' }).click();
-  await page.getByRole('button', { name: 'Walk' }).click();
+  await page.getByRole('button', { name: 'Walk', exact: true }).click();
   await expect(page.getByRole('heading', { name: SECOND_STOP })).toBeVisible({ timeout: 60_000 });
   await expect(pauseButton(page)).toBeVisible();
 }
@@ -154,5 +154,11 @@ test('a creator makes a tour in Lisbon, an editor asks for a change and publishe
   for (let step = 0; step < 20; step += 1) await page.keyboard.press('ArrowRight');
   await context.setGeolocation(second.location);
   await expect(page.getByRole('heading', { name: second.title })).toBeVisible({ timeout: 30_000 });
+  // The story just heard is rated first; the next one starts once the question is answered.
+  const rating = page.getByRole('dialog', { name: 'Hi there!' });
+  await rating.getByRole('slider', { name: 'Rating' }).focus();
+  for (let star = 0; star < 5; star += 1) await page.keyboard.press('ArrowRight');
+  await rating.getByRole('button', { name: 'Submit' }).click();
+  await expect(rating).toBeHidden();
   await expect(pauseButton(page)).toBeVisible();
 });
