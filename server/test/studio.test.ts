@@ -32,7 +32,13 @@ describe('making a tour', () => {
   it('lists what a new draft lacks until it has a title, a cover, two stops with audio and a route', async () => {
     const created = await creator.call('/api/studio/tours/', { body: { city_id: cityIds['Évora'], title: '  ' } });
     expect(created.status).toBe(201);
-    expect(created.json).toMatchObject({ status: 'draft', version: 1, route: null, stops: [] });
+    expect(created.json).toMatchObject({
+      status: 'draft',
+      version: 1,
+      route: null,
+      stops: [],
+      city: { id: cityIds['Évora'], title: 'Évora', latitude: expect.any(Number), longitude: expect.any(Number) },
+    });
     expect(created.json.missing).toEqual(['title', 'cover', 'two_stops', 'stop_audio', 'route']);
 
     const submitted = await creator.call(`${tourPath(created.json.id)}submit/`, { method: 'POST' });

@@ -1,33 +1,15 @@
 import { Type, type Static } from '@sinclair/typebox';
 
 import { Id, Location, Nullable, StringEnum } from './common';
+import {
+  MISSING_ITEMS,
+  STUDIO_LIMITS,
+  STUDIO_MEDIA_KINDS,
+  STUDIO_MEDIA_ORIGINS,
+  STUDIO_STATUSES,
+} from './studioLimits';
 
-export const STUDIO_ROLES = ['creator', 'editor'] as const;
-export type StudioRole = (typeof STUDIO_ROLES)[number];
-
-export const STUDIO_STATUSES = ['draft', 'submitted', 'changes_requested', 'published'] as const;
-export type StudioStatus = (typeof STUDIO_STATUSES)[number];
-
-/** What a draft still needs before it can be submitted. */
-export const MISSING_ITEMS = ['title', 'cover', 'two_stops', 'stop_audio', 'route'] as const;
-export type MissingItem = (typeof MISSING_ITEMS)[number];
-
-export const STUDIO_MEDIA_KINDS = ['audio', 'picture'] as const;
-export const STUDIO_MEDIA_ORIGINS = ['upload', 'recording', 'narration'] as const;
-export type StudioMediaOrigin = (typeof STUDIO_MEDIA_ORIGINS)[number];
-
-/** Bounds of what a draft holds; the studio's fields use the same. */
-export const STUDIO_LIMITS = {
-  radius: { min: 10, max: 100, default: 30 },
-  titleLength: 200,
-  descriptionLength: 20_000,
-  scriptLength: 20_000,
-  commentLength: 4_000,
-  stops: 100,
-  picturesPerStop: 20,
-  tags: 50,
-  viaPointsPerLeg: 25,
-} as const;
+export * from './studioLimits';
 
 const Latitude = Type.Number({ minimum: -90, maximum: 90 });
 const Longitude = Type.Number({ minimum: -180, maximum: 180 });
@@ -96,9 +78,19 @@ export const StudioComment = Type.Object({
 });
 export type StudioComment = Static<typeof StudioComment>;
 
+/** The tour's city, with its centre for a map without stops yet. */
+export const StudioCity = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  latitude: Type.Number(),
+  longitude: Type.Number(),
+});
+export type StudioCity = Static<typeof StudioCity>;
+
 export const StudioTour = Type.Object({
   id: Type.Integer(),
   city_id: Type.Integer(),
+  city: StudioCity,
   title: Type.String(),
   /** Formatted text, as the tour info shows it. */
   description: Type.String(),

@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 
-import type { StudioStatus } from '../contract/studio';
+import type { StudioCity, StudioStatus } from '../contract/studio';
 import { nowIso, type Db } from './connection';
 import type { Tables } from './schema';
 
@@ -247,6 +247,14 @@ export async function insertStudioComment(
 
 export async function resolveStudioComments(db: Db, tourId: number): Promise<void> {
   await db.updateTable('studio_comments').set({ resolved: 1 }).where('studio_tour_id', '=', tourId).execute();
+}
+
+export function findStudioCity(db: Db, cityId: number): Promise<StudioCity> {
+  return db
+    .selectFrom('cities')
+    .select(['id', 'title', 'latitude', 'longitude'])
+    .where('id', '=', cityId)
+    .executeTakeFirstOrThrow();
 }
 
 /** Those of `ids` that are interests of the catalogue. */

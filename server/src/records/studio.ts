@@ -2,6 +2,7 @@ import type { AudioStop, Sight, TourDetail } from '../contract';
 import type {
   MissingItem,
   StudioAudioPart,
+  StudioCity,
   StudioRoute,
   StudioStop,
   StudioTour,
@@ -16,6 +17,7 @@ import { imageRecord } from './travel';
 /** A draft with everything it refers to, read in one go. */
 export interface Draft {
   tour: StudioTourRow;
+  city: StudioCity;
   stops: StudioStopRow[];
   pictures: Map<number, number[]>;
   tagIds: number[];
@@ -97,6 +99,7 @@ export function studioTourRecord(draft: Draft, urls: UrlBuilder): StudioTour {
   return {
     id: tour.id,
     city_id: tour.city_id,
+    city: draft.city,
     title: tour.title,
     description: tour.description,
     cover: media(draft, urls, tour.cover_id),

@@ -17,6 +17,7 @@ import type { Db } from '../db/connection';
 import {
   EDITABLE_STATUSES,
   deleteStudioStop,
+  findStudioCity,
   findStudioTour,
   insertStudioComment,
   insertStudioStop,
@@ -55,7 +56,8 @@ export interface StudioUser {
 const REVIEWABLE_STATUSES: readonly StudioStatus[] = ['submitted', 'changes_requested', 'published'];
 
 export async function readDraft(db: Db, tour: StudioTourRow): Promise<Draft> {
-  const [stops, tagIds, comments] = await Promise.all([
+  const [city, stops, tagIds, comments] = await Promise.all([
+    findStudioCity(db, tour.city_id),
     listStudioStops(db, tour.id),
     listStudioTags(db, tour.id),
     listStudioComments(db, tour.id),
@@ -71,7 +73,7 @@ export async function readDraft(db: Db, tour: StudioTourRow): Promise<Draft> {
     ...stops.map((stop) => stop.audio_id),
     ...[...pictures.values()].flat(),
   ].filter((id): id is number => id !== null);
-  return { tour, stops, pictures, tagIds, comments, media: await findStudioMedia(db, mediaIds) };
+  return { tour, city, stops, pictures, tagIds, comments, media: await findStudioMedia(db, mediaIds) };
 }
 
 /** A creator sees only their own tours and an editor only reviewable ones; any other is no such tour. */
