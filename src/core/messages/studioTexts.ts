@@ -51,9 +51,12 @@ export const studioTexts = {
   msg_studio_cover_none: 'No cover yet.',
   msg_studio_cover_alt: 'Cover of the tour',
   msg_studio_upload_picture: 'Upload a picture',
-  msg_studio_read_only: 'This version is {{status}}: it can no longer be changed.',
-  msg_studio_read_only_text:
-    'An editor is reviewing it, or it is published. You will be told when changes are asked for.',
+  msg_studio_read_only: 'This version cannot be changed now: {{status}}.',
+  msg_studio_read_only_submitted:
+    'An editor is reviewing it. If changes are asked for, their comments show beside the stops.',
+  msg_studio_read_only_published:
+    'Travellers walk this version. To change the tour, make a new version: it stays a draft until published.',
+  msg_studio_revise: 'Make a new version',
 
   msg_studio_upload_progress: 'Uploading… {{percent}}%',
   msg_studio_upload_too_large: 'This file is too large to upload. Choose a smaller one.',

@@ -116,8 +116,16 @@ export function useSubmitTour(tourId: number) {
   return useTourChange(tourId, async () => (await httpClient.post<StudioTour>(STUDIO_PATHS.SUBMIT(tourId))).data);
 }
 
+/** A published tour's next version: a new draft, kept in the cache under its own id. */
 export function useReviseTour(tourId: number) {
-  return useTourChange(tourId, async () => (await httpClient.post<StudioTour>(STUDIO_PATHS.REVISE(tourId))).data);
+  const queryClient = useQueryClient();
+  return useAuthenticatedMutation(async () => (await httpClient.post<StudioTour>(STUDIO_PATHS.REVISE(tourId))).data, {
+    onSuccess: (tour) => {
+      queryClient.setQueryData(studioKeys.tour(tour.id), tour);
+      void queryClient.invalidateQueries({ queryKey: studioKeys.tour(tourId) });
+      void queryClient.invalidateQueries({ queryKey: studioKeys.myTours() });
+    },
+  });
 }
 
 export function useAddComment(tourId: number) {

@@ -17,6 +17,7 @@ import { studioText } from '../frame/studioText';
 import { statusText } from '../tours/statusText';
 import { StopsPanel } from '../stops/StopsPanel';
 import { SubmitPanel } from './SubmitPanel';
+import { ReadOnlyNotice } from './ReadOnlyNotice';
 import { TourDetailsPanel } from './TourDetailsPanel';
 import { isEditable } from './tourState';
 
@@ -54,7 +55,17 @@ export function StudioTourScreen({ navigation, route }: StudioScreenProps<typeof
   const editable = isEditable(data.status);
   return (
     <StudioPage roleLabel={t('msg_studio_role_creator')} onBackToApp={backToApp}>
-      {backToStudio}
+      <View style={styles.actions}>
+        {backToStudio}
+        <Button
+          label={t('msg_studio_preview_open')}
+          buttonVariant={ButtonVariant.dark}
+          width={ButtonWidth.min}
+          uppercase={false}
+          style={styles.back}
+          onPress={() => navigation.navigate(Screen.studioPreview, { tourId })}
+        />
+      </View>
       <View style={styles.heading}>
         <StyledText
           msg={data.title || t('msg_studio_untitled')}
@@ -68,9 +79,9 @@ export function StudioTourScreen({ navigation, route }: StudioScreenProps<typeof
         />
       </View>
       {editable ? null : (
-        <StudioNotice
-          title={t('msg_studio_read_only', { status: statusText(data.status) })}
-          text={t('msg_studio_read_only_text')}
+        <ReadOnlyNotice
+          tour={data}
+          onRevised={(revisedId) => navigation.navigate(Screen.studioTour, { tourId: revisedId })}
         />
       )}
       <TourDetailsPanel tour={data} editable={editable} />
@@ -81,6 +92,7 @@ export function StudioTourScreen({ navigation, route }: StudioScreenProps<typeof
 }
 
 const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   back: { paddingHorizontal: 20, paddingVertical: 10 },
   heading: { gap: 4 },
 });

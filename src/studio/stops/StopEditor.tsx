@@ -37,7 +37,6 @@ function ScriptTiming({ wordsThatFit, isLastStop }: { wordsThatFit: number | nul
       msg={timingText(words, wordsThatFit, isLastStop)}
       color={fit === 'tooLong' || fit === 'tooShort' ? TextColor.red : TextColor.grayDark}
       style={studioText.body}
-      accessibilityRole="alert"
     />
   );
 }
