@@ -105,7 +105,7 @@ test('a creator makes a tour in Lisbon, an editor asks for a change and publishe
   await openForReview(editor);
   await expectAccessible(editor);
   await editor.screenshot({ path: 'test-results/studio-review-1280.png' });
-  // A tablet held upright shows the same review in one column.
+  // The same review on a tablet held upright.
   await editor.setViewportSize({ width: 768, height: 1024 });
   await expectAccessible(editor);
   await editor.screenshot({ path: 'test-results/studio-review-768.png' });
