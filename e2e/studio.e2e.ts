@@ -60,8 +60,8 @@ async function makeDraft(page: Page) {
 }
 
 /** The creator walks the draft: the simulated walker reaches the second stop and its story starts by itself. */
-async function previewDraft(page: Page, tourId: string) {
-  await page.goto(`/studio/tours/${tourId}/preview`);
+async function previewDraft(page: Page) {
+  await page.getByRole('button', { name: 'Preview', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Preview' })).toBeVisible();
   await page.getByRole('button', { name: 'Yes, start them' }).click();
   await page.getByRole('button', { name: 'NEXT' }).click();
@@ -77,9 +77,10 @@ async function previewDraft(page: Page, tourId: string) {
   await story.focus();
   for (let step = 0; step < 20; step += 1) await page.keyboard.press('ArrowRight');
   await page.getByRole('tab', { name: '20×' }).click();
-  await page.getByRole('button', { name: 'Walk' }).click();
+  await page.getByRole('button', { name: 'Walk', exact: true }).click();
   await expect(page.getByRole('heading', { name: SECOND_STOP })).toBeVisible({ timeout: 60_000 });
   await expect(pauseButton(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Close preview' }).click();
 }
 
 async function openForReview(page: Page) {
@@ -96,18 +97,19 @@ test('a creator makes a tour in Lisbon, an editor asks for a change and publishe
   test.setTimeout(300_000);
   const creator = await studioPerson(browser, request, server.url, CREATOR);
   await makeDraft(creator);
-  const tourId = /\/studio\/tours\/(\d+)/.exec(creator.url())?.[1] ?? '';
-  expect(tourId).not.toBe('');
-  await previewDraft(creator, tourId);
-
-  await creator.goto(`/studio/tours/${tourId}`);
+  await previewDraft(creator);
   await creator.getByRole('button', { name: 'Submit for review' }).click();
   await expect(creator.getByText('Submitted: an editor will review the tour.')).toBeVisible();
 
   const editor = await studioPerson(browser, request, server.url, EDITOR);
   await openForReview(editor);
   await expectAccessible(editor);
-  await editor.screenshot({ path: 'test-results/studio-review-1280.png', fullPage: true });
+  await editor.screenshot({ path: 'test-results/studio-review-1280.png' });
+  // The same review on a tablet held upright.
+  await editor.setViewportSize({ width: 768, height: 1024 });
+  await expectAccessible(editor);
+  await editor.screenshot({ path: 'test-results/studio-review-768.png' });
+  await editor.setViewportSize({ width: 1280, height: 800 });
   await editor.getByRole('textbox', { name: 'Comment on stop 1' }).fill(CHANGE_ASKED);
   await editor
     .getByRole('region', { name: `Stop 1: ${FIRST_STOP}` })
@@ -154,5 +156,11 @@ test('a creator makes a tour in Lisbon, an editor asks for a change and publishe
   for (let step = 0; step < 20; step += 1) await page.keyboard.press('ArrowRight');
   await context.setGeolocation(second.location);
   await expect(page.getByRole('heading', { name: second.title })).toBeVisible({ timeout: 30_000 });
+  // The story just heard is rated first; the next one starts once the question is answered.
+  const rating = page.getByRole('dialog', { name: 'Hi there!' });
+  await rating.getByRole('slider', { name: 'Rating' }).focus();
+  for (let star = 0; star < 5; star += 1) await page.keyboard.press('ArrowRight');
+  await rating.getByRole('button', { name: 'Submit' }).click();
+  await expect(rating).toBeHidden();
   await expect(pauseButton(page)).toBeVisible();
 });
