@@ -63,11 +63,12 @@ export const studioTexts = {
   msg_studio_outro: 'Outro: after the last stop',
   msg_studio_part_title: '{{part}} title',
   msg_studio_part_script: '{{part}} script',
-  msg_studio_part_save: 'Save {{part}}',
   msg_studio_part_record: '{{part}} audio: record',
   msg_studio_part_upload: '{{part}} audio: upload a file',
   msg_studio_part_narration: '{{part}} audio: draft narration from the script',
   msg_studio_part_record_stop: '{{part}} audio: stop recording',
+  msg_studio_save_intro: 'Save the intro',
+  msg_studio_save_outro: 'Save the outro',
   msg_studio_part_intro: 'Intro',
   msg_studio_part_outro: 'Outro',
 

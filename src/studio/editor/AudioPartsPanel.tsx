@@ -20,6 +20,7 @@ type PartName = 'intro' | 'outro';
 
 const HEADINGS = { intro: 'msg_studio_intro', outro: 'msg_studio_outro' } as const;
 const NAMES = { intro: 'msg_studio_part_intro', outro: 'msg_studio_part_outro' } as const;
+const SAVES = { intro: 'msg_studio_save_intro', outro: 'msg_studio_save_outro' } as const;
 
 function AudioPart({
   tourId,
@@ -64,7 +65,7 @@ function AudioPart({
           />
           {editable ? (
             <SubmitButton
-              label={t('msg_studio_part_save', { part: partName })}
+              label={t(SAVES[name])}
               buttonVariant={ButtonVariant.dark}
               width={ButtonWidth.min}
               uppercase={false}
