@@ -4,10 +4,20 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { CREATOR, chooseFile } from './studioSteps';
+import config from './playwright.config';
+import { CREATOR, chooseFile, studioPerson } from './studioSteps';
 
-// The demo studio accounts exist only on a development server.
-test.use({ serverEnv: { SERVER_ENV: 'development' }, viewport: { width: 1280, height: 800 } });
+// The demo studio accounts exist only on a development server; Chromium lends its stand-in microphone
+// without asking.
+const launchOptions = config.use?.launchOptions ?? {};
+test.use({
+  serverEnv: { SERVER_ENV: 'development' },
+  viewport: { width: 1280, height: 800 },
+  launchOptions: {
+    ...launchOptions,
+    args: [...(launchOptions.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+});
 
 const CONTENT = join(__dirname, '..', 'server', 'content');
 const STORY_MP3 = join(CONTENT, 'audio', 'lisbon', 'intro.mp3');
@@ -131,4 +141,24 @@ test('a creator signs in, makes a tour in Lisbon with two stops, their audio, a 
   await expect(
     page.getByRole('button', { name: new RegExp(`^${TITLE}, Lisbon\\. Submitted for review, Version 1`) }),
   ).toBeVisible();
+});
+
+test.describe('recording in the browser', () => {
+  test("a creator records a stop's story with a running time and level, and the server keeps it", async ({
+    browser,
+    request,
+    server,
+  }) => {
+    const page = await studioPerson(browser, request, server.url, CREATOR);
+    await page.goto('/studio');
+    await newTourInLisbon(page);
+    await page.getByRole('region', { name: 'Map of the stops' }).click({ position: { x: 200, y: 200 } });
+    await expect(stopButton(page, 1)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(page.getByText(/^Recording… 0:0[1-9]$/)).toBeVisible();
+    await expect(page.getByRole('meter', { name: 'Microphone level' })).toBeVisible();
+    await page.getByRole('button', { name: 'Stop recording', exact: true }).click();
+    await expect(page.getByText(/^Audio: [1-9]\d* s \(recorded\)$/)).toBeVisible();
+  });
 });
