@@ -78,6 +78,23 @@ async function twoStopsOnTheMap(page: Page) {
   await page.getByRole('button', { name: 'Move stop 2 up' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Edit stop 1: Cathedral' })).toBeVisible();
+
+  // By mouse: the second stop's grip dropped on the first row, and back.
+  await page.getByTestId('stop-grip').nth(1).dragTo(stopButton(page, 1));
+  await expect(page.getByRole('button', { name: 'Edit stop 2: Cathedral' })).toBeVisible();
+  await page.getByTestId('stop-grip').nth(1).dragTo(stopButton(page, 1));
+  await expect(page.getByRole('button', { name: 'Edit stop 1: Cathedral' })).toBeVisible();
+}
+
+/** Drags a stop's pin on the map by `dx` pixels. */
+async function dragPin(page: Page, name: string, dx: number) {
+  const box = await page.getByRole('img', { name }).boundingBox();
+  if (!box) throw new Error(`${name} is not on the map`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height - 6];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
 }
 
 async function audioForBothStops(page: Page) {
@@ -121,6 +138,12 @@ test('a creator signs in, makes a tour in Lisbon with two stops, their audio, a 
   await expect(
     page.getByText(/^560 words, but (only )?about \d+ fit the walk to the next stop: the story is too (long|short)/),
   ).toBeVisible();
+
+  // Moving a stop drops the route the server had computed for the old place, until it is computed again.
+  await dragPin(page, 'Stop 2: Miradouro', 60);
+  await expect(page.getByText('No route yet.')).toBeVisible();
+  await page.getByRole('button', { name: 'Compute route' }).click();
+  await expect(page.getByText(/^Route: \d+\.\d km, about \d+ min of walking$/)).toBeVisible();
 
   await chooseFile(page, () => page.getByRole('button', { name: 'Upload a picture' }).click(), COVER);
   await expect(page.getByRole('img', { name: 'Cover of the tour' })).toBeVisible();
