@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
@@ -86,11 +86,12 @@ async function twoStopsOnTheMap(page: Page) {
   await expect(page.getByRole('button', { name: 'Edit stop 1: Cathedral' })).toBeVisible();
 }
 
-/** Drags a stop's pin on the map by `dx` pixels. */
-async function dragPin(page: Page, name: string, dx: number) {
-  const box = await page.getByRole('img', { name }).boundingBox();
-  if (!box) throw new Error(`${name} is not on the map`);
-  const [x, y] = [box.x + box.width / 2, box.y + box.height - 6];
+/** Drags a pin or handle on the map by `dx` pixels, holding it `below` pixels above its bottom. */
+async function dragOnMap(target: Locator, dx: number, below = 6) {
+  const page = target.page();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on the map');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height - below];
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 8 });
@@ -140,10 +141,16 @@ test('a creator signs in, makes a tour in Lisbon with two stops, their audio, a 
   ).toBeVisible();
 
   // Moving a stop drops the route the server had computed for the old place, until it is computed again.
-  await dragPin(page, 'Stop 2: Miradouro', 60);
+  await dragOnMap(page.getByRole('img', { name: 'Stop 2: Miradouro' }), 60);
   await expect(page.getByText('No route yet.')).toBeVisible();
   await page.getByRole('button', { name: 'Compute route' }).click();
-  await expect(page.getByText(/^Route: \d+\.\d km, about \d+ min of walking$/)).toBeVisible();
+  const route = page.getByText(/^Route: \d+\.\d km, about \d+ min of walking$/);
+  await expect(route).toBeVisible();
+
+  // Bending the leg out through a point far to the side makes the way longer.
+  const before = await route.textContent();
+  await dragOnMap(page.locator('.studio-leg-handle'), 200, 10);
+  await expect(route).not.toHaveText(before ?? '');
 
   await chooseFile(page, () => page.getByRole('button', { name: 'Upload a picture' }).click(), COVER);
   await expect(page.getByRole('img', { name: 'Cover of the tour' })).toBeVisible();
