@@ -316,7 +316,7 @@ export function findTours(db: Db, ids: number[]): Promise<TourDetailRow[]> {
   if (!ids.length) return Promise.resolve([]);
   return db
     .selectFrom('tours as t')
-    .select([...TOUR_COLUMNS, 't.description', 't.version'])
+    .select([...TOUR_COLUMNS, 't.description', 't.version', 't.intro_stop_id', 't.outro_stop_id'])
     .where('t.id', 'in', ids)
     .execute();
 }
