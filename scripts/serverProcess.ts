@@ -52,6 +52,8 @@ export async function startServer(
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_PATH: join(dataDir, 'strolvia.db'),
+      // The studio's uploads go with the run's database, not into the content folder.
+      MEDIA_DIR: join(dataDir, 'media'),
       WEB_DIR: webDir,
       PUBLIC_URL: `http://127.0.0.1:${port}`,
       ...env,

@@ -15,9 +15,9 @@ const LOUDNESS = 'loudnorm=I=-16:TP=-1.5:LRA=11';
 const INPUT_FORMATS = 'mp3,wav,ogg,matroska,webm,mov,mp4,m4a,aac,flac,aiff';
 
 /** Longest a conversion may run before it is stopped. */
-export const AUDIO_TIMEOUT_MS = 120_000;
+const AUDIO_TIMEOUT_MS = 120_000;
 
-export function notAudio(): ApiError {
+function notAudio(): ApiError {
   return new ApiError(422, {
     detail: 'This file is not audio we can read. Upload an MP3, WAV, M4A, Ogg or WebM recording.',
     file: [ErrorCode.studioNotAudio],
@@ -36,7 +36,7 @@ export function noFfmpeg(): ApiError {
 }
 
 /** The length in seconds ffmpeg's progress report ends on (`out_time=HH:MM:SS.micro`). */
-export function reportedSeconds(progress: string): number | null {
+function reportedSeconds(progress: string): number | null {
   const times = [...progress.matchAll(/^out_time=(\d+):(\d\d):(\d\d(?:\.\d+)?)$/gm)];
   const last = times.at(-1);
   return last ? Number(last[1]) * 3600 + Number(last[2]) * 60 + Number(last[3]) : null;

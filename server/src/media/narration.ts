@@ -9,7 +9,7 @@ const VOICE = 'en-us';
 const WORDS_PER_MINUTE = 150;
 const SPEECH_TIMEOUT_MS = 60_000;
 
-export function noEspeak() {
+function noEspeak() {
   return missingProgram('Draft narration cannot be made: espeak-ng is not installed on the server.');
 }
 

@@ -6,17 +6,20 @@ import { PICTURE_SIZES } from '../contract/pictureSizes';
 
 export const PICTURE_CONTENT_TYPE = 'image/jpeg';
 
-/** Photographs and drawings in the formats cameras and browsers make; SVG and other documents are not pictures here. */
-const PICTURE_FORMATS = new Set(['jpeg', 'png', 'webp', 'gif', 'avif', 'heif', 'tiff']);
+/**
+ * Photographs and drawings in the formats cameras and browsers make (`heif` is how AVIF reads; sharp's own
+ * build has no HEIC decoder); SVG and other documents are not pictures here.
+ */
+const PICTURE_FORMATS = new Set(['jpeg', 'png', 'webp', 'gif', 'heif', 'tiff']);
 
 /** Far beyond any camera, short of a picture that would take the server's memory when decoded. */
 const MAX_PIXELS = 100_000_000;
 
 const JPEG = { quality: 82, mozjpeg: true } as const;
 
-export function notPicture(): ApiError {
+function notPicture(): ApiError {
   return new ApiError(422, {
-    detail: 'This file is not a picture we can read. Upload a JPEG, PNG, WebP, GIF, AVIF or HEIC photo.',
+    detail: 'This file is not a picture we can read. Upload a JPEG, PNG, WebP, GIF or AVIF picture.',
     file: [ErrorCode.studioNotPicture],
   });
 }

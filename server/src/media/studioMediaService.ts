@@ -1,4 +1,5 @@
 import fs from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { ServerConfig } from '../config';
@@ -7,6 +8,7 @@ import { thumbnailPath } from '../contract/pictureSizes';
 import type { Db } from '../db/connection';
 import { insertStudioMedia, type StudioMediaRow } from '../db/studioMedia';
 import { AUDIO_FORMAT, convertAudio } from './audio';
+import { jobSlots } from './jobSlots';
 import { newMediaKey } from './mediaKeys';
 import { narrate } from './narration';
 import { PICTURE_CONTENT_TYPE, processPicture } from './pictures';
@@ -34,6 +36,8 @@ export function studioMediaService(
   programs: MediaPrograms = { ffmpeg: findFfmpeg(), espeak: findOnPath('espeak-ng') },
 ): StudioMediaService {
   const storage = mediaStorage(config);
+  // Conversions take a core each for as long as they run: a burst of uploads must leave cores for requests.
+  const inTurn = jobSlots(Math.max(1, Math.floor(os.availableParallelism() / 2)));
 
   /** Stores the files, then the row; files of a row that could not be written are taken back. */
   async function keep(files: { key: string; body: Buffer; type: string }[], row: Omit<StudioMediaRow, 'id'>) {
@@ -62,19 +66,19 @@ export function studioMediaService(
     audio: (ownerId, file, origin) =>
       withWorkDir(async (dir) => {
         const converted = path.join(dir, 'converted.mp3');
-        const duration = await convertAudio(programs.ffmpeg, file, converted);
+        const duration = await inTurn(() => convertAudio(programs.ffmpeg, file, converted));
         return keepAudio(ownerId, converted, duration, origin);
       }),
 
     narration: (ownerId, text) =>
       withWorkDir(async (dir) => {
         const spoken = path.join(dir, 'narration.mp3');
-        const duration = await narrate(programs, text, dir, spoken);
+        const duration = await inTurn(() => narrate(programs, text, dir, spoken));
         return keepAudio(ownerId, spoken, duration, 'narration');
       }),
 
     async picture(ownerId, file) {
-      const picture = await processPicture(file);
+      const picture = await inTurn(() => processPicture(file));
       const key = newMediaKey('pictures', 'jpg');
       return keep(
         [

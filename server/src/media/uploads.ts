@@ -22,7 +22,7 @@ function megabytes(bytes: number): string {
   return `${Math.max(1, Math.round(bytes / (1024 * 1024)))} MB`;
 }
 
-export function tooLarge(maxBytes: number, what: string): ApiError {
+function tooLarge(maxBytes: number, what: string): ApiError {
   return new ApiError(413, {
     detail: `This file is larger than ${megabytes(maxBytes)}, the most ${what} may be.`,
     file: [ErrorCode.studioFileTooLarge],
@@ -46,7 +46,13 @@ export async function withWorkDir<T>(task: (dir: string) => Promise<T>): Promise
   }
 }
 
-const MULTIPART_REFUSALS = new Set(['FST_INVALID_MULTIPART_CONTENT_TYPE', 'FST_PARTS_LIMIT', 'FST_FILES_LIMIT']);
+/** Forms of another shape than one file and a few fields. */
+const MULTIPART_REFUSALS = new Set([
+  'FST_INVALID_MULTIPART_CONTENT_TYPE',
+  'FST_PARTS_LIMIT',
+  'FST_FILES_LIMIT',
+  'FST_FIELDS_LIMIT',
+]);
 
 /**
  * Streams the request's one file to `dir` as it arrives, stopping at `maxBytes` with a 413 that names the

@@ -33,7 +33,10 @@ describe('uploaded audio', () => {
     // What browsers record and creators upload, quiet and loud: all end as the app's MP3 near −16 LUFS.
     ['a quiet WAV', 'in.wav', -38, []],
     ['a loud MP3', 'in.mp3', -1, ['-ac', '2', '-b:a', '192k']],
-    ['an Opus recording in WebM', 'in.webm', -24, ['-c:a', 'libopus']],
+    // Browsers write recordings as they go: no length in the file (Chromium's WebM, Firefox's Ogg, Safari's MP4).
+    ['a WebM recording with no length written', 'in.webm', -24, ['-c:a', 'libopus', '-live', '1']],
+    ['an Ogg Opus recording', 'in.ogg', -28, ['-c:a', 'libopus']],
+    ['a fragmented MP4 recording', 'in.mp4', -18, ['-c:a', 'aac', '-movflags', 'frag_keyframe+empty_moov']],
     ['an M4A', 'in.m4a', -20, []],
   ])('converts %s to the app format, loudness normalised, and measures it', async (_what, name, gainDb, codec) => {
     tone(at(name), 5, gainDb, codec);
@@ -150,6 +153,22 @@ describe('uploaded pictures', () => {
       expect(meta.exif).toBeUndefined();
       expect(buffer.includes('Ana Creator')).toBe(false);
     }
+  });
+
+  it('turns a photo upright as the phone held it', async () => {
+    // Left half red, right half blue, stored sideways: the camera says to turn it a quarter clockwise.
+    const half = { width: 450, height: 500, channels: 3 } as const;
+    const sideways = await sharp({ create: { ...half, width: 900, background: '#00f' } })
+      .composite([{ input: { create: { ...half, background: '#f00' } }, left: 0, top: 0 }])
+      .withMetadata({ orientation: 6 })
+      .jpeg()
+      .toBuffer();
+    fs.writeFileSync(at('upload'), sideways);
+    const { full } = await processPicture(at('upload'));
+    const { data, info } = await sharp(full).raw().toBuffer({ resolveWithObject: true });
+    const red = (x: number, y: number) => data[(y * info.width + x) * info.channels] > 128;
+    // Upright, red is on top and blue below, all the way across.
+    expect([red(10, 10), red(590, 10), red(10, 390), red(590, 390)]).toEqual([true, true, false, false]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { setUserRole } from '../../src/db/users';
+import { studioMediaService } from '../../src/media/studioMediaService';
 import { buildTestApp, logCapture, signUp, type TestServer } from '../helpers';
 import { startFakeBucket, type FakeBucket } from './fakeBucket';
 import { audioFacts, tone } from './mediaFiles';
@@ -42,6 +43,13 @@ const leftovers = () => fs.readdirSync(workRoot);
 interface Upload {
   file?: { bytes: Buffer; name: string; type: string };
   fields?: Record<string, string>;
+}
+
+function formOf(fields: Record<string, string>, files: string[] = []): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  for (const name of files) form.append(name, new Blob([new Uint8Array(toneFile(1))]), 'a.mp3');
+  return form;
 }
 
 async function send(server: TestServer, route: string, token: string | null, upload: Upload) {
@@ -82,6 +90,7 @@ describe('studio uploads into the media folder', () => {
   beforeAll(async () => {
     // A folder of its own inside a private one: a name that climbed out would land beside it.
     mediaDir = path.join(scratch, 'media');
+    fs.mkdirSync(mediaDir);
     server = await buildTestApp({
       MEDIA_DIR: mediaDir,
       STUDIO_AUDIO_MAX_BYTES: String(AUDIO_LIMIT),
@@ -217,9 +226,41 @@ describe('studio uploads into the media folder', () => {
     expect(listFiles(mediaDir).some((file) => file.includes('escaped'))).toBe(false);
   });
 
-  it('answers a form without a file with what to send', async () => {
-    const answer = await send(server, 'audio', creator, { fields: { origin: 'recording' } });
-    expect(answer).toMatchObject({ status: 400, json: { detail: expect.stringMatching(/field named "file"/) } });
+  it('serves only the studio’s files from the media folder', async () => {
+    fs.mkdirSync(path.join(mediaDir, 'backups'), { recursive: true });
+    fs.writeFileSync(path.join(mediaDir, 'backups', 'site.jpg'), await picture(10, 10));
+    expect((await fetch(`${server.url}/media/backups/site.jpg`)).status).toBe(404);
+    // The content folder's own media are served as ever.
+    expect((await fetch(`${server.url}/media/audio/story.mp3`)).status).toBe(200);
+  });
+
+  it('takes back the stored files of media whose row cannot be written', async () => {
+    const file = path.join(scratch, 'orphan.jpg');
+    fs.writeFileSync(file, await picture(640, 480));
+    const before = listFiles(mediaDir);
+    const noSuchOwner = 987_654;
+    await expect(studioMediaService(server.db, server.config).picture(noSuchOwner, file)).rejects.toThrow();
+    expect(listFiles(mediaDir)).toEqual(before);
+  });
+
+  it.each([
+    ['a form without a file', () => formOf({ origin: 'recording' })],
+    ['a form with two files', () => formOf({}, ['file', 'file'])],
+    ['the file under another name', () => formOf({}, ['audio'])],
+    ['a form of many fields', () => formOf({ a: '1', b: '2', c: '3', d: '4', e: '5' }, ['file'])],
+    ['JSON instead of a form', () => JSON.stringify({ file: 'data:audio/mpeg;base64,AAAA' })],
+  ])('answers %s with what to send, keeping nothing', async (_what, make) => {
+    const before = listFiles(mediaDir);
+    const body = make();
+    const json: Record<string, string> = typeof body === 'string' ? { 'content-type': 'application/json' } : {};
+    const response = await fetch(`${server.url}/api/studio/media/audio/`, {
+      method: 'POST',
+      body,
+      headers: { authorization: `Token ${creator}`, ...json },
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { detail: string }).detail).toMatch(/field named "file"/);
+    expect(listFiles(mediaDir)).toEqual(before);
   });
 
   it.each([
