@@ -2,6 +2,8 @@ import { changeAccountRole } from './auth/studioAccounts';
 import { loadConfig } from './config';
 import { openDatabase } from './db/connection';
 
+const ROLE_NAMES = { creator: 'a creator', editor: 'an editor', none: 'a traveller only' };
+
 /** `npm run account:role -- <email> creator|editor|none` against the configured database. */
 async function main(): Promise<number> {
   const config = loadConfig();
@@ -17,7 +19,7 @@ async function main(): Promise<number> {
       console.error(change.message);
       return 1;
     }
-    console.log(`${email.trim().toLowerCase()} is now ${role === 'none' ? 'a traveller only' : `an ${role}`}.`);
+    console.log(`${email.trim().toLowerCase()} is now ${ROLE_NAMES[role as keyof typeof ROLE_NAMES]}.`);
     return 0;
   } finally {
     await db.destroy();

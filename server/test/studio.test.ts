@@ -241,6 +241,26 @@ describe('reviewing and publishing', () => {
     expect((await editor.call(`${path}publish/`, { method: 'POST' })).status).toBe(409);
   });
 
+  it('publishes two tours of one city at once, one after the other in its list', async () => {
+    const drafts = [
+      await completeDraft(server, creator, cityIds['Porto'], 'Ribeira'),
+      await completeDraft(server, otherCreator, cityIds['Porto'], 'Foz'),
+    ];
+    await creator.call(`${tourPath(drafts[0].id)}submit/`, { method: 'POST' });
+    await otherCreator.call(`${tourPath(drafts[1].id)}submit/`, { method: 'POST' });
+    const answers = await Promise.all(
+      drafts.map((draft) => editor.call(`${tourPath(draft.id)}publish/`, { method: 'POST' })),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    const list = (await server.call(`/api/travel/cities/${cityIds['Porto']}/tours/`)).json.results;
+    expect(
+      list
+        .slice(-2)
+        .map((tour: { title: string }) => tour.title)
+        .sort(),
+    ).toEqual(['Foz', 'Ribeira']);
+  });
+
   it('leaves nothing behind when publishing fails halfway', async () => {
     const draft = await completeDraft(server, creator, cityIds['Évora'], 'Half written');
     const path = tourPath(draft.id);
@@ -280,23 +300,38 @@ describe('reviewing and publishing', () => {
   });
 
   it('publishes a revision as the next version, and a walk started before keeps its sights until completed', async () => {
-    const draft = await completeDraft(server, creator, cityIds['Zürich'], 'Lake walk');
+    const zurich = cityIds['Zürich'];
+    const [cityTour] = (await server.call(`/api/travel/cities/${zurich}/tours/`)).json.results;
+    const cityIntro = (await server.call(`/api/travel/tours/${cityTour.id}/`)).json.city.intro;
+    const draft = await completeDraft(server, creator, zurich, 'Lake walk');
     const path = tourPath(draft.id);
+    const intro = await media(server, creator.id, 'audio', 'lake-intro');
+    await creator.call(path, { method: 'PATCH', body: { intro: { title: 'By the lake', audio_id: intro } } });
     await creator.call(`${path}submit/`, { method: 'POST' });
     const tourId = (await editor.call(`${path}publish/`, { method: 'POST' })).json.published_tour_id;
     const started = (await traveller.call(`/api/travel/tours/${tourId}/start/`, { method: 'POST' })).json;
     const firstSights = started.sights.map((sight: { id: number }) => sight.id);
     const oldDetail = (await server.call(`/api/travel/tours/${tourId}/`)).json;
+    // The tour's own intro plays on it; the city's other tours keep the city's.
+    expect([started.city.intro.title, oldDetail.city.intro.title]).toEqual(['By the lake', 'By the lake']);
+    expect(started.city.outro).toEqual(oldDetail.city.outro);
+    expect((await server.call(`/api/travel/tours/${cityTour.id}/`)).json.city.intro).toEqual(cityIntro);
+    const pausedIntro = await traveller.call(`/api/travel/tours/${tourId}/pause/`, {
+      body: { paused_audio: started.city.intro.audio.id, paused_audio_on: 1 },
+    });
+    expect(pausedIntro.status).toBe(200);
 
     const revised = (await creator.call(`${path}revise/`, { method: 'POST' })).json;
     expect(revised).toMatchObject({ status: 'draft', version: 2, published_tour_id: tourId });
     expect((await editor.call(path)).status).toBe(404);
     await creator.call(`${path}stops/${draft.stops[0].id}/`, { method: 'PATCH', body: { title: 'Old temple' } });
+    await creator.call(path, { method: 'PATCH', body: { intro: { audio_id: null } } });
     await creator.call(`${path}submit/`, { method: 'POST' });
     expect((await editor.call(`${path}publish/`, { method: 'POST' })).json.published_tour_id).toBe(tourId);
 
     const newDetail = (await server.call(`/api/travel/tours/${tourId}/`)).json;
     expect(newDetail.sights[0].title).toBe('Old temple');
+    expect(newDetail.city.intro).toEqual(cityIntro);
     expect(newDetail.sights.map((sight: { id: number }) => sight.id)).not.toEqual(firstSights);
     // What a download's fingerprint covers differs, so the app offers the update.
     expect(newDetail.sights).not.toEqual(oldDetail.sights);

@@ -1,7 +1,11 @@
 import type { StudioRole } from '../src/contract/studio';
 import { setUserRole } from '../src/db/users';
 import { insertStudioMedia } from '../src/db/studioMedia';
+import type { Db } from '../src/db/connection';
 import { signUp, type CallOptions, type CallResult, type TestServer } from './helpers';
+
+/** A server the studio is tried on: its calls, its database and where it mails links to. */
+export type StudioServer = Pick<TestServer, 'call'> & { config: Pick<TestServer['config'], 'appWebUrl'>; db: Db };
 
 export interface StudioAccount {
   token: string;
@@ -12,7 +16,7 @@ export interface StudioAccount {
 
 /** A signed-in account with a studio role (null: a traveller). */
 export async function studioAccount(
-  server: TestServer,
+  server: StudioServer,
   email: string,
   role: StudioRole | null,
 ): Promise<StudioAccount> {
@@ -22,7 +26,7 @@ export async function studioAccount(
 }
 
 /** Stored media of an owner, as the uploads leave them. */
-export async function media(server: TestServer, ownerId: number, kind: 'audio' | 'picture', name: string) {
+export async function media(server: StudioServer, ownerId: number, kind: 'audio' | 'picture', name: string) {
   const row = await insertStudioMedia(server.db, {
     owner_id: ownerId,
     kind,
@@ -36,7 +40,7 @@ export async function media(server: TestServer, ownerId: number, kind: 'audio' |
 
 /** Two stops about 150 m apart in a city's centre, with audio, a cover and a route: ready to submit. */
 export async function completeDraft(
-  server: TestServer,
+  server: StudioServer,
   creator: StudioAccount,
   cityId: number,
   title = 'Harbour walk',

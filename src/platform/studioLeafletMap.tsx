@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../core/config';
 import { injectLeafletStyles } from './leafletStyles';
@@ -42,7 +42,7 @@ const fromLatLng = (point: L.LatLng) => ({ latitude: point.lat, longitude: point
 
 /** The studio's map: a click adds a stop, a stop or a leg's point is dragged, circles show each stop's radius. */
 export function StudioLeafletMap(props: StudioMapProps) {
-  const { center, stops, route, legHandles, editable, accessibilityLabel } = props;
+  const { center, stops, route, legHandles, editable, accessibilityLabel, addAtCentreLabel } = props;
   const host = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
   const overlays = useRef<L.LayerGroup | null>(null);
@@ -123,13 +123,39 @@ export function StudioLeafletMap(props: StudioMapProps) {
     }
   }, [stops, route, legHandles, editable]);
 
+  const addAtCentre = () => {
+    const created = map.current;
+    if (created) latest.current.onAddStop(fromLatLng(created.getCenter()));
+  };
+
   return (
-    <View
-      ref={host}
-      style={StyleSheet.absoluteFill}
-      accessibilityLabel={accessibilityLabel}
-      role="region"
-      testID="studio-map"
-    />
+    <View style={StyleSheet.absoluteFill}>
+      <View
+        ref={host}
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={accessibilityLabel}
+        role="region"
+        testID="studio-map"
+      />
+      {editable ? (
+        <Pressable role="button" accessibilityLabel={addAtCentreLabel} onPress={addAtCentre} style={styles.addAtCentre}>
+          <Text style={styles.addAtCentreText}>{addAtCentreLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  addAtCentre: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    zIndex: 1000,
+    backgroundColor: COLORS.pin,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  addAtCentreText: { color: '#fff', fontFamily: 'Manrope-Bold,sans-serif', fontSize: 14 },
+});

@@ -22,6 +22,8 @@ export interface StudioMapProps {
   legHandles: Coordinate[];
   editable: boolean;
   accessibilityLabel: string;
+  /** The name of the map's button that adds a stop at its centre, for keyboards and screen readers. */
+  addAtCentreLabel: string;
   onAddStop: (at: Coordinate) => void;
   onMoveStop: (stopId: number, to: Coordinate) => void;
   onSelectStop: (stopId: number) => void;

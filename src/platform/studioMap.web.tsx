@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StudioMap, StudioMapProps } from './studioMap.types';
 
-// Leaflet comes in its own chunk, fetched when the map is first shown.
-const StudioLeafletMap = lazy(async () => ({ default: (await import('./studioLeafletMap')).StudioLeafletMap }));
+// Leaflet comes in its own chunk (the app's map's), fetched when the map is first shown.
+const StudioLeafletMap = lazy(async () => ({ default: (await import('./leafletMap')).StudioLeafletMap }));
 
 function WebStudioMap(props: StudioMapProps) {
   return (

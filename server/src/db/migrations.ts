@@ -297,11 +297,14 @@ INSERT INTO content_version (id, version) VALUES (1, 1);
     version: 10,
     // The studio: accounts that make or review tours, and the drafts they work on. A draft keeps one row per
     // tour across its versions; what travellers see is copied into the catalogue tables when it is published.
-    // A published tour keeps the sights of its earlier versions for the walks started on them.
+    // A published tour keeps the sights of its earlier versions for the walks started on them, and may have
+    // an intro and outro of its own in place of its city's.
     sql: `
 ALTER TABLE users ADD COLUMN role TEXT;
 
 ALTER TABLE tours ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE tours ADD COLUMN intro_stop_id INTEGER REFERENCES stops(id);
+ALTER TABLE tours ADD COLUMN outro_stop_id INTEGER REFERENCES stops(id);
 ALTER TABLE sights ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
 ALTER TABLE started_tours ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
 DROP INDEX sights_tour;

@@ -64,7 +64,7 @@ export async function completeTour(db: Db, startedId: number): Promise<void> {
     .execute();
 }
 
-/** Every audio a walk can be paused on: its version's stories and the city's intro and outro. */
+/** Every audio a walk can be paused on: its version's stories and the intros and outros of the tour and city. */
 export async function tourAudioIds(db: Db, tourId: number, version: number): Promise<Set<number>> {
   const rows = await db
     .selectFrom('sights as s')
@@ -77,7 +77,12 @@ export async function tourAudioIds(db: Db, tourId: number, version: number): Pro
         .innerJoin('cities as c', 'c.id', 't.city_id')
         .innerJoin('stops as st', (join) =>
           join.on((eb) =>
-            eb.or([eb('st.id', '=', eb.ref('c.intro_stop_id')), eb('st.id', '=', eb.ref('c.outro_stop_id'))]),
+            eb.or([
+              eb('st.id', '=', eb.ref('c.intro_stop_id')),
+              eb('st.id', '=', eb.ref('c.outro_stop_id')),
+              eb('st.id', '=', eb.ref('t.intro_stop_id')),
+              eb('st.id', '=', eb.ref('t.outro_stop_id')),
+            ]),
           ),
         )
         .select(sql<number>`st.audio_id`.as('id'))

@@ -80,6 +80,8 @@ export interface Tables {
     review_count: Generated<number>;
     rating_sum: Generated<number>;
     version: Generated<number>;
+    intro_stop_id: number | null;
+    outro_stop_id: number | null;
   };
   tour_tags: { tour_id: number; tag_id: number };
   tour_samples: { id: Id; tour_id: number; position: number; audio_id: number };

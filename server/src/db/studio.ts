@@ -34,6 +34,9 @@ export interface StudioSummaryRow {
 /** The statuses in which the creator may change a draft. */
 export const EDITABLE_STATUSES: readonly StudioStatus[] = ['draft', 'changes_requested'];
 
+/** What an editor may open: every tour sent for review, and those published. */
+export const REVIEWABLE_STATUSES: readonly StudioStatus[] = ['submitted', 'changes_requested', 'published'];
+
 export async function insertStudioTour(
   db: Db,
   tour: { creatorId: number; cityId: number; title: string },
@@ -122,7 +125,10 @@ export async function listCreatorTours(db: Db, creatorId: number): Promise<Studi
 }
 
 export async function listReviewTours(db: Db): Promise<StudioSummaryRow[]> {
-  const rows = await summaries(db).where('t.status', 'in', ['submitted', 'published']).limit(500).execute();
+  const rows = await summaries(db)
+    .where('t.status', 'in', [...REVIEWABLE_STATUSES])
+    .limit(500)
+    .execute();
   return rows.map((row) => ({ ...row, open_comments: Number(row.open_comments ?? 0) }));
 }
 

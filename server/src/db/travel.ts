@@ -49,6 +49,9 @@ export interface TourDetailRow extends TourRow {
   description: string;
   /** The published version, whose sights the tour shows. */
   version: number;
+  /** The tour's own intro and outro, played in place of its city's. */
+  intro_stop_id: number | null;
+  outro_stop_id: number | null;
 }
 
 export interface SightRow {
@@ -295,7 +298,7 @@ export async function tourStats(db: Db, id: number): Promise<TourStats | undefin
 export function findTour(db: Db, id: number): Promise<TourDetailRow | undefined> {
   return db
     .selectFrom('tours as t')
-    .select([...TOUR_COLUMNS, 't.description', 't.version'])
+    .select([...TOUR_COLUMNS, 't.description', 't.version', 't.intro_stop_id', 't.outro_stop_id'])
     .where('t.id', '=', id)
     .executeTakeFirst();
 }

@@ -67,7 +67,7 @@ export async function startTour(
   const started = await storeStart(db, user.id, tour.id, tour.version);
   const [sights, city, isAlreadyRated, toRate] = await Promise.all([
     tourSights(db, urls, tour.id, started.version),
-    cityEmbedded(db, urls, tour.city_id),
+    cityEmbedded(db, urls, tour.city_id, tour),
     hasReviewed(db, user.id, tour.id),
     sightsToRate(db, user.id, tour.id, started.version),
   ]);

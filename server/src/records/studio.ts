@@ -152,7 +152,7 @@ function picturePath(draft: Draft, id: number): string | null {
 }
 
 /** The draft's intro or outro as a city's, when it has audio. */
-export function audioPartStop(draft: Draft, urls: UrlBuilder, which: 'intro' | 'outro'): AudioStop | null {
+function audioPartStop(draft: Draft, urls: UrlBuilder, which: 'intro' | 'outro'): AudioStop | null {
   const audioId = which === 'intro' ? draft.tour.intro_audio_id : draft.tour.outro_audio_id;
   if (!hasAudio(draft, audioId)) return null;
   const { title, script } = part(draft, urls, which);

@@ -10,22 +10,32 @@ export async function tourSights(db: Db, urls: UrlBuilder, tourId: number, versi
   return sights.map((sight) => sightRecord(urls, sight, images.get(sight.id) ?? []));
 }
 
-export async function cityEmbedded(db: Db, urls: UrlBuilder, cityId: number): Promise<CityEmbedded> {
+type OwnStops = { intro_stop_id: number | null; outro_stop_id: number | null };
+
+/** The tour's city with the intro and outro a walk plays: the tour's own, else the city's. */
+export async function cityEmbedded(
+  db: Db,
+  urls: UrlBuilder,
+  cityId: number,
+  own: OwnStops = { intro_stop_id: null, outro_stop_id: null },
+): Promise<CityEmbedded> {
   const city = await findCity(db, cityId);
   if (!city) return null;
-  const stops = await findStops(db, [city.intro_stop_id, city.outro_stop_id]);
+  const introId = own.intro_stop_id ?? city.intro_stop_id;
+  const outroId = own.outro_stop_id ?? city.outro_stop_id;
+  const stops = await findStops(db, [introId, outroId]);
   return {
     id: city.id,
     title: city.title,
-    intro: city.intro_stop_id === null ? null : stopRecord(urls, stops.get(city.intro_stop_id)),
-    outro: city.outro_stop_id === null ? null : stopRecord(urls, stops.get(city.outro_stop_id)),
+    intro: introId === null ? null : stopRecord(urls, stops.get(introId)),
+    outro: outroId === null ? null : stopRecord(urls, stops.get(outroId)),
   };
 }
 
 export async function tourDetailRecord(db: Db, urls: UrlBuilder, tour: TourDetailRow): Promise<TourDetail> {
   const [sights, city, samples] = await Promise.all([
     tourSights(db, urls, tour.id, tour.version),
-    cityEmbedded(db, urls, tour.city_id),
+    cityEmbedded(db, urls, tour.city_id, tour),
     listSamples(db, tour.id),
   ]);
   return {

@@ -16,6 +16,7 @@ import {
 import type { Db } from '../db/connection';
 import {
   EDITABLE_STATUSES,
+  REVIEWABLE_STATUSES,
   deleteStudioStop,
   findStudioCity,
   findStudioTour,
@@ -51,9 +52,6 @@ export interface StudioUser {
   email: string;
   role: StudioRole;
 }
-
-/** What an editor may open: every tour sent for review, and those published. */
-const REVIEWABLE_STATUSES: readonly StudioStatus[] = ['submitted', 'changes_requested', 'published'];
 
 export async function readDraft(db: Db, tour: StudioTourRow): Promise<Draft> {
   const [city, stops, tagIds, comments] = await Promise.all([

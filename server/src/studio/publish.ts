@@ -42,6 +42,8 @@ async function writeTour(trx: Db, draft: Draft): Promise<{ tourId: number; versi
     image_path: mediaPath(draft, tour.cover_id),
     start_latitude: draft.stops[0].latitude,
     start_longitude: draft.stops[0].longitude,
+    intro_stop_id: await writePart(trx, draft, 'intro'),
+    outro_stop_id: await writePart(trx, draft, 'outro'),
   };
   if (tour.published_tour_id !== null) {
     const row = await trx
@@ -99,34 +101,22 @@ async function writeSights(trx: Db, draft: Draft, tourId: number, version: numbe
   return audioIds;
 }
 
-/** A city without an intro or outro of its own takes the tour's recorded one. */
-async function fillCityParts(trx: Db, draft: Draft): Promise<void> {
-  const city = await trx
-    .selectFrom('cities')
-    .select(['intro_stop_id', 'outro_stop_id'])
-    .where('id', '=', draft.tour.city_id)
-    .executeTakeFirstOrThrow();
-  for (const which of ['intro', 'outro'] as const) {
-    const audio = draft.media.get(draft.tour[`${which}_audio_id`] ?? 0);
-    if (city[`${which}_stop_id`] !== null || !audio || audio.kind !== 'audio') continue;
-    const title = draft.tour[`${which}_title`] || draft.tour.title;
-    const stopId = await insertStop(trx, {
+/** The tour's own intro or outro when the draft has it recorded; without, the city's plays. */
+async function writePart(trx: Db, draft: Draft, which: 'intro' | 'outro'): Promise<number | null> {
+  const audio = draft.media.get(draft.tour[`${which}_audio_id`] ?? 0);
+  if (!audio || audio.kind !== 'audio') return null;
+  const title = draft.tour[`${which}_title`] || draft.tour.title;
+  return insertStop(trx, {
+    title,
+    description: scriptHtml(draft.tour[`${which}_script`]),
+    image_path: null,
+    audio_id: await insertAudio(trx, {
       title,
-      description: scriptHtml(draft.tour[`${which}_script`]),
+      file_path: audio.path,
+      track_length: audio.duration ?? 0,
       image_path: null,
-      audio_id: await insertAudio(trx, {
-        title,
-        file_path: audio.path,
-        track_length: audio.duration ?? 0,
-        image_path: null,
-      }),
-    });
-    await trx
-      .updateTable('cities')
-      .set({ [`${which}_stop_id`]: stopId })
-      .where('id', '=', draft.tour.city_id)
-      .execute();
-  }
+    }),
+  });
 }
 
 /** A city that was coming soon goes live, and the list order (live cities first, then by name) follows. */
@@ -155,12 +145,18 @@ async function makeCityLive(trx: Db, cityId: number): Promise<void> {
 }
 
 /**
- * One transaction: the tour, its sights with their stories and pictures, samples and tags, the city gone
- * live, and the content version raised last, so travellers see all of it or none of it.
+ * One transaction: the tour with its own intro and outro, its sights with their stories and pictures,
+ * samples and tags, the city gone live, and the content version raised last, so travellers see all of it or none of it.
  */
 export async function publishTour(db: Db, id: number): Promise<Draft> {
   return reviewStep(db, id, async (trx, draft) => {
     if (missingItems(draft).length) throw new ApiError(409, { non_field_errors: [ErrorCode.studioTourIncomplete] });
+    // Publications are rare and one may rank every city anew: each holds the cities' rows first, so two at
+    // once run one after the other (ranks in a city, the city list) instead of deadlocking.
+    await trx
+      .updateTable('cities')
+      .set((eb) => ({ list_rank: eb.ref('list_rank') }))
+      .execute();
     const { tourId, version } = await writeTour(trx, draft);
     const audioIds = await writeSights(trx, draft, tourId, version);
     await insertTourTags(
@@ -171,7 +167,6 @@ export async function publishTour(db: Db, id: number): Promise<Draft> {
     for (const [position, audioId] of audioIds.slice(0, SAMPLE_COUNT).entries()) {
       await insertTourSample(trx, { tour_id: tourId, position, audio_id: audioId });
     }
-    await fillCityParts(trx, draft);
     await makeCityLive(trx, draft.tour.city_id);
     await updateStudioTour(trx, id, { status: 'published', published_tour_id: tourId });
     await bumpContentVersion(trx);

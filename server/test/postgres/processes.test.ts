@@ -1,6 +1,10 @@
 import { CONTENT_VERSION_MAX_AGE_MS } from '../../src/catalogue/contentVersion';
+import { issueTokenPair } from '../../src/auth/session';
+import { loadConfig } from '../../src/config';
 import { openDatabase, type Db } from '../../src/db/connection';
+import { insertUser, setUserRole } from '../../src/db/users';
 import { mailedKey, signUp } from '../helpers';
+import { completeDraft } from '../studioFixtures';
 import { freshDatabase, type TestDatabase } from '../testDatabase';
 import { PROCESS_TEST_TIMEOUT_MS, startServerProcess, type ServerProcess } from './serverProcess';
 
@@ -92,6 +96,39 @@ describe('two server processes on one PostgreSQL database', () => {
     expect((await a.call(`/api/travel/tours/${tour.id}/reviews/`, { token: dana.token, body })).status).toBe(201);
     await new Promise((resolve) => setTimeout(resolve, CONTENT_VERSION_MAX_AGE_MS));
     expect(await seen()).toEqual({ total: before.total + 1, newest: 'Dana' });
+  });
+
+  it('see a tour published through the other within the bound, its city live', async () => {
+    const studio = { ...mailing(a), db };
+    // Made in the database: signing up through the API would spend the shared rate limits counted below.
+    const account = async (email: string, role: 'creator' | 'editor') => {
+      const id = await insertUser(db, { email, passwordHash: null, isVerified: true, hasAgreedTerms: true });
+      await setUserRole(db, email, role);
+      const { access } = await issueTokenPair(db, loadConfig({ SERVER_ENV: 'test' }), id);
+      return {
+        id,
+        email,
+        token: access,
+        call: (url: string, options = {}) => a.call(url, { ...options, token: access }),
+      };
+    };
+    const creator = await account('erin@example.com', 'creator');
+    const editor = await account('frank@example.com', 'editor');
+    const evora = (await b.call('/api/travel/cities/?limit=20&offset=0')).json.results.find(
+      (city: { title: string }) => city.title === 'Évora',
+    );
+    const toursUrl = `/api/travel/cities/${evora.id}/tours/?limit=20&offset=0`;
+    expect((await b.call(toursUrl)).json.results).toEqual([]);
+    expect((await b.call(`/api/travel/cities/${evora.id}/`)).json.is_coming_soon).toBe(true);
+
+    const draft = await completeDraft(studio, creator, evora.id, 'Temple walk');
+    await creator.call(`/api/studio/tours/${draft.id}/submit/`, { method: 'POST' });
+    const published = await editor.call(`/api/studio/tours/${draft.id}/publish/`, { method: 'POST' });
+    await new Promise((resolve) => setTimeout(resolve, CONTENT_VERSION_MAX_AGE_MS));
+    expect((await b.call(toursUrl)).json.results.map((tour: { id: number }) => tour.id)).toEqual([
+      published.json.published_tour_id,
+    ]);
+    expect((await b.call(`/api/travel/cities/${evora.id}/`)).json.is_coming_soon).toBe(false);
   });
 
   it('tell a load balancer they cannot serve once their database is gone', async () => {

@@ -58,6 +58,20 @@ export const studioTexts = {
     'Travellers walk this version. To change the tour, make a new version: it stays a draft until published.',
   msg_studio_revise: 'Make a new version',
 
+  msg_studio_intro_outro: 'Intro and outro',
+  msg_studio_intro: 'Intro: before the first stop',
+  msg_studio_outro: 'Outro: after the last stop',
+  msg_studio_part_title: '{{part}} title',
+  msg_studio_part_script: '{{part}} script',
+  msg_studio_part_record: '{{part}} audio: record',
+  msg_studio_part_upload: '{{part}} audio: upload a file',
+  msg_studio_part_narration: '{{part}} audio: draft narration from the script',
+  msg_studio_part_record_stop: '{{part}} audio: stop recording',
+  msg_studio_save_intro: 'Save the intro',
+  msg_studio_save_outro: 'Save the outro',
+  msg_studio_part_intro: 'Intro',
+  msg_studio_part_outro: 'Outro',
+
   msg_studio_upload_progress: 'Uploading… {{percent}}%',
   msg_studio_upload_too_large: 'This file is too large to upload. Choose a smaller one.',
   msg_studio_upload_not_audio: 'This file is not audio Strolvia can read. Choose an MP3, M4A, WAV, OGG or WebM file.',
@@ -80,8 +94,10 @@ export const studioTexts = {
   msg_studio_missing_route: 'A route between the stops (Compute route)',
 
   msg_studio_stops: 'Stops and route',
-  msg_studio_stops_hint: 'Click the map to add a stop; drag a stop to move it, or a route point to bend the way.',
+  msg_studio_stops_hint:
+    'Click the map to add a stop (or move the map with the arrow keys and add one at its centre); drag a stop to move it, or a route point to bend the way.',
   msg_studio_map: 'Map of the stops',
+  msg_studio_add_at_centre: 'Add a stop at the centre',
   msg_studio_stop_pin: 'Stop {{number}}: {{title}}',
   msg_studio_stop_untitled: 'Untitled stop',
   msg_studio_stop_select: 'Edit stop {{number}}: {{title}}',

@@ -6,7 +6,15 @@ import type { StudioMap, StudioMapProps } from '../studioMap.types';
 export const FAKE_CLICK_STEP = 0.001;
 
 /** The map as plain controls: a click beside the centre, a nudge of each stop, a bend of each leg. */
-function FakeStudioMap({ center, stops, route, legHandles, accessibilityLabel, ...actions }: StudioMapProps) {
+function FakeStudioMap({
+  center,
+  stops,
+  route,
+  legHandles,
+  accessibilityLabel,
+  addAtCentreLabel,
+  ...actions
+}: StudioMapProps) {
   const at = (step: number) => ({
     latitude: center.latitude + step * FAKE_CLICK_STEP,
     longitude: center.longitude + step * FAKE_CLICK_STEP,
@@ -19,6 +27,9 @@ function FakeStudioMap({ center, stops, route, legHandles, accessibilityLabel, .
         onPress={() => actions.onAddStop(at(stops.length + 1))}
       >
         <Text>click</Text>
+      </Pressable>
+      <Pressable role="button" accessibilityLabel={addAtCentreLabel} onPress={() => actions.onAddStop(center)}>
+        <Text>centre</Text>
       </Pressable>
       {stops.map((stop) => (
         <Pressable

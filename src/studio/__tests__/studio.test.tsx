@@ -143,7 +143,7 @@ describe("a creator's tour", () => {
     expect(screen.getByRole('button', { name: 'Record' })).toBeEnabled();
   });
 
-  it("shows the server's refusal of a file that is not audio, and the stop keeps no audio", async () => {
+  it("shows the server's refusal of a file that is not audio, and the stop (like the intro and outro) keeps none", async () => {
     const api = await signInWithRole('creator');
     const draft = await draftWithStops(api, ['Dragon Bridge']);
     pickNextFile({ blob: new Blob(['shopping list'], { type: 'text/plain' }), name: 'notes.txt' });
@@ -151,7 +151,7 @@ describe("a creator's tour", () => {
 
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Upload audio' }));
     expect(await screen.findByText(/^This file is not audio Strolvia can read/)).toBeVisible();
-    expect(screen.getByText('No audio yet.')).toBeVisible();
+    expect(screen.getAllByText('No audio yet.')).toHaveLength(3);
     expect((await api(`/api/studio/tours/${draft.id}/`)).stops[0].audio).toBeNull();
   });
 });

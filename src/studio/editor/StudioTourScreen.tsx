@@ -17,6 +17,7 @@ import { studioText } from '../frame/studioText';
 import { statusText } from '../tours/statusText';
 import { StopsPanel } from '../stops/StopsPanel';
 import { SubmitPanel } from './SubmitPanel';
+import { AudioPartsPanel } from './AudioPartsPanel';
 import { ReadOnlyNotice } from './ReadOnlyNotice';
 import { TourDetailsPanel } from './TourDetailsPanel';
 import { isEditable } from './tourState';
@@ -86,6 +87,7 @@ export function StudioTourScreen({ navigation, route }: StudioScreenProps<typeof
       )}
       <TourDetailsPanel tour={data} editable={editable} />
       <StopsPanel tour={data} editable={editable} cityCentre={cityCentre.data ?? null} />
+      <AudioPartsPanel tour={data} editable={editable} />
       <SubmitPanel tour={data} editable={editable} />
     </StudioPage>
   );

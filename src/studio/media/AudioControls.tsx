@@ -34,11 +34,26 @@ type Props = {
   script: string;
   /** Attaches the stored audio to its stop, intro or outro. */
   onAudio: (audio: StudioMedia) => Promise<unknown>;
+  /** Names the controls after the intro or outro they are for: a stop's set is the page's plain one. */
+  part?: string;
 };
 
 /** Audio of a stop: record it in the browser, upload a file, or make draft narration from the script. */
-export function AudioControls({ audio, script, onAudio }: Props) {
+export function AudioControls({ audio, script, onAudio, part }: Props) {
   const { t } = useTranslation();
+  const labels = part
+    ? {
+        record: t('msg_studio_part_record', { part }),
+        upload: t('msg_studio_part_upload', { part }),
+        narration: t('msg_studio_part_narration', { part }),
+        stop: t('msg_studio_part_record_stop', { part }),
+      }
+    : {
+        record: t('msg_studio_record'),
+        upload: t('msg_studio_upload_audio'),
+        narration: t('msg_studio_narration'),
+        stop: t('msg_studio_record_stop'),
+      };
   const upload = useUploadAudio();
   const narration = useDraftNarration();
   const task = useUploadTask('audio');
@@ -122,7 +137,7 @@ export function AudioControls({ audio, script, onAudio }: Props) {
             <View style={[styles.level, { width: `${Math.round(level * 100)}%` }]} />
           </View>
           <Button
-            label={t('msg_studio_record_stop')}
+            label={labels.stop}
             buttonVariant={ButtonVariant.orange}
             width={ButtonWidth.min}
             uppercase={false}
@@ -133,7 +148,7 @@ export function AudioControls({ audio, script, onAudio }: Props) {
       ) : (
         <View style={styles.row}>
           <Button
-            label={t('msg_studio_record')}
+            label={labels.record}
             buttonVariant={ButtonVariant.white}
             width={ButtonWidth.min}
             uppercase={false}
@@ -142,7 +157,7 @@ export function AudioControls({ audio, script, onAudio }: Props) {
             onPress={() => void startRecording()}
           />
           <Button
-            label={t('msg_studio_upload_audio')}
+            label={labels.upload}
             buttonVariant={ButtonVariant.white}
             width={ButtonWidth.min}
             uppercase={false}
@@ -151,7 +166,7 @@ export function AudioControls({ audio, script, onAudio }: Props) {
             onPress={() => void uploadFile()}
           />
           <Button
-            label={t('msg_studio_narration')}
+            label={labels.narration}
             buttonVariant={ButtonVariant.white}
             width={ButtonWidth.min}
             uppercase={false}

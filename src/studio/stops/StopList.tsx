@@ -6,7 +6,7 @@ import { Color } from '../../ui/colors';
 import { IconButton } from '../../ui/IconButton';
 import { BORDER_RADIUS } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
-import { TextWeight } from '../../ui/textStyles';
+import { TextColor, TextWeight } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
 import type { StudioStop } from '../api/studioRecords';
 import { studioText } from '../frame/studioText';
@@ -15,6 +15,8 @@ import { droppedStop, movedStop } from './stopOrder';
 
 type Props = {
   stops: readonly StudioStop[];
+  /** The editor's open comments by stop, shown beside each stop. */
+  openComments: (stopId: number) => number;
   chosenId: number | undefined;
   editable: boolean;
   onChoose: (stopId: number) => void;
@@ -22,7 +24,7 @@ type Props = {
 };
 
 /** The stops in walking order: a row is chosen by a press, moved by its grip or by its up and down buttons. */
-export function StopList({ stops, chosenId, editable, onChoose, onReorder }: Props) {
+export function StopList({ stops, openComments, chosenId, editable, onChoose, onReorder }: Props) {
   const { t } = useTranslation();
   const list = useRef<View>(null);
   const rows = useRef<Record<number, RowBox>>({});
@@ -88,6 +90,14 @@ export function StopList({ stops, chosenId, editable, onChoose, onReorder }: Pro
             >
               <StyledText msg={`${number}. ${title}`} weight={TextWeight.raleWayBold} style={studioText.body} />
             </TouchArea>
+            {openComments(stop.id) > 0 ? (
+              <StyledText
+                msg={t('msg_studio_comments_count', { count: openComments(stop.id) })}
+                color={TextColor.violetDark}
+                weight={TextWeight.raleWayBold}
+                style={studioText.small}
+              />
+            ) : null}
             {editable ? (
               <>
                 <IconButton

@@ -72,6 +72,7 @@ export function StopsPanel({ tour, editable, cityCentre }: Props) {
               legHandles={handles}
               editable={editable}
               accessibilityLabel={t('msg_studio_map')}
+              addAtCentreLabel={t('msg_studio_add_at_centre')}
               onAddStop={(at) =>
                 addStop.mutate(at, { onSuccess: (changed) => setChosenId(changed.stops.at(-1)?.id ?? null) })
               }
@@ -90,6 +91,7 @@ export function StopsPanel({ tour, editable, cityCentre }: Props) {
           {stops.length === 0 ? <StyledText msg={t('msg_studio_no_stops')} style={studioText.body} /> : null}
           <StopList
             stops={stops}
+            openComments={(stopId) => commentsOn(tour.comments, stopId).filter((comment) => !comment.resolved).length}
             chosenId={chosen?.id}
             editable={editable}
             onChoose={setChosenId}

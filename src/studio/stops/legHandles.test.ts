@@ -3,11 +3,12 @@ import { bentVia, legHandles } from './legHandles';
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });
 
 describe('the points that bend the route between stops', () => {
-  it('puts a handle on the route nearest halfway along each unbent leg, and on the bend of a bent one', () => {
+  it('puts a handle on the route line nearest halfway along each unbent leg, and on the bend of a bent one', () => {
     const stops = [at(0, 0), at(2, 2), at(4, 0)];
-    const route = [at(0, 0), at(0.9, 1.2), at(2, 2), at(3, 1.2), at(4, 0)];
-    expect(legHandles(stops, route, [])).toEqual([at(0.9, 1.2), at(3, 1.2)]);
-    expect(legHandles(stops, route, [[], [at(5, 5)]])).toEqual([at(0.9, 1.2), at(5, 5)]);
+    // The first leg bends out through (3, 0); the second is one straight line, halfway along it.
+    const route = [at(0, 0), at(3, 0), at(2, 2), at(4, 0)];
+    expect(legHandles(stops, route, [])).toEqual([at(1, 0), at(3, 1)]);
+    expect(legHandles(stops, route, [[], [at(5, 5)]])).toEqual([at(1, 0), at(5, 5)]);
   });
 
   it('puts the handle halfway between the stops when the route has no points, and none for one stop', () => {
