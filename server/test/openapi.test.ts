@@ -1,6 +1,7 @@
 import Ajv from 'ajv';
 import * as fc from 'fast-check';
 
+import { setUserRole } from '../src/db/users';
 import { buildTestApp, signUp, type TestServer } from './helpers';
 
 const RUNS_PER_OPERATION = 40;
@@ -120,6 +121,8 @@ describe('the published API description', () => {
   beforeAll(async () => {
     server = await buildTestApp();
     token = (await signUp(server, 'fuzzer@example.com')).token;
+    // A creator, so the studio's drafts are driven too, not only refused; every other route treats it as a traveller.
+    await setUserRole(server.db, 'fuzzer@example.com', 'creator');
   });
   afterAll(() => server.close());
 
@@ -137,6 +140,11 @@ describe('the published API description', () => {
       additionalProperties: false,
     });
     expect(login.responses['200'].content['application/json'].schema.required).toEqual(['token', 'refresh']);
+    const publish = document.paths['/api/studio/tours/{tourId}/publish/'].post;
+    expect(publish.security).toEqual([{ token: [] }]);
+    expect(publish.responses['200'].content['application/json'].schema.required).toEqual(
+      expect.arrayContaining(['status', 'version', 'published_tour_id', 'missing']),
+    );
     // Every request body names its fields and takes no others.
     for (const item of Object.values(document.paths) as Record<string, Operation>[]) {
       for (const operation of Object.values(item)) {

@@ -156,6 +156,7 @@ describe('what the studio takes', () => {
   it.each([
     ['POST', '', { city_id: MAX_ID + 1, title: 'T' }],
     ['POST', '', { city_id: 1, title: '' }],
+    ['POST', '', { city_id: 999, title: 'No such city' }],
     ['POST', '', { city_id: 1, title: long(201) }],
     ['PATCH', '{id}/', { description: long(20_001) }],
     ['PATCH', '{id}/', { tag_ids: [1, 1] }],

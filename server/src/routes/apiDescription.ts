@@ -26,6 +26,10 @@ const Refusal = Type.Union([
 const GoogleAnswer = Type.Object({ status: Type.String() }, { additionalProperties: true });
 const MAPS_PREFIX = '/api/maps/';
 
+/** The studio answers only signed-in creators and editors (403 for anyone else). */
+const STUDIO_PREFIX = '/api/studio/';
+const SIGNED_IN = [{ token: [] }];
+
 /** For @fastify/swagger: names in the document the answers no serialiser schema describes. */
 export const describePreparedAnswers: SwaggerTransform = ({ schema, url, route }) => {
   const declared = (schema?.response ?? {}) as Record<string, unknown>;
@@ -34,7 +38,8 @@ export const describePreparedAnswers: SwaggerTransform = ({ schema, url, route }
     ? { 200: GoogleAnswer, 400: Type.Union([GoogleAnswer, Refusal]), 404: GoogleAnswer }
     : {};
   const response = { ...declared, ...(prepared ? { 200: prepared } : {}), ...google, '4XX': Refusal };
-  return { schema: { ...schema, response }, url };
+  const security = url.startsWith(STUDIO_PREFIX) ? { security: SIGNED_IN } : {};
+  return { schema: { ...schema, ...security, response }, url };
 };
 
 /**
