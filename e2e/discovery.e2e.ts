@@ -14,7 +14,7 @@ async function search(page: Page, text: string) {
   await field.press('Enter');
 }
 
-const cityCard = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+const cityCard = (page: Page, name: string | RegExp) => page.getByRole('link', { name });
 
 test.describe('city search', () => {
   test('finds a country, a name without its accents, and opens a coming-soon city and back', async ({ page }) => {
@@ -44,7 +44,7 @@ test.describe('tours list', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(LJUBLJANA);
     await page.goto('/city/2');
-    const tours = page.getByRole('button', { name: /\d km$/i });
+    const tours = page.getByRole('link', { name: /\d km$/i });
     await expect(tours).toHaveCount(3);
     await expectAccessible(page);
 
@@ -58,7 +58,7 @@ test.describe('tours list', () => {
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Apply filters' }).click();
     await expect(tours).toHaveCount(2);
-    await expect(page.getByRole('button', { name: /^Old Town and Dragons/ })).toBeVisible();
+    await expect(page.getByRole('link', { name: /^Old Town and Dragons/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Filters, applied' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Filters, applied' }).click();
@@ -175,7 +175,7 @@ test.describe('with the keyboard alone', () => {
   test('goes from the search to "START TOUR"', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText('Where to?')).toBeVisible();
-    const tabTo = async (name: string | RegExp, role: 'searchbox' | 'button') => {
+    const tabTo = async (name: string | RegExp, role: 'searchbox' | 'button' | 'link') => {
       const target = page.getByRole(role, { name }).first();
       for (let presses = 0; presses < 60; presses++) {
         if (await target.evaluate((element) => element === document.activeElement)) return;
@@ -187,9 +187,9 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.type('lisbon');
     await page.keyboard.press('Enter');
     await expect(cityCard(page, /^Ljubljana/)).toHaveCount(0);
-    await tabTo(/^Lisbon/, 'button');
+    await tabTo(/^Lisbon/, 'link');
     await page.keyboard.press('Enter');
-    await tabTo(/^From the River to Chiado/, 'button');
+    await tabTo(/^From the River to Chiado/, 'link');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
     await tabTo('Start tour', 'button');

@@ -2,13 +2,7 @@ import type { Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-const FIRST_SCREEN_FACES = [
-  'Lovelo-LineBold',
-  'Lovelo-LineLight',
-  'Raleway-Bold',
-  'Raleway-Regular',
-  'Raleway-SemiBold',
-];
+const FIRST_SCREEN_FACES = ['Lovelo-LineLight', 'Raleway-Bold', 'Raleway-Regular', 'Raleway-SemiBold'];
 
 test('the city search draws its text before any font arrives and swaps each face in when it does', async ({ page }) => {
   const held: Route[] = [];
@@ -58,7 +52,8 @@ test('the city search draws its thumbnails in boxes of their own size, the first
   await page.route('**/media/images/**', (route) => {
     held.push(route);
   });
-  await page.goto('/');
+  // The server's page carries the pictures, so with them held it never finishes loading.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   const pictures = page.locator('img[src*="/media/images/"]');
   await expect(pictures.first()).toBeAttached();
   // Real pictures in the page, asked for before any arrived, each the lists' thumbnail.

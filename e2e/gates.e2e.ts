@@ -21,7 +21,7 @@ test.describe('start-up', () => {
     const answer = await holdVersionCheck(page);
     await expect(page.getByLabel('Strolvia')).toHaveCount(0);
     await page.getByRole('searchbox', { name: 'Search' }).fill('ljubljana');
-    await page.getByRole('button', { name: /^Ljubljana/ }).click();
+    await page.getByRole('link', { name: /^Ljubljana/ }).click();
     await expect(page.getByRole('heading', { name: 'Ljubljana' })).toBeVisible();
 
     await answer();
@@ -65,7 +65,7 @@ test.describe('an app version below the minimum', () => {
   test('on the web the city search shows while the check runs, and its answer replaces it', async ({ page }) => {
     const answer = await holdVersionCheck(page);
     await page.getByRole('searchbox', { name: 'Search' }).fill('lisbon');
-    await expect(page.getByRole('button', { name: /^Lisbon/ })).toBeVisible();
+    await expect(page.getByRole('link', { name: /^Lisbon/ })).toBeVisible();
 
     await answer();
     await expect(page.getByText('Please Update the App')).toBeVisible();

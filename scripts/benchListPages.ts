@@ -1,6 +1,7 @@
 // The city search and a tours list, loaded cold, against a static page that fetches the same answer
 // from the same server and draws the same list: time until the first card shows (and, for the search,
-// the search field takes input), CPU slowed four times, median of five.
+// an enabled search field), then until it takes input (for the app, once React owns the card; the
+// static page's plain elements take input as drawn), CPU slowed four times, median of five.
 import type { Browser } from 'playwright-core';
 
 const RUNS = 5;
@@ -39,33 +40,59 @@ function staticPage(page: ListPage): string {
 });</script></body></html>`;
 }
 
-/** Notes the frame in which the first card's text shows and, when asked, an enabled text field exists. */
-function watchForReady({ text, needsInput }: { text: string; needsInput: boolean }): void {
+/**
+ * Notes the frame in which the first card's text shows and, when asked, an enabled text field exists;
+ * then the frame in which React owns the card (at once for a page without React).
+ */
+function watchForReady({ text, needsInput, react }: { text: string; needsInput: boolean; react: boolean }): void {
   // No named helpers in here: the page runs this function's text, without the bundler's helpers.
+  const marks = window as unknown as { shownAt?: number; readyAt?: number };
   const observer = new MutationObserver(() => {
     if (!document.body?.textContent?.includes(text)) return;
     if (needsInput && !Array.from(document.querySelectorAll('input')).some((input) => !input.disabled)) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      (window as unknown as { readyAt: number }).readyAt = performance.now();
+      marks.shownAt = performance.now();
     });
+    const polling = setInterval(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      let owned = !react;
+      for (let node = walker.nextNode(); node && !owned; node = walker.nextNode()) {
+        const holder = node.parentElement;
+        if (holder && node.textContent?.includes(text)) {
+          owned = Object.keys(holder).some((key) => key.startsWith('__reactProps'));
+        }
+      }
+      // Taking input comes no earlier than showing.
+      if (!owned || marks.shownAt === undefined) return;
+      clearInterval(polling);
+      marks.readyAt = performance.now();
+    }, 4);
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function coldLoad(browser: Browser, url: string, page: ListPage, html?: string): Promise<number> {
+type Times = { shownMs: number; readyMs: number };
+
+async function coldLoad(browser: Browser, url: string, page: ListPage, html?: string): Promise<Times> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (html) await tab.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
-    await tab.addInitScript(watchForReady, { text: page.firstCard, needsInput: page.needsInput });
+    await tab.addInitScript(watchForReady, { text: page.firstCard, needsInput: page.needsInput, react: !html });
     await tab.goto(url);
-    const handle = await tab.waitForFunction(() => (window as unknown as { readyAt?: number }).readyAt, null, {
-      timeout: 30_000,
-    });
-    return (await handle.jsonValue()) as number;
+    const handle = await tab.waitForFunction(
+      () => {
+        const marks = window as unknown as { shownAt?: number; readyAt?: number };
+        return marks.readyAt !== undefined && marks.shownAt !== undefined && marks;
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    const marks = (await handle.jsonValue()) as { shownAt: number; readyAt: number };
+    return { shownMs: marks.shownAt, readyMs: marks.readyAt };
   } finally {
     await context.close();
   }
@@ -84,16 +111,21 @@ export async function benchListPages(browser: Browser, serverUrl: string): Promi
     const html = staticPage(page);
     await coldLoad(browser, appUrl, page);
     await coldLoad(browser, staticUrl, page, html);
-    const app: number[] = [];
-    const plain: number[] = [];
+    const app: Times[] = [];
+    const plain: Times[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       app.push(await coldLoad(browser, appUrl, page));
       plain.push(await coldLoad(browser, staticUrl, page, html));
     }
-    const ratio = median(app) / median(plain);
-    console.log(
-      `  ${page.name.padEnd(12)} app ${median(app).toFixed(0).padStart(5)} ms, static ${median(plain).toFixed(0).padStart(5)} ms: ` +
-        `${ratio.toFixed(2)}× (target ≤ ${TARGET_RATIO}×) ${ratio <= TARGET_RATIO ? 'OK' : 'OVER'}`,
-    );
+    for (const moment of ['shownMs', 'readyMs'] as const) {
+      const appMs = median(app.map((times) => times[moment]));
+      const plainMs = median(plain.map((times) => times[moment]));
+      const ratio = appMs / plainMs;
+      const what = moment === 'shownMs' ? 'shown' : 'taking input';
+      console.log(
+        `  ${page.name.padEnd(12)} ${what.padEnd(12)} app ${appMs.toFixed(0).padStart(5)} ms, static ${plainMs.toFixed(0).padStart(5)} ms: ` +
+          `${ratio.toFixed(2)}× (target ≤ ${TARGET_RATIO}×) ${ratio <= TARGET_RATIO ? 'OK' : 'OVER'}`,
+      );
+    }
   }
 }

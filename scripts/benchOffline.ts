@@ -1,12 +1,12 @@
 // The offline web app against the network: how long the demo tour takes to download against the
-// sum of its files fetched one by one, and how fast the installed build starts with no network.
-import { chromium, type Page } from 'playwright-core';
+// sum of its files fetched one by one (medians of interleaved rounds), and how fast the installed build starts with no network.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { browserPath } from './chromiumPath.mjs';
 import { startServer } from './serverProcess';
 import { ensureWebBuild } from './webBuild.mjs';
 
-const DOWNLOAD_TARGET = 1.3;
+const DOWNLOAD_TARGET = 1.1;
 const START_TARGET = 1;
 const STARTS = 5;
 
@@ -19,12 +19,16 @@ async function timeToScreen(page: Page, ready: () => Promise<unknown>): Promise<
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function main(): Promise<void> {
-  const server = await startServer({}, ensureWebBuild());
-  const browser = await chromium.launch({ executablePath: await browserPath() });
+const TOUR_ID = 1;
+const ROUNDS = 5;
+
+type Direct = { ms: number; bytes: number; files: number };
+
+/** A page of a fresh profile, its service worker installed and in control. */
+async function freshPage(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto(`${server.url}/`);
+  await page.goto(`${url}/`);
   await page.getByTestId('main-area').waitFor();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -32,12 +36,14 @@ async function main(): Promise<void> {
       await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
     }
   });
+  return { context, page };
+}
 
-  // The tour's files one after another, as a plain page would fetch them.
-  const tourId = 1;
+/** The tour's files one after another, as a plain page would fetch them. */
+function fetchOneByOne(page: Page): Promise<Direct> {
   // Kept as text: the bundler's helpers do not exist inside the page.
-  const direct = (await page.evaluate(`(async () => {
-    const detail = await (await fetch('/api/travel/tours/${tourId}/', { cache: 'no-store' })).json();
+  return page.evaluate(`(async () => {
+    const detail = await (await fetch('/api/travel/tours/${TOUR_ID}/', { cache: 'no-store' })).json();
     const stops = [detail.city && detail.city.intro, ...(detail.sights || []), detail.city && detail.city.outro].filter(Boolean);
     const urls = [...new Set([
       detail.image && detail.image.thumbnail,
@@ -48,12 +54,14 @@ async function main(): Promise<void> {
     let bytes = 0;
     for (const url of urls) bytes += (await (await fetch(url, { cache: 'no-store' })).arrayBuffer()).byteLength;
     return { ms: performance.now() - started, bytes, files: urls.length };
-  })()`)) as { ms: number; bytes: number; files: number };
+  })()`) as Promise<Direct>;
+}
 
-  await page.goto(`${server.url}/tour/${tourId}`);
+/** Timed inside the page, from the press to the downloaded mark, without the driver's own delays. */
+async function downloadInApp(page: Page, url: string): Promise<number> {
+  await page.goto(`${url}/tour/${TOUR_ID}`);
   await page.getByRole('button', { name: 'Download', exact: true }).waitFor();
-  // Timed inside the page, from the press to the downloaded mark, without the driver's own delays.
-  const downloadMs = (await page.evaluate(`new Promise((resolve) => {
+  return (await page.evaluate(`new Promise((resolve) => {
     const started = performance.now();
     const watch = new MutationObserver(() => {
       if (document.querySelector('[data-testid="downloaded-mark"]')) {
@@ -64,7 +72,27 @@ async function main(): Promise<void> {
     watch.observe(document.body, { subtree: true, childList: true });
     document.querySelector('[aria-label="Download"]').click();
   })`)) as number;
+}
 
+async function main(): Promise<void> {
+  const server = await startServer({}, ensureWebBuild());
+  const browser = await chromium.launch({ executablePath: await browserPath() });
+  // Each round in a fresh profile, the two ways side by side, so the machine's load moves both.
+  const directs: Direct[] = [];
+  const downloads: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const { context, page } = await freshPage(browser, server.url);
+    directs.push(await fetchOneByOne(page));
+    downloads.push(await downloadInApp(page, server.url));
+    await context.close();
+  }
+  const direct = { ...directs[0], ms: median(directs.map((item) => item.ms)) };
+  const downloadMs = median(downloads);
+
+  const { page, context } = await freshPage(browser, server.url);
+  await downloadInApp(page, server.url);
+  // The starts are timed on the city search: the downloaded tour's own page opens offline.
+  await page.goto(`${server.url}/`);
   const online: number[] = [];
   const offline: number[] = [];
   for (let run = 0; run < STARTS; run += 1) {
@@ -80,10 +108,10 @@ async function main(): Promise<void> {
   const startRatio = median(offline) / median(online);
   console.log('\nOffline web app:');
   console.log(
-    `  Demo tour files fetched one by one: ${direct.files} files, ${(direct.bytes / 1024).toFixed(0)} KB in ${direct.ms.toFixed(0)} ms`,
+    `  Demo tour files fetched one by one: ${direct.files} files, ${(direct.bytes / 1024).toFixed(0)} KB in ${direct.ms.toFixed(0)} ms (median of ${ROUNDS})`,
   );
   console.log(
-    `  The same tour downloaded by the app: ${downloadMs.toFixed(0)} ms, ratio ${downloadRatio.toFixed(2)} (target ≤ ${DOWNLOAD_TARGET}) ${downloadRatio <= DOWNLOAD_TARGET ? 'OK' : 'OVER'}`,
+    `  The same tour downloaded by the app: ${downloadMs.toFixed(0)} ms (median of ${ROUNDS}), ratio ${downloadRatio.toFixed(2)} (target ≤ ${DOWNLOAD_TARGET}) ${downloadRatio <= DOWNLOAD_TARGET ? 'OK' : 'OVER'}`,
   );
   console.log(`  Start with the network (median of ${STARTS}): ${median(online)} ms`);
   console.log(

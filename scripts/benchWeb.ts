@@ -1,12 +1,15 @@
 // The production web build's first screen against an Expo hello-world, both served by the real server
 // and loaded cold in Chromium with the CPU slowed four times (a mid-range phone): the time until the
-// first screen shows (median of five) and the JavaScript the page loads before it can draw (gzip).
+// first screen shows and until it takes input (React has taken its elements over), median of five, and
+// the JavaScript (gzip, every chunk) the page fetched before it took input. Then the list pages, the
+// tour player and Lighthouse.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { benchLighthouse } from './benchLighthouse';
 import { benchListPages } from './benchListPages';
 import { benchTourPlayback } from './benchTourPlayback';
 import { browserPath } from './chromiumPath.mjs';
@@ -16,32 +19,51 @@ import { ensureWebBuild } from './webBuild.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const TARGET_RATIO = 2.5;
+const TIME_RATIO = 1.5;
+const SIZE_RATIO = 2.5;
 const FIRST_SCREEN_TEXT = 'Where to?';
 const EXPORT_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 type Subject = { name: string; url: string; webDir: string; text: string };
-type Load = { shownMs: number; scripts: string[] };
+type Load = { shownMs: number; readyMs: number; scripts: string[] };
+type Marks = { shownAt?: number; readyAt?: number; scripts?: string[] };
 
 const gzipKb = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
-
-/** The scripts of index.html: what must arrive and run before the page draws anything. */
-function pageScripts(webDir: string): string[] {
-  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-}
 
 const sizeKb = (webDir: string, paths: string[]): number =>
   paths.reduce((sum, path) => sum + gzipKb(join(webDir, decodeURIComponent(path))), 0);
 
-/** Notes the time of the frame in which `text` first appears in the page. */
+/**
+ * Notes the frame in which `text` first shows and the one in which React owns the element holding it
+ * (a page the server drew takes input only then), with the scripts asked for until then.
+ */
 function watchForText(text: string): void {
+  // No named helpers in here: the page runs this function's text, without the bundler's helpers.
+  const marks = window as unknown as { shownAt?: number; readyAt?: number; scripts?: string[] };
   const observer = new MutationObserver(() => {
-    if (!document.body?.textContent?.includes(text)) return;
+    if (marks.shownAt !== undefined || !document.body?.textContent?.includes(text)) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      (window as unknown as { shownAt: number }).shownAt = performance.now();
+      marks.shownAt = performance.now();
     });
+    const polling = setInterval(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      let owned = false;
+      for (let node = walker.nextNode(); node && !owned; node = walker.nextNode()) {
+        const holder = node.parentElement;
+        if (holder && node.textContent?.includes(text)) {
+          owned = Object.keys(holder).some((key) => key.startsWith('__reactProps'));
+        }
+      }
+      // Taking input comes no earlier than showing.
+      if (!owned || marks.shownAt === undefined) return;
+      clearInterval(polling);
+      marks.readyAt = performance.now();
+      marks.scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= (marks.readyAt ?? 0) && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+    }, 4);
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -53,16 +75,17 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<Load> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(watchForText, subject.text);
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.endsWith('.js')) scripts.push(path);
-    });
     await page.goto(subject.url);
-    const shownMs = (await (
-      await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt, null, { timeout: 30_000 })
-    ).jsonValue()) as number;
-    return { shownMs, scripts };
+    const handle = await page.waitForFunction(
+      () => {
+        const { shownAt, readyAt, scripts } = window as unknown as Marks;
+        return scripts ? { shownAt, readyAt, scripts } : null;
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    const marks = (await handle.jsonValue()) as Required<Marks>;
+    return { shownMs: marks.shownAt, readyMs: marks.readyAt, scripts: marks.scripts };
   } finally {
     await context.close();
   }
@@ -93,43 +116,44 @@ async function main(): Promise<void> {
 
     const [app, helloWorld] = subjects.map((subject) => {
       const runs = loads.get(subject) ?? [];
-      const firstLoad = pageScripts(subject.webDir);
-      const untilShown = [...new Set(runs.flatMap((load) => load.scripts))];
+      const untilReady = [...new Set(runs.flatMap((load) => load.scripts))];
       return {
         subject,
-        times: runs.map((load) => load.shownMs),
-        shownMs: median(runs.map((load) => load.shownMs)),
-        firstLoad,
-        firstLoadKb: sizeKb(subject.webDir, firstLoad),
-        untilShownKb: sizeKb(subject.webDir, untilShown),
-        untilShown,
+        shown: runs.map((load) => load.shownMs),
+        ready: runs.map((load) => load.readyMs),
+        untilReady,
+        untilReadyKb: sizeKb(subject.webDir, untilReady),
       };
     });
 
-    console.log(`\nCold loads with the CPU slowed ${CPU_SLOWDOWN}×, until the first screen shows (median of ${RUNS}):`);
-    for (const row of [app, helloWorld]) {
-      const times = row.times.map((ms) => ms.toFixed(0)).join(', ');
-      console.log(`  ${row.subject.name.padEnd(12)} ${row.shownMs.toFixed(0).padStart(5)} ms   (${times})`);
-    }
-    console.log('\nJavaScript (gzip) the page loads before it can draw, then until the first screen shows:');
+    const list = (times: number[]) => times.map((ms) => ms.toFixed(0)).join(', ');
+    console.log(
+      `\nCold loads with the CPU slowed ${CPU_SLOWDOWN}×, first screen shown / taking input (median of ${RUNS}):`,
+    );
     for (const row of [app, helloWorld]) {
       console.log(
-        `  ${row.subject.name.padEnd(12)} ${row.firstLoadKb.toFixed(1).padStart(6)} KB, ${row.untilShownKb.toFixed(1)} KB`,
+        `  ${row.subject.name.padEnd(12)} shown ${median(row.shown).toFixed(0).padStart(5)} ms (${list(row.shown)}), ` +
+          `taking input ${median(row.ready).toFixed(0).padStart(5)} ms (${list(row.ready)})`,
       );
-      for (const path of row.untilShown) {
-        const when = row.firstLoad.includes(path) ? 'first' : 'after';
-        console.log(`      ${when}  ${gzipKb(join(row.subject.webDir, path)).toFixed(1).padStart(6)} KB  ${path}`);
+    }
+    console.log('\nJavaScript (gzip) fetched before the first screen takes input, every chunk:');
+    for (const row of [app, helloWorld]) {
+      console.log(`  ${row.subject.name.padEnd(12)} ${row.untilReadyKb.toFixed(1).padStart(6)} KB`);
+      for (const path of row.untilReady) {
+        console.log(`      ${gzipKb(join(row.subject.webDir, path)).toFixed(1).padStart(6)} KB  ${path}`);
       }
     }
 
-    const verdict = (ratio: number) =>
-      `${ratio.toFixed(2)}× (target ≤ ${TARGET_RATIO}×) ${ratio <= TARGET_RATIO ? 'OK' : 'OVER'}`;
+    const verdict = (ratio: number, target: number) =>
+      `${ratio.toFixed(2)}× (target ≤ ${target}×) ${ratio <= target ? 'OK' : 'OVER'}`;
     console.log('\nAgainst the hello-world:');
-    console.log(`  time to the first screen   ${verdict(app.shownMs / helloWorld.shownMs)}`);
-    console.log(`  JavaScript of the first load ${verdict(app.firstLoadKb / helloWorld.firstLoadKb)}`);
+    console.log(`  first screen shown          ${verdict(median(app.shown) / median(helloWorld.shown), TIME_RATIO)}`);
+    console.log(`  first screen taking input   ${verdict(median(app.ready) / median(helloWorld.ready), TIME_RATIO)}`);
+    console.log(`  JavaScript before input     ${verdict(app.untilReadyKb / helloWorld.untilReadyKb, SIZE_RATIO)}`);
 
     await benchListPages(browser, appServer.url);
     await benchTourPlayback(browser, appServer.url);
+    await benchLighthouse(appServer.url);
   } finally {
     await browser.close();
     await appServer.stop();

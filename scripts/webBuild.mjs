@@ -12,6 +12,7 @@ export const ROOT = new URL('..', import.meta.url).pathname;
 const INPUTS = [
   'src',
   'public',
+  'scripts/firstScreenBundle.mjs',
   'scripts/offlineShell.mjs',
   'scripts/precompress.mjs',
   'scripts/webFontFaces.mjs',
@@ -40,6 +41,17 @@ export function inputsHash(env, inputs = INPUTS) {
   return hash.digest('hex');
 }
 
+/** The app's public configuration as the export sees it with the build keys in `env`. */
+function publicAppConfig(env) {
+  const result = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`The app configuration could not be read: ${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
+
 /** Exports the web build into `outDir` unless it is already up to date. */
 export function ensureWebBuild({ outDir = 'dist', env = {}, force = false } = {}) {
   const buildEnv = { API_URL: '/', ENV: 'dev', ...env };
@@ -60,6 +72,12 @@ export function ensureWebBuild({ outDir = 'dist', env = {}, force = false } = {}
   addFontFaces(ROOT, target);
   const shell = spawnSync('node', [join(ROOT, 'scripts/offlineShell.mjs'), target], { cwd: ROOT, stdio: 'inherit' });
   if (shell.status !== 0) throw new Error('The offline shell could not be added to the web build.');
+  const appConfig = JSON.stringify(publicAppConfig(buildEnv));
+  const firstScreens = spawnSync('node', [join(ROOT, 'scripts/firstScreenBundle.mjs'), target, appConfig], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (firstScreens.status !== 0) throw new Error('The first screens could not be bundled for the server.');
   precompressBuild(target);
   writeFileSync(stamp, hash);
   return target;

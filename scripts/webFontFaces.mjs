@@ -9,7 +9,7 @@ import { join } from 'node:path';
 const FONTS = 'src/assets/fonts';
 const SERVED_AT = '/_expo/static/fonts';
 // The faces the first screen, the city search, draws.
-const FIRST_SCREEN = ['Lovelo-LineBold', 'Lovelo-LineLight', 'Raleway-Bold', 'Raleway-Regular', 'Raleway-SemiBold'];
+const FIRST_SCREEN = ['Lovelo-LineLight', 'Raleway-Bold', 'Raleway-Regular', 'Raleway-SemiBold'];
 
 /** Copies the subset WOFF2 fonts into the build in `target` and names them in its page's head. */
 export function addFontFaces(root, target) {

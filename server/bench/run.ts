@@ -15,6 +15,10 @@ const DURATION_SECONDS = Number(process.env.BENCH_DURATION ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 20);
 // Several load threads, so the client's own parsing of larger answers does not set the pace.
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
+/** A folder for a CPU profile of each server process, written when it stops. */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
+/** Only the reads whose names hold this text, beside the yardstick. */
+const ONLY = process.env.BENCH_ONLY;
 const SIZES = {
   cities: 1000,
   spreadTours: 9_900,
@@ -93,6 +97,9 @@ async function generate(settings: DatabaseSettings, dialect: DialectName): Promi
 
 async function startServer(env: Record<string, string>): Promise<{ base: string; child: ChildProcess }> {
   const child = fork(path.join(__dirname, 'serve.ts'), [], {
+    execArgv: PROFILE_DIR
+      ? [...process.execArgv, '--cpu-prof', `--cpu-prof-dir=${path.resolve(PROFILE_DIR)}`]
+      : process.execArgv,
     env: { ...process.env, SERVER_ENV: 'production', LOG_LEVEL: 'silent', PUBLIC_URL: 'http://localhost:8080', ...env },
   });
   const base = await new Promise<string>((resolve, reject) => {
@@ -190,8 +197,9 @@ function printTable(title: string, results: Results, measures: Measure[]): numbe
       verdict = `${ok ? 'ok' : 'MISSED'} (>= 0.40 of yardstick)`;
       failures += ok ? 0 : 1;
     }
-    if (item.firstPage) {
-      const cost = results.get(item.firstPage)!.rps / rps;
+    const firstPage = item.firstPage && results.get(item.firstPage);
+    if (firstPage) {
+      const cost = firstPage.rps / rps;
       const ok = cost <= 1.5;
       verdict = `${ok ? 'ok' : 'MISSED'} (cost ${cost.toFixed(2)}x page 1, <= 1.5)`;
       failures += ok ? 0 : 1;
@@ -223,7 +231,7 @@ async function main(): Promise<void> {
   const databasePath = path.join(dir, 'bench.db');
   console.log('Generating the data set...');
   const data = await generate({ url: null, sqlitePath: databasePath, poolSize: 1 }, 'sqlite');
-  const measures = measuresFor(data);
+  const measures = measuresFor(data).filter((item, index) => index === 0 || !ONLY || item.name.includes(ONLY));
   let failures = 0;
   try {
     const sqlite = await measureServers({ DATABASE_PATH: databasePath }, 1, measures);

@@ -147,6 +147,6 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   });
   await app.register(async (media) => mediaRoutes(media, config.contentDir, config.mediaDir));
   await appLinkRoutes(app, config.appLinks);
-  await webRoutes(app, config.webDir);
+  await webRoutes(app, config.webDir, contentVersion);
   return app;
 }

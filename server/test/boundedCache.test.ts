@@ -7,9 +7,17 @@ describe('a cache bounded by memory', () => {
   it.each([
     ['drops the oldest entries once over budget', ['k0', 'k1', 'k2', 'k3', 'k4'], ['k2', 'k3', 'k4']],
     ['counts a key set again once, as the newest', ['k0', 'k1', 'k0', 'k0', 'k2', 'k3'], ['k0', 'k2', 'k3']],
-  ])('%s', (_name, writes, kept) => {
+    [
+      'keeps an entry read between newer ones',
+      ['k0', 'k1', 'k2', 'read k0', 'k3', 'read k0', 'k4'],
+      ['k0', 'k3', 'k4'],
+    ],
+  ])('%s', (_name, steps, kept) => {
     const cache = new BoundedCache<string, string>(budget);
-    for (const key of writes) cache.set(key, `answer of ${key}`);
+    for (const step of steps) {
+      if (step.startsWith('read ')) expect(cache.get(step.slice(5))).toBe(`answer of ${step.slice(5)}`);
+      else cache.set(step, `answer of ${step}`);
+    }
     expect(['k0', 'k1', 'k2', 'k3', 'k4'].filter((key) => cache.has(key))).toEqual(kept);
   });
 

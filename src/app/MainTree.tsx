@@ -1,9 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
 
-import { Color } from '../ui/colors';
-import { WEB_CONTENT_MAX_WIDTH } from '../ui/layout';
+import { AppColumn } from './AppColumn';
 import { ErrorFallbackBoundary } from './ErrorFallbackBoundary';
 import { NavigationTree } from './navigation/NavigationTree';
 import { Screen } from '../navigation/screens';
@@ -22,29 +20,15 @@ export default function MainTree({ startAt }: Props) {
   const [restarts, setRestarts] = useState(0);
   const [studioShown, setStudioShown] = useState(false);
   return (
-    <View style={styles.window}>
-      <View style={[styles.main, studioShown && styles.wholeWindow]} testID="main-area">
-        <ErrorFallbackBoundary onTryAgain={() => setRestarts((count) => count + 1)}>
-          <PushRegistration />
-          <NavigationTree
-            key={restarts}
-            initialState={restarts > 0 ? FIRST_SCREEN : startAt}
-            onStudioShown={setStudioShown}
-          />
-        </ErrorFallbackBoundary>
-      </View>
-    </View>
+    <AppColumn wide={studioShown}>
+      <ErrorFallbackBoundary onTryAgain={() => setRestarts((count) => count + 1)}>
+        <PushRegistration />
+        <NavigationTree
+          key={restarts}
+          initialState={restarts > 0 ? FIRST_SCREEN : startAt}
+          onStudioShown={setStudioShown}
+        />
+      </ErrorFallbackBoundary>
+    </AppColumn>
   );
 }
-
-// A browser window wider than the column shows the brand's dark colour at either side.
-const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: Color.violetDark },
-  main: {
-    flex: 1,
-    backgroundColor: Color.grayLight,
-    ...(Platform.OS === 'web' ? { width: '100%', maxWidth: WEB_CONTENT_MAX_WIDTH, alignSelf: 'center' } : {}),
-  },
-  // The studio is made at a desk: it lays out its own wide page.
-  wholeWindow: { maxWidth: '100%' },
-});

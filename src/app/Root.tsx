@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../session/AuthProvider';
@@ -11,6 +11,7 @@ import { connectivity } from '../platform/connectivity';
 import { errorReporting } from '../platform/errorReporting';
 import { safeArea } from '../platform/safeArea';
 import { connectTelemetry } from './telemetry';
+import { takePageData } from './firstScreen/pageData';
 import { Color } from '../ui/colors';
 import { useAppFonts } from '../ui/useAppFonts';
 import { AnalyticsUserBinding } from './AnalyticsUserBinding';
@@ -21,6 +22,8 @@ import { setUpNotifications } from './notificationSetup';
 // catalogue (through the screens it imports), the query cache client and the notification handler.
 connectTelemetry();
 setUpNotifications();
+// The answers the server inlined for the page's first screen, so it draws them at once.
+if (Platform.OS === 'web') takePageData(queryClient, document);
 
 // Known insets let the first screen draw in the first frame instead of after a measuring pass.
 const safeAreaMetrics = safeArea.initialMetrics();

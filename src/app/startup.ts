@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
 import { assertRequiredConfig, config } from '../core/config';
 import { NodeEnvEnum } from '../core/constants';
@@ -8,14 +8,25 @@ import { audioPlayback } from '../platform/audio';
 import { bootstrap } from '../platform/bootstrap';
 import { errorReporting } from '../platform/errorReporting';
 import { appRegistration } from './appRegistration';
+import { captureInputBeforeStart } from './firstScreen/inputBeforeStart';
+import { hydratesServerHtml } from './firstScreen/serverHtml';
 import { playbackService } from './playbackService';
 
 type RegisterRoot = (root: ComponentType) => void;
 
+// Native hosts mount the component Expo registers as "main". The web page runs react-native-web's own
+// registry, whose server side renders the page's first screen: the app takes that HTML over (hydrates it)
+// in the same elements.
 function registerRoot(root: ComponentType) {
   AppRegistry.registerComponent(appRegistration.name, () => root);
-  // Expo's native hosts and the web page mount the component registered as "main".
-  registerRootComponent(root);
+  if (Platform.OS !== 'web') {
+    registerRootComponent(root);
+    return;
+  }
+  const rootTag = document.getElementById('root');
+  const hydrate = hydratesServerHtml(rootTag);
+  if (hydrate && rootTag) captureInputBeforeStart(rootTag);
+  AppRegistry.runApplication(appRegistration.name, { rootTag, hydrate });
 }
 
 /** The start-up order; each step completes before the next. */

@@ -7,11 +7,11 @@ import {
 } from '@react-navigation/native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../session/useAuth';
 import type { Tour } from '../api/records';
-import { useCityQuery, useCityToursQuery, useInterestsQuery } from '../api/travel';
+import { useCityQuery, useInterestsQuery } from '../api/travel';
 import { Screen, type ToursListParams } from '../navigation/screens';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent } from '../core/analytics';
 import { config } from '../core/config';
@@ -20,18 +20,12 @@ import { useTranslation } from '../core/i18n';
 import { useLocation } from '../shared/location/useLocation';
 import { Button } from '../ui/Button';
 import { ButtonVariant } from '../ui/buttonLooks';
-import { EmptyStateCard } from '../ui/EmptyStateCard';
-import { HeadingBlock } from '../ui/HeadingBlock';
 import { DEFAULT_SPACING } from '../ui/layout';
-import { PageLayout } from '../ui/PageLayout';
 import { resetToCitySearch } from './citySearchReset';
-import { EmptyIllustration } from '../shared/tourParts/EmptyIllustration';
 import { FilterButton } from './components/FilterButton';
 import { FilterSheet } from './components/FilterSheet';
-import { TourCard } from '../shared/tourParts/TourCard';
-import { pagedItems } from '../api/pagedList';
 import { tourFilterParams, type TourFilterValues } from '../shared/tourParts/tourFilters';
-import { FIRST_ROWS, PagedList } from '../shared/tourParts/PagedList';
+import { ToursList } from './ToursList';
 
 type ToursListRoute = RouteProp<{ toursList: ToursListParams }, 'toursList'>;
 
@@ -48,10 +42,7 @@ export function ToursListScreen({ underTransparentHeader = false }: { underTrans
   const { fetchLocation, location } = useLocation();
 
   const city = useCityQuery(cityKey);
-  const tours = useCityToursQuery(cityKey, tourFilterParams(applied, location));
   const interests = useInterestsQuery();
-  const items = pagedItems(tours.data);
-  const country = city.data?.country?.country_name ?? '';
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -86,46 +77,24 @@ export function ToursListScreen({ underTransparentHeader = false }: { underTrans
     }
   };
 
-  const otherCities = (
-    <Button
-      label={t('msg_tours_list_screen_other_cities_in', { country })}
-      buttonVariant={ButtonVariant.orange}
-      onPress={() => resetToCitySearch(navigation, country)}
-      style={styles.footerButton}
-    />
-  );
-
   return (
-    <PageLayout waveIndex={1} paddingBottom={false}>
-      <PagedList
-        items={items}
-        query={tours}
-        keyExtractor={(tour) => String(tour.id)}
-        renderItem={({ item, index }) => (
-          <TourCard
-            tour={item}
-            onPress={(tour: Tour) => navigation.navigate(Screen.tourInfo, { tourId: tour.id })}
-            eager={index < FIRST_ROWS}
-          />
-        )}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <HeadingBlock header={t('msg_tours_list_screen_header')} title={city.data?.title ?? ''} />
-            {config.ENV !== NodeEnvEnum.production && isLoggedIn ? (
-              <Button
-                label={t('msg_tours_list_screen_customise_tour_button')}
-                buttonVariant={ButtonVariant.orange}
-                onPress={openCustomise}
-                style={styles.customise}
-              />
-            ) : null}
-          </View>
+    <>
+      <ToursList
+        cityId={cityId}
+        filters={tourFilterParams(applied, location)}
+        topPadding={underTransparentHeader ? headerHeight : 0}
+        headerExtra={
+          config.ENV !== NodeEnvEnum.production && isLoggedIn ? (
+            <Button
+              label={t('msg_tours_list_screen_customise_tour_button')}
+              buttonVariant={ButtonVariant.orange}
+              onPress={openCustomise}
+              style={styles.customise}
+            />
+          ) : null
         }
-        empty={<EmptyStateCard icon={<EmptyIllustration />} message={t('msg_tours_list_screen_no_results_filter')} />}
-        end={otherCities}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.list, underTransparentHeader && { paddingTop: headerHeight }]}
+        onOpenTour={(tour: Tour) => navigation.navigate(Screen.tourInfo, { tourId: tour.id })}
+        onOtherCities={(country) => resetToCitySearch(navigation, country)}
       />
       <FilterSheet
         isVisible={isFilterVisible}
@@ -138,18 +107,8 @@ export function ToursListScreen({ underTransparentHeader = false }: { underTrans
           setFilterVisible(false);
         }}
       />
-    </PageLayout>
+    </>
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-const styles = StyleSheet.create({
-  list: { paddingBottom: DEFAULT_SPACING },
-  header: { marginBottom: DEFAULT_SPACING },
-  customise: { marginTop: DEFAULT_SPACING },
-  gap: { height: DEFAULT_SPACING },
-  footerButton: { marginTop: DEFAULT_SPACING },
-});
+const styles = StyleSheet.create({ customise: { marginTop: DEFAULT_SPACING } });

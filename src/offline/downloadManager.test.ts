@@ -81,13 +81,13 @@ let tour: Tour;
 let routeAnswer: () => Promise<unknown>;
 
 /** One tab's keeper of downloads, over the device's one store. */
-function manager() {
+function manager(routes = [ROUTE]) {
   return createDownloadManager({
     storage: downloadStorage,
     store: keyValueStore,
     lock: crossTabLock,
     fetchTour: async () => tour,
-    routeUrls: () => [ROUTE],
+    routeUrls: () => routes,
     fetchAnswer: () => routeAnswer(),
     onError: () => undefined,
   });
@@ -102,7 +102,7 @@ beforeEach(() => {
 
 const record = (downloads: ReturnType<typeof manager>) => downloads.getState().records.find((r) => r.tourId === 7);
 
-test('a download stores the detail answer, the route answer and every file once, at most four at a time', async () => {
+test('a download stores the detail answer, the route answer and every file once, at most six at a time', async () => {
   const downloads = manager();
   const fractions: number[] = [];
   downloads.subscribe(() => {
@@ -112,13 +112,13 @@ test('a download stores the detail answer, the route answer and every file once,
   holdTransfers();
   const run = downloads.start(7);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(transferStats.active).toBe(4);
+  expect(transferStats.active).toBe(6);
   releaseTransfers();
   await run;
 
   expect([...storedFiles.keys()].sort()).toEqual([...MEDIA, ROUTE, tourDetailUrl(7)].sort());
   expect(transferStats.started).toHaveLength(MEDIA.length);
-  expect(transferStats.mostAtOnce).toBe(4);
+  expect(transferStats.mostAtOnce).toBe(6);
   expect(record(downloads)?.complete).toBe(true);
   expect(downloads.getState().progress[7]).toBeUndefined();
   expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
@@ -234,6 +234,41 @@ test('a cancel while the last file is being written leaves nothing marked downlo
   await run;
 
   expect(record(downloads)).toBeUndefined();
+  expect(storedRecords()).toEqual([]);
+  expect([...storedFiles.keys()]).toEqual([]);
+});
+
+test('a cancel while the finished download waits for the records leaves nothing stored', async () => {
+  let holding = false;
+  let letGo!: () => void;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  const downloads = createDownloadManager({
+    storage: downloadStorage,
+    store: keyValueStore,
+    // The records' lock is held by another tab while the last file lands.
+    lock: {
+      withLock: (name, work) =>
+        crossTabLock.withLock(name, async () => {
+          if (holding) await held;
+          return work();
+        }),
+    },
+    fetchTour: async () => tour,
+    routeUrls: () => [ROUTE],
+    fetchAnswer: () => routeAnswer(),
+  });
+  const last = MEDIA.at(-1)!;
+  const writeLast = holdWriteOf(last);
+  const run = downloads.start(7);
+  while (!transferStats.started.includes(last)) await settle();
+  holding = true;
+  writeLast();
+  while (!storedFiles.has(last)) await settle();
+
+  downloads.cancel(7);
+  letGo();
+  await run;
+
   expect(storedRecords()).toEqual([]);
   expect([...storedFiles.keys()]).toEqual([]);
 });
@@ -371,4 +406,104 @@ test('two tabs downloading two tours keep both records, and either tab removes e
   expect(storedFiles.has(media('port.jpg'))).toBe(true);
   await tabB.removeAll();
   expect([...storedFiles.keys()]).toEqual([]);
+});
+
+test('route answers and files share six places, the route answers all asked for at once', async () => {
+  const routes = ['a', 'b', 'c'].map((leg) => `https://maps.test/directions?leg=${leg}`);
+  let routesInFlight = 0;
+  let answerRoutes!: () => void;
+  const routesHeld = new Promise<void>((resolve) => (answerRoutes = resolve));
+  routeAnswer = async () => {
+    routesInFlight += 1;
+    await routesHeld;
+    routesInFlight -= 1;
+    return { status: 'OK', routes: [] };
+  };
+  const downloads = manager(routes);
+  holdTransfers();
+  const run = downloads.start(7);
+  await settle();
+
+  expect({ routes: routesInFlight, files: transferStats.active }).toEqual({ routes: 3, files: 3 });
+  answerRoutes();
+  releaseTransfers();
+  await run;
+  expect(transferStats.mostAtOnce).toBe(6);
+  expect(Object.keys(record(downloads)?.routes ?? {}).sort()).toEqual(routes);
+  expect(record(downloads)?.complete).toBe(true);
+});
+
+describe('while files land one after another', () => {
+  const GAP_MS = 40;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Starts the download and lets one file land every GAP_MS. */
+  async function landOneByOne(downloads: ReturnType<typeof manager>, until = MEDIA.length) {
+    const writes = MEDIA.map((url) => holdWriteOf(url));
+    const run = downloads.start(7);
+    for (const write of writes.slice(0, until)) {
+      await jest.advanceTimersByTimeAsync(GAP_MS);
+      write();
+    }
+    return run;
+  }
+  const gaps = (times: number[]) => times.slice(1).map((at, i) => at - times[i]);
+
+  it('redraws the bar at most every 100 ms and saves the record at most every 500 ms, ending whole', async () => {
+    const downloads = manager();
+    const draws: number[] = [];
+    let drawn: unknown;
+    downloads.subscribe(() => {
+      const progress = downloads.getState().progress[7];
+      if (progress && progress !== drawn) draws.push(Date.now());
+      drawn = progress;
+    });
+    const saves: number[] = [];
+    const write = keyValueStore.setItem;
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation((key, value) => {
+      saves.push(Date.now());
+      return write(key, value);
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    await await landOneByOne(downloads);
+
+    // The bar moved along the way; only the full bar comes at once.
+    expect(draws.length).toBeGreaterThanOrEqual(5);
+    expect(gaps(draws.slice(0, -1)).every((gap) => gap >= 100)).toBe(true);
+    // Saves while files landed, then the whole record at the end.
+    expect(saves.length).toBeGreaterThanOrEqual(2);
+    expect(gaps(saves.slice(0, -1)).every((gap) => gap >= 500)).toBe(true);
+    expect(storedRecords()[0]).toMatchObject({ complete: true });
+    expect(spaceUsed(storedRecords())).toBe(bytesStored());
+  });
+
+  it('a failure between two saves keeps every file stored before it, and the next try reads only the rest', async () => {
+    const downloads = manager();
+    failNextTransfer(media('outro.mp3'), 'cutOff');
+    await await landOneByOne(downloads);
+    expect(downloads.getState().progress[7]?.failure).toBe('failed');
+
+    const kept = new Set(storedFiles.keys());
+    expect(MEDIA.filter((url) => kept.has(url)).length).toBeGreaterThan(5);
+    expect(Object.keys(storedRecords()[0].files).sort()).toEqual([...kept].sort());
+    expect(spaceUsed(storedRecords())).toBe(bytesStored());
+
+    const before = transferStats.started.length;
+    jest.useRealTimers();
+    await manager().start(7);
+    expect(transferStats.started.slice(before).sort()).toEqual(MEDIA.filter((url) => !kept.has(url)).sort());
+  });
+
+  it('a cancel between two saves leaves no record behind, however long after', async () => {
+    const downloads = manager();
+    const run = landOneByOne(downloads, 8);
+    await jest.advanceTimersByTimeAsync(0);
+    downloads.cancel(7);
+    await await run;
+    await jest.advanceTimersByTimeAsync(2000);
+
+    expect(storedRecords()).toEqual([]);
+    expect([...storedFiles.keys()]).toEqual([]);
+  });
 });

@@ -9,12 +9,16 @@ import {
   type DownloadProgress,
   type TourVersion,
 } from './downloadRecords';
+import { throttle } from './throttle';
 import { isTourDetail, tourAudioUrls, tourDetailUrl, tourFingerprint, tourMediaUrls } from './tourFiles';
 
 export const DOWNLOADS_KEY = 'downloadedTours';
-/** Files read at the same time by one download. */
-export const PARALLEL_FILES = 4;
-const PROGRESS_INTERVAL_MS = 100;
+/** Files and route answers read at the same time by one download: as many as a browser asks one server for. */
+export const PARALLEL_FILES = 6;
+/** Chunks and files land far more often than a bar can show. */
+export const PROGRESS_INTERVAL_MS = 100;
+/** Each save rewrites every tour's record under the lock all tabs share: while files land, this often at most. */
+export const SAVE_INTERVAL_MS = 500;
 
 export interface DownloadManagerDeps {
   storage: DownloadStorage;
@@ -56,11 +60,15 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     listeners.forEach((listener) => listener());
   }
 
-  function setProgress(tourId: number, progress: DownloadProgress | undefined): void {
+  function progressWith(tourId: number, progress: DownloadProgress | undefined): DownloadsState['progress'] {
     const next = { ...state.progress };
     if (progress) next[tourId] = progress;
     else delete next[tourId];
-    setState({ progress: next });
+    return next;
+  }
+
+  function setProgress(tourId: number, progress: DownloadProgress | undefined): void {
+    setState({ progress: progressWith(tourId, progress) });
   }
 
   async function readStored(): Promise<DownloadedTour[]> {
@@ -85,11 +93,15 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
    * Changes the records as stored, under a lock shared by every tab: each change starts from
    * what is stored now, so one tab's download never drops another tab's record.
    */
-  function changeRecords<T>(update: (records: DownloadedTour[]) => { records: DownloadedTour[]; result: T }) {
+  function changeRecords<T>(
+    update: (records: DownloadedTour[]) => { records: DownloadedTour[]; result: T },
+    /** The tour whose bar goes in the same redraw: its download is done. */
+    finished?: number,
+  ) {
     return deps.lock.withLock(DOWNLOADS_KEY, async () => {
       const { records, result } = update(await readStored());
       await deps.store.setItem(DOWNLOADS_KEY, JSON.stringify(records));
-      setState({ records });
+      setState(finished === undefined ? { records } : { records, progress: progressWith(finished, undefined) });
       return result;
     });
   }
@@ -121,7 +133,8 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     return earlier;
   };
 
-  async function run(tourId: number, signal: AbortSignal): Promise<void> {
+  async function run(tourId: number, controller: AbortController): Promise<void> {
+    const { signal } = controller;
     const tour = await deps.fetchTour(tourId);
     if (!isTourDetail(tour, tourId)) throw new UnexpectedTourError();
     const fingerprint = tourFingerprint(tour);
@@ -136,7 +149,7 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
     }
     let version: TourVersion = { detail: tour, fingerprint, routes: {}, files: { ...resumed } };
     const savedAt = previous?.savedAt ?? now();
-    const save = () =>
+    const saver = throttle(SAVE_INTERVAL_MS, () =>
       changeRecords((records) => {
         const current = records.find((record) => record.tourId === tourId);
         const record: DownloadedTour =
@@ -144,26 +157,20 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
             ? { ...current, update: version }
             : { tourId, ...version, complete: false, savedAt };
         return { records: replace(records, record), result: undefined };
-      });
+      }),
+    );
 
     const routeUrls = deps.routeUrls(tour);
     const mediaUrls = tourMediaUrls(tour);
     const audio = tourAudioUrls(tour);
-    const pending: string[] = [];
-    for (const url of mediaUrls) {
-      if (!(url in version.files) || !(await deps.storage.has(url))) pending.push(url);
-    }
+    const present = await Promise.all(mediaUrls.map((url) => url in version.files && deps.storage.has(url)));
+    const pending = mediaUrls.filter((_, index) => !present[index]);
     const filesTotal = 1 + routeUrls.length + mediaUrls.length;
     let filesDone = filesTotal - pending.length - 1 - routeUrls.length;
     const shares = new Map<string, { fraction: number; bytes: number }>();
-    let reportedAt = 0;
-    // Chunks arrive far more often than a bar can show; a finished file is always shown.
-    const report = (fileFinished = false) => {
+    const progress = throttle(PROGRESS_INTERVAL_MS, () => {
       // After a stop the bar shows the outcome, not the files still landing.
       if (signal.aborted) return;
-      const at = Date.now();
-      if (!fileFinished && at - reportedAt < PROGRESS_INTERVAL_MS) return;
-      reportedAt = at;
       let share = 0;
       let bytes = Object.values(version.files).reduce((sum, size) => sum + size, 0);
       for (const item of shares.values()) {
@@ -171,7 +178,7 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
         bytes += item.bytes;
       }
       setProgress(tourId, { running: true, fraction: (filesDone + share) / filesTotal, bytes, filesDone, filesTotal });
-    };
+    });
     const stored = async (url: string, size: number) => {
       shares.delete(url);
       if (signal.aborted) {
@@ -183,64 +190,86 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
       }
       filesDone += 1;
       version = { ...version, files: { ...version.files, [url]: size } };
-      // The record and the bar change in one go, so screens redraw once per file.
-      await save();
-      report(true);
+      saver.request();
+      progress.request();
     };
-    report(true);
 
-    const detailUrl = tourDetailUrl(tourId);
-    // An update keeps the whole version's stored answer until it is complete itself.
-    if (!updating) await stored(detailUrl, await deps.storage.saveAnswer(detailUrl, tour));
-    const routes = async () => {
-      for (const url of routeUrls) {
-        if (signal.aborted) return;
-        let answer: unknown;
-        try {
-          answer = await deps.fetchAnswer(url);
-        } catch (error) {
-          // Without its route the map still shows every pin; the stories matter more.
-          deps.onError?.(error);
-          filesDone += 1;
-          report(true);
-          continue;
-        }
-        const size = await deps.storage.saveAnswer(url, answer);
-        version = { ...version, routes: { ...version.routes, [url]: answer } };
-        await stored(url, size);
+    const fetchRoute = async (url: string) => {
+      let answer: unknown;
+      try {
+        answer = await deps.fetchAnswer(url);
+      } catch (error) {
+        // Without its route the map still shows every pin; the stories matter more.
+        deps.onError?.(error);
+        filesDone += 1;
+        progress.request();
+        return;
       }
+      const size = await deps.storage.saveAnswer(url, answer);
+      version = { ...version, routes: { ...version.routes, [url]: answer } };
+      await stored(url, size);
     };
-
+    const fetchFile = async (url: string) => {
+      const size = await deps.storage.saveFile(
+        url,
+        audio.has(url) ? 'audio' : 'image',
+        (loaded, total) => {
+          shares.set(url, { fraction: total ? Math.min(loaded / total, 1) : 0, bytes: loaded });
+          progress.request();
+        },
+        signal,
+      );
+      await stored(url, size);
+    };
+    // The route answers first, as they are small, then the files, all from one pool.
+    const tasks = [...routeUrls.map((url) => () => fetchRoute(url)), ...pending.map((url) => () => fetchFile(url))];
     let next = 0;
     const worker = async () => {
-      while (next < pending.length) {
+      while (next < tasks.length) {
         if (signal.aborted) throw new DownloadCancelledError();
-        const url = pending[next];
+        const task = tasks[next];
         next += 1;
-        const size = await deps.storage.saveFile(
-          url,
-          audio.has(url) ? 'audio' : 'image',
-          (loaded, total) => {
-            shares.set(url, { fraction: total ? Math.min(loaded / total, 1) : 0, bytes: loaded });
-            report();
-          },
-          signal,
-        );
-        await stored(url, size);
+        await task();
       }
     };
-    // The route answers come alongside the files.
-    await Promise.all([routes(), ...Array.from({ length: Math.min(PARALLEL_FILES, pending.length) }, worker)]);
-    if (updating) await stored(detailUrl, await deps.storage.saveAnswer(detailUrl, tour));
-    const replaced = await changeRecords((records) => {
-      // A cancel up to the last moment wins: nothing is marked whole after it.
-      if (signal.aborted) throw new DownloadCancelledError();
-      const current = records.find((record) => record.tourId === tourId);
-      const record: DownloadedTour = { tourId, ...version, complete: true, evicted: false, savedAt: now() };
-      const others = records.filter((other) => other.tourId !== tourId);
-      const gone = current ? filesNotIn(Object.keys(recordFiles(current)), [...others, record]) : [];
-      return { records: [...others, record], result: gone };
-    });
+
+    const detailUrl = tourDetailUrl(tourId);
+    const saveDetail = async () => stored(detailUrl, await deps.storage.saveAnswer(detailUrl, tour));
+
+    let replaced: string[];
+    try {
+      // The requests go out before anything is drawn; the stored answer of the tour is written meanwhile.
+      // An update keeps the whole version's stored answer until it is complete itself.
+      const workers = Array.from({ length: Math.min(PARALLEL_FILES, tasks.length) }, worker);
+      progress.request();
+      await Promise.all(updating ? workers : [...workers, saveDetail()]);
+      if (updating) await saveDetail();
+      // The whole record is written next: no earlier save may land after it.
+      saver.stop();
+      await saver.flush();
+      // The full bar is drawn at once.
+      await progress.flush();
+      replaced = await changeRecords((records) => {
+        // A cancel up to the last moment wins: nothing is marked whole after it.
+        if (signal.aborted) throw new DownloadCancelledError();
+        const current = records.find((record) => record.tourId === tourId);
+        const record: DownloadedTour = { tourId, ...version, complete: true, evicted: false, savedAt: now() };
+        const others = records.filter((other) => other.tourId !== tourId);
+        const gone = current ? filesNotIn(Object.keys(recordFiles(current)), [...others, record]) : [];
+        return { records: [...others, record], result: gone };
+      }, tourId);
+    } catch (error) {
+      // The first fault stops the files still in flight; what they bring is not kept.
+      controller.abort();
+      // The record names every file stored so far (asked again, as the end drops the save it skips): a
+      // failure keeps them for the next try, a cancel drops them all with the record, and no save lands
+      // after that.
+      saver.request();
+      await saver.flush().catch((saveError: unknown) => deps.onError?.(saveError));
+      throw error;
+    } finally {
+      progress.stop();
+    }
     // The files only the earlier version had.
     await deps.storage.remove(replaced);
   }
@@ -260,11 +289,8 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
       const controller = new AbortController();
       running.set(tourId, controller);
       try {
-        await run(tourId, controller.signal);
-        setProgress(tourId, undefined);
+        await run(tourId, controller);
       } catch (error) {
-        // The first fault stops the files still in flight.
-        controller.abort();
         if (error instanceof DownloadCancelledError) {
           await dropRecord(tourId, withoutUpdate);
           setProgress(tourId, undefined);

@@ -41,7 +41,7 @@ export function useDownloads(): DownloadsState {
   useEffect(() => {
     void downloads.load();
   }, []);
-  return useSyncExternalStore(downloads.subscribe, downloads.getState);
+  return useSyncExternalStore(downloads.subscribe, downloads.getState, downloads.getState);
 }
 
 /** Whether any whole download exists; redraws only when that changes, not on every file. */
@@ -49,9 +49,9 @@ export function useHasDownloads(): boolean {
   useEffect(() => {
     void downloads.load();
   }, []);
-  return useSyncExternalStore(downloads.subscribe, () =>
-    downloads.getState().records.some((record) => record.complete),
-  );
+  const hasAny = () => downloads.getState().records.some((record) => record.complete);
+  // Taking over a page the server drew reads the same state: the server draws no downloads screen.
+  return useSyncExternalStore(downloads.subscribe, hasAny, hasAny);
 }
 
 /** Whether one tour is downloaded whole; redraws only when that changes. */
@@ -59,8 +59,18 @@ export function useIsTourDownloaded(tourId: number | undefined): boolean {
   useEffect(() => {
     void downloads.load();
   }, []);
-  return useSyncExternalStore(downloads.subscribe, () =>
-    downloads.getState().records.some((record) => record.tourId === tourId && record.complete),
+  const isDownloaded = () => downloads.getState().records.some((record) => record.tourId === tourId && record.complete);
+  return useSyncExternalStore(downloads.subscribe, isDownloaded, isDownloaded);
+}
+
+/** A whole download's stored detail; redraws when that record changes, not with every step of a bar. */
+export function useDownloadedDetail(tourId: number): Tour | undefined {
+  useEffect(() => {
+    void downloads.load();
+  }, []);
+  return useSyncExternalStore(
+    downloads.subscribe,
+    () => downloads.getState().records.find((record) => record.tourId === tourId && record.complete)?.detail,
   );
 }
 

@@ -82,12 +82,15 @@ export function useDownloadedWalk(tourId: number, downloaded: boolean): void {
   }, [tourId, downloaded]);
 }
 
+const isWalkingDownloaded = () => walkingCount > 0;
+
 export function useIsWalkingDownloaded(): boolean {
   return useSyncExternalStore(
     (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    () => walkingCount > 0,
+    isWalkingDownloaded,
+    isWalkingDownloaded,
   );
 }

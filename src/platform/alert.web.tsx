@@ -69,8 +69,11 @@ function AlertCard({ shown }: { shown: ShownAlert }) {
   );
 }
 
+const firstInQueue = () => queue[0];
+
 function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  // Also read while taking over a page the server drew, which shows no alert.
+  const current = useSyncExternalStore(subscribe, firstInQueue, firstInQueue);
   if (!current) return null;
   return (
     <Modal transparent visible onRequestClose={() => close(current, dismissButton(current.buttons))}>

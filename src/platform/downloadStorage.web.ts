@@ -34,27 +34,24 @@ async function put(url: string, response: Response): Promise<void> {
   tellWorker();
 }
 
-async function readBody(response: Response, onProgress: ProgressListener, signal: AbortSignal): Promise<Blob> {
-  const length = Number(response.headers.get('Content-Length'));
-  const total = Number.isFinite(length) && length > 0 ? length : null;
-  if (!response.body) return response.blob();
-  const reader = response.body.getReader();
-  const chunks: BlobPart[] = [];
+/**
+ * The body as it streams in, counted on its way to the cache: the browser keeps the bytes, and no
+ * file is read whole into the page.
+ */
+function counted(body: ReadableStream<Uint8Array>, total: number | null, onProgress: ProgressListener) {
   let loaded = 0;
-  for (;;) {
-    if (signal.aborted) {
-      await reader.cancel();
-      throw new DownloadCancelledError();
-    }
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    loaded += value.byteLength;
-    onProgress(loaded, total);
-  }
-  // A body shorter than announced was cut off on the way.
-  if (total !== null && loaded < total) throw new Error('The download was cut off');
-  return new Blob(chunks, { type: response.headers.get('Content-Type') ?? undefined });
+  const count = new TransformStream<Uint8Array, Uint8Array>({
+    transform(chunk, controller) {
+      loaded += chunk.byteLength;
+      onProgress(loaded, total);
+      controller.enqueue(chunk);
+    },
+    flush(controller) {
+      // A body shorter than announced was cut off on the way; the cache keeps nothing of it.
+      if (total !== null && loaded < total) controller.error(new Error('The download was cut off'));
+    },
+  });
+  return { stream: body.pipeThrough(count), size: () => loaded };
 }
 
 export const downloadStorage: DownloadStorage = {
@@ -71,15 +68,17 @@ export const downloadStorage: DownloadStorage = {
       await response.body?.cancel();
       throw new UnexpectedContentError(type);
     }
-    let body: Blob;
+    const length = Number(response.headers.get('Content-Length'));
+    const total = Number.isFinite(length) && length > 0 ? length : null;
+    const body = counted(response.body ?? new Blob().stream(), total, onProgress);
+    const headers: Record<string, string> = { 'Content-Type': type ?? 'application/octet-stream' };
+    if (total !== null) headers['Content-Length'] = String(total);
     try {
-      body = await readBody(response, onProgress, signal);
+      await put(url, new Response(body.stream, { headers }));
     } catch (error) {
       throw signal.aborted ? new DownloadCancelledError() : error;
     }
-    const headers = { 'Content-Type': body.type || 'application/octet-stream', 'Content-Length': String(body.size) };
-    await put(url, new Response(body, { headers }));
-    return body.size;
+    return body.size();
   },
 
   async saveAnswer(url, body) {

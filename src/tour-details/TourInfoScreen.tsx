@@ -10,7 +10,7 @@ import { useFetchTourQuery } from '../api/travel';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent, logEventWithDate } from '../core/analytics';
 import { useTranslation } from '../core/i18n';
 import { DownloadControl } from '../offline/components/DownloadControl';
-import { useTourDownload } from '../offline/downloads';
+import { useDownloadedDetail } from '../offline/downloads';
 import { useDownloadedWalk } from '../offline/offlineWalk';
 import { openDownloadedTour } from '../offline/openDownloadedTour';
 import { connectivity } from '../platform/connectivity';
@@ -137,10 +137,12 @@ export function TourInfoScreen({ route, navigation }: Props) {
   const query = useFetchTourQuery(String(tourId));
   const queryClient = useQueryClient();
   const connected = connectivity.useIsConnected();
-  const { downloaded, record } = useTourDownload(tourId);
+  // Not redrawn with the download's bar: only its control is.
+  const storedDetail = useDownloadedDetail(tourId);
+  const downloaded = storedDetail !== undefined;
   // A downloaded tour's page stays up without a signal, drawn from the stored detail when need be.
   useDownloadedWalk(tourId, downloaded);
-  const tour = query.data ?? (downloaded ? record?.detail : undefined);
+  const tour = query.data ?? storedDetail;
   const start = useStartTourMutation();
   const starting = useRef(false);
   const [isStarting, setStarting] = useState(false);

@@ -24,6 +24,8 @@ export type TouchAreaProps = {
   /** Off to leave the area out of the accessibility tree, so pieces inside it are reached one by one. */
   accessible?: boolean;
   testID?: string;
+  /** On the web the area is a link to this address (role "link"): it works before the app takes over the page. */
+  href?: string;
 };
 
 // Android keeps its look while pressed; iOS dims, and the web follows iOS.
@@ -33,6 +35,10 @@ const DIMS_ON_PRESS = Platform.OS !== 'android';
 const SPACE_ROLES: readonly Role[] = ['checkbox', 'radio', 'switch', 'tab'];
 
 type WebKeyEvent = { key: string; preventDefault: () => void };
+type WebClick = { preventDefault?: () => void; metaKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean };
+
+// A link clicked with a modifier opens where the browser puts it (a new tab or window).
+const opensElsewhere = (event: WebClick) => Boolean(event.metaKey || event.ctrlKey || event.shiftKey);
 
 export function TouchArea({
   children,
@@ -49,6 +55,7 @@ export function TouchArea({
   focusable = true,
   accessible = true,
   testID,
+  href,
 }: TouchAreaProps) {
   const { focusRingStyle, onFocus, onBlur } = useFocusRing();
   // Props that only react-native-web knows; React Native's types do not list them.
@@ -61,20 +68,29 @@ export function TouchArea({
             event.preventDefault();
             onPress?.();
           },
+          ...(href === undefined ? {} : { href }),
         }
       : {};
+  const press =
+    href === undefined || Platform.OS !== 'web'
+      ? onPress
+      : (event: WebClick) => {
+          if (opensElsewhere(event)) return;
+          event.preventDefault?.();
+          onPress?.();
+        };
 
   return (
     <Pressable
       {...webProps}
-      onPress={onPress}
+      onPress={press}
       disabled={disabled}
       hitSlop={hitSlop}
       focusable={focusable}
       accessible={accessible}
       onFocus={onFocus}
       onBlur={onBlur}
-      role={role}
+      role={href !== undefined && Platform.OS === 'web' ? 'link' : role}
       accessibilityLabel={accessibilityLabel}
       aria-disabled={disabled}
       aria-checked={checked}

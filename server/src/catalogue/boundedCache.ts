@@ -8,8 +8,9 @@ export function approxBytes(value: unknown): number {
 }
 
 /**
- * A map bounded by the memory its keys and values take, not by their number: once over budget the oldest
- * entries go first.
+ * A map bounded by the memory its keys and values take, not by their number: once over budget the entries
+ * used longest ago go first, so a flood of answers asked for once (every visitor's own position) does not
+ * push out the ones asked for all the time.
  */
 export class BoundedCache<K extends string | number, V> {
   private readonly entries = new Map<K, { value: V; bytes: number }>();
@@ -18,7 +19,12 @@ export class BoundedCache<K extends string | number, V> {
   constructor(private readonly maxBytes: number) {}
 
   get(key: K): V | undefined {
-    return this.entries.get(key)?.value;
+    const known = this.entries.get(key);
+    if (!known) return undefined;
+    // A Map iterates in insertion order: taking the entry out and back makes it the newest.
+    this.entries.delete(key);
+    this.entries.set(key, known);
+    return known.value;
   }
 
   has(key: K): boolean {

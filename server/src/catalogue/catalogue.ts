@@ -7,9 +7,11 @@ import {
   citySearchRows,
   countCities,
   countTours,
+  findCities,
   findCity,
   findReviews,
   findTour,
+  findTours,
   type CityRow,
   type CitySearchRow,
   type ReviewRow,
@@ -31,6 +33,18 @@ export function withBase(json: string, base: string): string {
   return json.replaceAll(BASE_MARK, () => escaped);
 }
 
+/** Keeps the rows of `ids` not kept yet, read together; an id without a row is kept as none. */
+async function keepAll<R extends { id: number }>(
+  kept: BoundedCache<number, R | null>,
+  ids: number[],
+  read: (missing: number[]) => Promise<R[]>,
+): Promise<void> {
+  const missing = ids.filter((id) => !kept.has(id));
+  if (!missing.length) return;
+  const rows = new Map((await read(missing)).map((row) => [row.id, row]));
+  for (const id of missing) kept.set(id, rows.get(id) ?? null);
+}
+
 /**
  * Read-through memory of the content at one content version. Whatever changes what is kept here (a load,
  * a publication, a review) raises the version, and reads after it start from a new, empty one. This keeps
@@ -43,6 +57,8 @@ export class KeptContent {
   private readonly reviews = new BoundedCache<number, string>(32 * MB);
   private readonly built = new BoundedCache<string, string>(128 * MB);
   private readonly answers = new BoundedCache<string, string>(64 * MB);
+  /** Answers being made: requests arriving meanwhile wait for the same one. */
+  private readonly making = new Map<string, Promise<string>>();
   private readonly counts = new BoundedCache<string, number>(4 * MB);
   private readonly cityPages = new BoundedCache<string, number[]>(4 * MB);
   private searchRows: CitySearchRow[] | null = null;
@@ -64,6 +80,16 @@ export class KeptContent {
     const known = this.tours.get(id);
     if (known !== undefined) return known ?? undefined;
     return this.tours.set(id, (await findTour(this.db, id)) ?? null) ?? undefined;
+  }
+
+  /** Reads in one query those of the cities not kept yet, so a list page does not ask for them one by one. */
+  async keepCities(ids: number[]): Promise<void> {
+    await keepAll(this.cities, ids, (missing) => findCities(this.db, missing));
+  }
+
+  /** As `keepCities`, for tours. */
+  async keepTours(ids: number[]): Promise<void> {
+    await keepAll(this.tours, ids, (missing) => findTours(this.db, missing));
   }
 
   /** A page of city ids in list order. */
@@ -114,10 +140,20 @@ export class KeptContent {
 
   /**
    * A whole answer, kept under a key naming the route and every part of the request it depends on, made
-   * by `make` when missing. Its URLs carry the base mark, as `json`'s do.
+   * by `make` when missing, once however many ask at the same time; a failure is not kept. Its URLs carry
+   * the base mark, as `json`'s do.
    */
-  async answer(key: string, make: () => Promise<string>): Promise<string> {
-    return this.answers.get(key) ?? this.answers.set(key, await make());
+  answer(key: string, make: () => Promise<string>): Promise<string> {
+    const kept = this.answers.get(key);
+    if (kept !== undefined) return Promise.resolve(kept);
+    let making = this.making.get(key);
+    if (!making) {
+      making = make()
+        .then((json) => this.answers.set(key, json))
+        .finally(() => this.making.delete(key));
+      this.making.set(key, making);
+    }
+    return making;
   }
 }
 

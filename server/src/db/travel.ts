@@ -125,7 +125,7 @@ export function citySearchRows(db: Db): Promise<CitySearchRow[]> {
     .execute();
 }
 
-export function findCity(db: Db, id: number): Promise<CityRow | undefined> {
+function citiesWithCountry(db: Db) {
   return db
     .selectFrom('cities as c')
     .innerJoin('countries as co', 'co.id', 'c.country_id')
@@ -138,9 +138,17 @@ export function findCity(db: Db, id: number): Promise<CityRow | undefined> {
       'co.name as country_name',
       'c.intro_stop_id',
       'c.outro_stop_id',
-    ])
-    .where('c.id', '=', id)
-    .executeTakeFirst();
+    ]);
+}
+
+export function findCity(db: Db, id: number): Promise<CityRow | undefined> {
+  return citiesWithCountry(db).where('c.id', '=', id).executeTakeFirst();
+}
+
+/** The cities of `ids` that exist, in no particular order. */
+export function findCities(db: Db, ids: number[]): Promise<CityRow[]> {
+  if (!ids.length) return Promise.resolve([]);
+  return citiesWithCountry(db).where('c.id', 'in', ids).execute();
 }
 
 export async function findStops(db: Db, ids: (number | null)[]): Promise<Map<number, StopRow>> {
@@ -301,6 +309,16 @@ export function findTour(db: Db, id: number): Promise<TourDetailRow | undefined>
     .select([...TOUR_COLUMNS, 't.description', 't.version', 't.intro_stop_id', 't.outro_stop_id'])
     .where('t.id', '=', id)
     .executeTakeFirst();
+}
+
+/** The tours of `ids` that exist, in no particular order. */
+export function findTours(db: Db, ids: number[]): Promise<TourDetailRow[]> {
+  if (!ids.length) return Promise.resolve([]);
+  return db
+    .selectFrom('tours as t')
+    .select([...TOUR_COLUMNS, 't.description', 't.version', 't.intro_stop_id', 't.outro_stop_id'])
+    .where('t.id', 'in', ids)
+    .execute();
 }
 
 export function listSights(db: Db, tourId: number, version: number): Promise<SightRow[]> {

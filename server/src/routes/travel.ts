@@ -73,6 +73,7 @@ export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDep
       const folded = foldText((request.query.city_country_search ?? '').trim());
       const json = await kept.answer(`cities|${page.offset}|${page.limit}|${folded}`, async () => {
         const { ids, total } = folded ? await kept.searchCities(folded, page) : await kept.cityPage(page);
+        await kept.keepCities(ids.filter((id) => !kept.keptJson(`city-list|${id}`)));
         const items: string[] = [];
         for (const id of ids) {
           const item = kept.keptJson(`city-list|${id}`) ?? (await cityListJson(kept, id));
@@ -129,6 +130,7 @@ export async function travelRoutes(app: Api, { db, config, catalogue }: RouteDep
       const json = await kept.answer(key, async () => {
         if (!(await kept.city(cityId))) throw notFound();
         const rows = await listTourPage(db, filter, page);
+        await kept.keepTours(rows.filter((row) => !kept.keptJson(`tour-list|${row.id}`)).map((row) => row.id));
         const items: string[] = [];
         for (const row of rows) {
           const item = kept.keptJson(`tour-list|${row.id}`) ?? (await tourListJson(kept, row.id));

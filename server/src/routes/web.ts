@@ -3,8 +3,10 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ContentVersionWatch } from '../catalogue/contentVersion';
 import { sendStaticFile } from '../http/staticFiles';
 import { isAppPage } from './appPages';
+import { FirstScreenPages } from './firstScreenPages';
 
 const HASHED_ASSETS = '/_expo/static/';
 // The web export writes brotli and gzip copies beside the build's files.
@@ -23,8 +25,13 @@ function cacheHeaders(url: string): Record<string, string> {
  * index.html, so deep links such as /verify/<key> open the app. An address no screen has gets it
  * with a 404, so search engines and link checkers see the miss.
  */
-export async function webRoutes(app: FastifyInstance, webDir: string): Promise<void> {
+export async function webRoutes(
+  app: FastifyInstance,
+  webDir: string,
+  contentVersion: ContentVersionWatch,
+): Promise<void> {
   const hasBuild = fs.existsSync(path.join(webDir, 'index.html'));
+  const firstScreens = FirstScreenPages.load(app, webDir, contentVersion);
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     // The router has checked the encoding; the file sender decodes the path itself, so it gets it encoded.
@@ -38,6 +45,8 @@ export async function webRoutes(app: FastifyInstance, webDir: string): Promise<v
         .type('text/plain; charset=utf-8')
         .send('The web build is missing: run "npm run export:web" and restart the server.');
     }
+    const drawn = request.method === 'GET' ? await firstScreens?.page(request) : null;
+    if (drawn) return reply.type('text/html; charset=utf-8').headers(cacheHeaders('/index.html')).send(drawn);
     const file = url === '/' ? '/index.html' : encoded;
     if (await sendStaticFile(request, reply, webDir, file, cacheHeaders(url), PRECOMPRESSED)) return reply;
     // A missing asset is a 404; only extension-less paths are the app's own deep links.

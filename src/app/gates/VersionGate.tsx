@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { useCheckAppVersion } from '../../api/app';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { FirstScreen } from '../firstScreen/FirstScreen';
+import { PAGE_FIRST_SCREEN } from '../firstScreen/pageFirstScreen';
 import { useMainTree } from '../mainTreeModule';
 import { SplashScreen } from './SplashScreen';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
@@ -18,6 +20,7 @@ export function VersionGate() {
 
   if (view === 'updateRequired') return <UpdateRequiredScreen />;
   if (view === 'unreachable') return <SplashScreen onRetry={() => void check.refetch()} />;
-  if (view === 'splash' || !mainTree) return <SplashScreen />;
+  if (view === 'splash') return <SplashScreen />;
+  if (!mainTree) return PAGE_FIRST_SCREEN ? <FirstScreen start={PAGE_FIRST_SCREEN} /> : <SplashScreen />;
   return <mainTree.default />;
 }

@@ -12,14 +12,14 @@ import { TouchArea } from '../../ui/TouchArea';
 
 const SIZE = getResponsiveValue(64, 128);
 
-type Props = { city: City; onPress: (city: City) => void; eager?: boolean };
+type Props = { city: City; href: string; onPress: (city: City) => void; eager?: boolean };
 
-export function CityCard({ city, onPress, eager }: Props) {
+export function CityCard({ city, href, onPress, eager }: Props) {
   const { t } = useTranslation();
   const comingSoon = city.is_coming_soon === true;
   // The visible texts name the card.
   return (
-    <TouchArea role="button" onPress={() => onPress(city)} style={styles.card}>
+    <TouchArea role="button" href={href} onPress={() => onPress(city)} style={styles.card}>
       <Picture uri={city.image?.thumbnail} width={SIZE} height={SIZE} eager={eager} style={styles.picture} />
       <StyledText
         msg={city.title}

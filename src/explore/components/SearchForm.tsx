@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { CITY_SEARCH_MAX_LENGTH } from '../../../server/src/contract/limits';
 import { useTranslation } from '../../core/i18n';
+import { useLatest } from '../../core/useLatest';
 import { Color } from '../../ui/colors';
 import { INPUT_FONT_SIZE, inputStyles } from '../../ui/form/inputStyles';
 import { IconButton } from '../../ui/IconButton';
@@ -25,14 +26,44 @@ export interface SearchFormControls {
 type Props = {
   initialValues: SearchFormValues;
   onSubmit: (values: SearchFormValues, controls: SearchFormControls) => void | Promise<void>;
+  /** The visitor was typing here before this form drew (on the page's first screen). */
+  autoFocus?: boolean;
+  /** Typed into the box of the page the server drew, before the app took it over: put back once drawn. */
+  typedBeforeStart?: { text: string; focused: boolean } | null;
+  onTextChange?: (text: string) => void;
+  onFocusChange?: (focused: boolean) => void;
 };
 
 // The first screen's form holds one text, so it keeps its own state instead of loading a form library.
-export function SearchForm({ initialValues, onSubmit }: Props) {
+export function SearchForm({
+  initialValues,
+  onSubmit,
+  autoFocus,
+  typedBeforeStart,
+  onTextChange,
+  onFocusChange,
+}: Props) {
   const { t } = useTranslation();
   const [city, setCity] = useState(initialValues.city);
   const [isSubmitting, setSubmitting] = useState(false);
   const [focused, setFocused] = useState(false);
+
+  const change = (text: string) => {
+    setCity(text);
+    onTextChange?.(text);
+  };
+
+  const focus = (focusedNow: boolean) => {
+    setFocused(focusedNow && Platform.OS === 'web');
+    onFocusChange?.(focusedNow);
+  };
+
+  const putBack = useLatest(() => {
+    if (!typedBeforeStart) return;
+    if (typedBeforeStart.text !== city) change(typedBeforeStart.text);
+    if (typedBeforeStart.focused) focus(true);
+  });
+  useEffect(() => putBack.current(), [putBack]);
 
   const submit = (text: string) => {
     Keyboard.dismiss();
@@ -45,10 +76,11 @@ export function SearchForm({ initialValues, onSubmit }: Props) {
       <View style={[styles.box, focused && focusRingStyles.ring]}>
         <TextInput
           value={city}
-          onChangeText={setCity}
+          onChangeText={change}
           onSubmitEditing={() => submit(city)}
-          onFocus={() => setFocused(Platform.OS === 'web')}
-          onBlur={() => setFocused(false)}
+          onFocus={() => focus(true)}
+          onBlur={() => focus(false)}
+          autoFocus={autoFocus}
           returnKeyType="go"
           enterKeyHint="go"
           autoCapitalize="none"
@@ -66,7 +98,7 @@ export function SearchForm({ initialValues, onSubmit }: Props) {
             hitSlop={10}
             style={styles.clear}
             onPress={() => {
-              setCity('');
+              change('');
               submit('');
             }}
           >

@@ -17,7 +17,13 @@ import { StarRating } from './StarRating';
 export const TOUR_CARD_SIZE = getResponsiveValue(100, 150);
 const TITLE_SIZE = getResponsiveValue(16, 21);
 
-type Props = { tour: Tour; onPress: (tour: Tour) => void; eager?: boolean };
+type Props = {
+  tour: Tour;
+  onPress: (tour: Tour) => void;
+  eager?: boolean;
+  /** The tour's page address, when the card is a link. */
+  href?: string;
+};
 
 export function durationAndDistance(t: ReturnType<typeof useTranslation>['t'], duration: number, distance: number) {
   return t('msg_tours_list_screen_duration_and_distance', {
@@ -56,10 +62,10 @@ export function TourCardLayout({
   );
 }
 
-export function TourCard({ tour, onPress, eager }: Props) {
+export function TourCard({ tour, onPress, eager, href }: Props) {
   const { t } = useTranslation();
   return (
-    <TouchArea role="button" onPress={() => onPress(tour)} style={styles.card}>
+    <TouchArea role="button" href={href} onPress={() => onPress(tour)} style={styles.card}>
       <TourCardLayout thumbnail={tour.image?.thumbnail} title={tour.title} eager={eager}>
         <StarRating rating={tour.average_rating} />
         <StyledText

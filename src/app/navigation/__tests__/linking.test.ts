@@ -2,6 +2,8 @@ import { findFocusedRoute } from '@react-navigation/native';
 
 import { getPathFromState, getStateFromPath, linkingConfig } from '../linking';
 import { APP_PAGE_PATHS } from '../../../../server/src/routes/appPages';
+import { pageLinks } from '../../../navigation/pageLinks';
+import { firstScreenAt } from '../../firstScreen/firstScreenPlace';
 
 function focusedOf(path: string) {
   const state = getStateFromPath(path, linkingConfig);
@@ -145,5 +147,37 @@ describe('the server and the app agree on the page addresses', () => {
   it('answers every screen address with the page and no other', () => {
     const appAddresses = new Set(addresses({ screens: linkingConfig.screens as Record<string, Config> }, ''));
     expect([...appAddresses].sort()).toEqual([...APP_PAGE_PATHS].sort());
+  });
+});
+
+describe('the addresses cards link to', () => {
+  const image = 'https://media.example/a b&c.jpg';
+  it.each([
+    [pageLinks.toursList(7), 'toursList', { cityId: '7' }],
+    [pageLinks.tourInfo(42), 'tourInfo', { tourId: 42 }],
+    [pageLinks.comingSoon('Kraków & Co', image), 'comingSoon', { cityName: 'Kraków & Co', image }],
+    [pageLinks.citySearch('Portugal'), 'city', { search: 'Portugal' }],
+    [pageLinks.citySearch(''), 'city', undefined],
+  ])('%s opens the screen the card opens', (href, name, params) => {
+    expect(focusedOf(href)).toEqual({ name, params });
+  });
+});
+
+describe('the addresses with a first screen drawn before the navigation tree', () => {
+  it.each([
+    ['/', '', { screen: 'citySearch', search: '' }],
+    ['/', '?search=Portugal', { screen: 'citySearch', search: 'Portugal' }],
+    ['/city/12', '', { screen: 'toursList', cityId: 12 }],
+    ['/city/12/', '', { screen: 'toursList', cityId: 12 }],
+    ['/city/abc', '', null],
+    ['/city/12/x', '', null],
+    ['/city/', '', null],
+    ['/explore/city/12', '', null],
+    ['/tour/1', '', null],
+  ])('%s%s', (pathname, query, place) => {
+    expect(firstScreenAt(pathname, query)).toEqual(place);
+    // Every one the tree opens at the same screen.
+    if (place)
+      expect(focusedOf(`${pathname}${query}`)?.name).toBe(place.screen === 'citySearch' ? 'city' : 'toursList');
   });
 });

@@ -1,0 +1,97 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const APP_SCRIPTS = '**/_expo/static/js/**';
+const TREE_CHUNK = /\/MainTree-[^/]*\.js$/;
+
+/** Holds every request to `pattern` until the returned function lets them through. */
+async function holdRequests(page: Page, pattern: string | RegExp): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(pattern, (route) => (holding ? held.push(route) : route.continue()));
+  return async () => {
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+/** Console errors, where React reports what it could not take over. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+// The tab bar comes with the navigation tree: its tabs show the tree has taken over.
+const treeIsUp = (page: Page) => expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+
+test.describe('the first screens the server draws', () => {
+  test('text typed and focus given before the app runs survive its takeover and the tree’s', async ({ page }) => {
+    const errors = consoleErrors(page);
+    const releaseScripts = await holdRequests(page, APP_SCRIPTS);
+    // The scripts held, the page never finishes loading: it is used as soon as it draws.
+    await page.goto('/', { waitUntil: 'commit' });
+    const search = page.getByRole('searchbox', { name: 'Search' });
+    await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+    await search.click();
+    await page.keyboard.type('lis');
+
+    await releaseScripts();
+    await treeIsUp(page);
+    await expect(search).toHaveValue('lis');
+    await expect(search).toBeFocused();
+    // Still the live box: typing goes on and the search runs.
+    await page.keyboard.type('bon');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('link', { name: /^Lisbon/ })).toBeVisible();
+    await expect(page.getByRole('link', { name: /^Ljubljana/ })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a city card tapped before the app runs is a link to its tours, drawn by the server', async ({ page }) => {
+    await page.route(APP_SCRIPTS, (route) => route.abort());
+    await page.goto('/');
+    await page.getByRole('link', { name: /^Lisbon/ }).click();
+    await expect(page).toHaveURL(/\/city\/\d+$/);
+    await expect(page.getByRole('heading', { name: 'Lisbon' })).toBeVisible();
+    await expect(page.getByRole('link', { name: /^From the River to Chiado/ })).toHaveAttribute(
+      'href',
+      /^\/tour\/\d+$/,
+    );
+  });
+
+  test('a city card tapped before the tree arrives lands on its tours, where the tree takes over in place', async ({
+    page,
+  }) => {
+    const errors = consoleErrors(page);
+    const releaseTree = await holdRequests(page, TREE_CHUNK);
+    await page.goto('/');
+    await page.getByRole('link', { name: /^Lisbon/ }).click();
+    await expect(page).toHaveURL(/\/city\/\d+$/);
+    const firstTour = page.getByRole('link', { name: /^From the River to Chiado/ });
+    await expect(firstTour).toBeVisible();
+    const before = await firstTour.boundingBox();
+
+    await releaseTree();
+    await expect(page.getByRole('button', { name: 'Filters' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Lisbon' })).toBeVisible();
+    expect(await firstTour.boundingBox()).toEqual(before);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the city search keeps its place when the tree takes over', async ({ page }) => {
+    const releaseTree = await holdRequests(page, TREE_CHUNK);
+    await page.goto('/');
+    const firstCity = page.getByRole('link', { name: /^Lisbon/ });
+    await expect(firstCity).toBeVisible();
+    const before = await firstCity.boundingBox();
+    await releaseTree();
+    await treeIsUp(page);
+    expect(await firstCity.boundingBox()).toEqual(before);
+  });
+});
