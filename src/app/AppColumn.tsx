@@ -7,12 +7,12 @@ import { WEB_CONTENT_MAX_WIDTH } from '../ui/layout';
 /**
  * The app's area: in a browser window wider than the column, the brand's dark colour at either side.
  * The page's first screen and the navigation tree draw in the same one, so one takes over from the
- * other in place. `wide` gives the whole window to the studio, which lays out its own wide page.
+ * other in place. `wide`: the whole window, for the studio.
  */
 export function AppColumn({ children, wide = false }: { children: ReactNode; wide?: boolean }) {
   return (
     <View style={styles.window}>
-      <View style={[styles.main, wide && styles.wide]} testID="main-area">
+      <View style={[styles.main, wide && styles.wholeWindow]} testID="main-area">
         {children}
       </View>
     </View>
@@ -26,5 +26,6 @@ const styles = StyleSheet.create({
     backgroundColor: Color.grayLight,
     ...(Platform.OS === 'web' ? { width: '100%', maxWidth: WEB_CONTENT_MAX_WIDTH, alignSelf: 'center' } : {}),
   },
-  wide: { maxWidth: '100%' },
+  // The studio is made at a desk: it lays out its own wide page.
+  wholeWindow: { maxWidth: '100%' },
 });

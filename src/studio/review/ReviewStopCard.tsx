@@ -1,9 +1,6 @@
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../core/i18n';
-import { Button } from '../../ui/Button';
-import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { Color } from '../../ui/colors';
 import { BORDER_RADIUS } from '../../ui/layout';
 import { StyledText } from '../../ui/StyledText';
@@ -13,7 +10,7 @@ import { studioText } from '../frame/studioText';
 import { CommentForm } from './CommentForm';
 import { CommentList } from '../frame/CommentList';
 import { commentsOn } from '../frame/comments';
-import { StoryPlayer } from './StoryPlayer';
+import { StoryListen } from './StoryListen';
 
 type Props = {
   tourId: number;
@@ -26,7 +23,6 @@ type Props = {
 /** A stop as an editor reviews it: its script and timing, story, pictures and comments. */
 export function ReviewStopCard({ tourId, stop, comments, commenting }: Props) {
   const { t } = useTranslation();
-  const [listening, setListening] = useState(false);
   const number = stop.position + 1;
   const title = t('msg_studio_review_stop', { number, title: stop.title });
   const words =
@@ -41,34 +37,7 @@ export function ReviewStopCard({ tourId, stop, comments, commenting }: Props) {
           <StyledText msg={t('msg_studio_review_script')} weight={TextWeight.manropeBold} style={studioText.small} />
           <StyledText msg={stop.script || t('msg_studio_review_no_script')} style={studioText.body} />
           <StyledText msg={words} color={TextColor.grayDark} style={studioText.small} />
-          {stop.audio ? (
-            <View style={styles.audio}>
-              {stop.audio.origin === 'narration' ? (
-                <StyledText msg={t('msg_studio_review_narration')} style={studioText.small} />
-              ) : null}
-              {listening ? (
-                <StoryPlayer
-                  track={{
-                    id: `studio-${stop.audio.id}`,
-                    url: stop.audio.url,
-                    title,
-                    duration: stop.audio.duration ?? undefined,
-                  }}
-                />
-              ) : (
-                <Button
-                  label={t('msg_studio_review_audio', { number })}
-                  buttonVariant={ButtonVariant.dark}
-                  width={ButtonWidth.min}
-                  uppercase={false}
-                  style={styles.listen}
-                  onPress={() => setListening(true)}
-                />
-              )}
-            </View>
-          ) : (
-            <StyledText msg={t('msg_studio_review_no_audio')} style={studioText.small} />
-          )}
+          <StoryListen audio={stop.audio} label={t('msg_studio_review_audio', { number })} />
           {stop.pictures.length > 0 ? (
             <View style={styles.pictures}>
               {stop.pictures.map((picture, index) => (
@@ -98,8 +67,6 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', flexWrap: 'wrap', gap: 24 },
   main: { flex: 3, minWidth: 300, gap: 8 },
   side: { flex: 2, minWidth: 260, gap: 8 },
-  audio: { gap: 6 },
-  listen: { paddingHorizontal: 20, alignSelf: 'flex-start' },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   picture: { width: 96, height: 96, borderRadius: BORDER_RADIUS, backgroundColor: Color.gray },
 });

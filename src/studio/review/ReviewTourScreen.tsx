@@ -27,6 +27,7 @@ import { CommentList } from '../frame/CommentList';
 import { commentsOn } from '../frame/comments';
 import { PublishDialog } from './PublishDialog';
 import { ReviewStopCard } from './ReviewStopCard';
+import { StoryListen } from './StoryListen';
 import { reviewActions } from './reviewRules';
 
 type Outcome = { text: string; failed: boolean } | null;
@@ -193,6 +194,22 @@ function ReviewedTour({ tour, city, creator, onPreview }: ReviewedTourProps) {
             />
             <TourMap locations={locations} />
           </StudioPanel>
+          <StudioPanel title={t('msg_studio_review_intro_outro')}>
+            {[
+              { part: tour.intro, name: t('msg_studio_review_intro_name'), label: t('msg_studio_review_intro') },
+              { part: tour.outro, name: t('msg_studio_review_outro_name'), label: t('msg_studio_review_outro') },
+            ].map(({ part, name, label }) => (
+              <View key={name} style={styles.part}>
+                <StyledText msg={part.title || name} weight={TextWeight.manropeBold} style={studioText.body} />
+                {part.script ? <StyledText msg={part.script} style={studioText.body} /> : null}
+                {part.script || part.audio ? (
+                  <StoryListen audio={part.audio} label={label} />
+                ) : (
+                  <StyledText msg={t('msg_studio_review_part_none')} style={studioText.small} />
+                )}
+              </View>
+            ))}
+          </StudioPanel>
           <StudioPanel title={t('msg_studio_review_tour_comments')}>
             <CommentList comments={commentsOn(tour.comments, null)} />
             {actions.canRequestChanges ? (
@@ -239,4 +256,5 @@ const styles = StyleSheet.create({
   about: { flex: 2, minWidth: 320, gap: 24 },
   stops: { flex: 3, minWidth: 340, gap: 16 },
   cover: { width: '100%', aspectRatio: 3 / 2, borderRadius: BORDER_RADIUS },
+  part: { gap: 6 },
 });

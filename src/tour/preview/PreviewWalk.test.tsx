@@ -94,4 +94,15 @@ describe('the preview of a draft', () => {
     await waitFor(() => expect(onLeave).toHaveBeenCalled());
     expect(progressWrites).not.toHaveBeenCalled();
   });
+
+  it('offers no help request about the draft in its settings, and Quit closes the preview', async () => {
+    const onLeave = showPreview();
+    fireEvent.press(await screen.findByRole('button', { name: 'Tour settings' }));
+    expect(await screen.findByText('Quit tour')).toBeTruthy();
+    expect(screen.queryByText('Something is wrong')).toBeNull();
+    fireEvent.press(screen.getByText('Quit tour'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(onLeave).toHaveBeenCalled());
+    expect(progressWrites).not.toHaveBeenCalled();
+  });
 });

@@ -20,7 +20,7 @@ export interface PreviewWalkProps {
   onLeave: () => void;
 }
 
-/** The tour screen on a draft: from its first story, without progress, downloads or rating prompts. */
+/** The tour screen on a draft: from its first story, without progress, downloads, rating prompts or help requests. */
 export function PreviewWalk({ tour, onLeave }: PreviewWalkProps) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const walk = useMemo(
@@ -44,6 +44,7 @@ export function PreviewWalk({ tour, onLeave }: PreviewWalkProps) {
       navigation={navigation}
       onBack={onLeave}
       onFinish={onLeave}
+      offersHelp={false}
     />
   );
 }

@@ -95,6 +95,7 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
       navigation={navigation}
       onBack={() => navigation.goBack()}
       onFinish={onOpenToursList}
+      offersHelp
     />
   );
 }
@@ -114,10 +115,12 @@ export interface TourWalkProps {
   onBack: () => void;
   /** The walk is over: the visitor leaves it. */
   onFinish: () => void;
+  /** The settings offer "Something wrong?", a request to support about this tour. */
+  offersHelp: boolean;
 }
 
 /** The walk on screen: its stories, player, map and dialogs, writing progress through `progress`. */
-export function TourWalkView({ walk, start, progress, navigation, onBack, onFinish }: TourWalkProps) {
+export function TourWalkView({ walk, start, progress, navigation, onBack, onFinish, offersHelp }: TourWalkProps) {
   const { tourTitle, id: tourId, city, tourData } = walk;
   const { t } = useTranslation();
   const leave = useLeaveOnceSettled(onFinish);
@@ -333,7 +336,7 @@ export function TourWalkView({ walk, start, progress, navigation, onBack, onFini
       <TourSettingsSheet
         isVisible={settingsOpen}
         closeModal={() => setDialog(null)}
-        onSomethingWrong={() => setDialog('needHelp')}
+        onSomethingWrong={offersHelp ? () => setDialog('needHelp') : undefined}
         onQuit={() => setDialog('quit')}
         autoplayOn={autoplayOn}
         updateAudioTriggerValue={updateAudioTriggerValue}
