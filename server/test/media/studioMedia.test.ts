@@ -238,8 +238,19 @@ describe('studio uploads into the media folder', () => {
     const file = path.join(scratch, 'orphan.jpg');
     fs.writeFileSync(file, await picture(640, 480));
     const before = listFiles(mediaDir);
-    const noSuchOwner = 987_654;
-    await expect(studioMediaService(server.db, server.config).picture(noSuchOwner, file)).rejects.toThrow();
+    const owner = (
+      await server.db.selectFrom('users').select('id').where('email', '=', 'ana@example.com').executeTakeFirstOrThrow()
+    ).id;
+    // A database that takes the files' row no more, as one whose disk filled up between the two writes.
+    const refusing = new Proxy(server.db, {
+      get: (db, key) =>
+        key === 'insertInto'
+          ? () => {
+              throw new Error('disk full');
+            }
+          : Reflect.get(db, key),
+    });
+    await expect(studioMediaService(refusing, server.config).picture(owner, file)).rejects.toThrow('disk full');
     expect(listFiles(mediaDir)).toEqual(before);
   });
 
