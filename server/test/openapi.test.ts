@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import Ajv from 'ajv';
 import * as fc from 'fast-check';
 
@@ -118,13 +122,19 @@ const ERROR_SHAPE = {
 describe('the published API description', () => {
   let server: TestServer;
   let token: string;
+  let mediaDir: string;
   beforeAll(async () => {
-    server = await buildTestApp();
+    // The creator's narrations are stored: in a folder of this run, not the fixture content.
+    mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'openapi-media-'));
+    server = await buildTestApp({ MEDIA_DIR: mediaDir });
     token = (await signUp(server, 'fuzzer@example.com')).token;
     // A creator, so the studio's drafts are driven too, not only refused; every other route treats it as a traveller.
     await setUserRole(server.db, 'fuzzer@example.com', 'creator');
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(mediaDir, { recursive: true, force: true });
+  });
 
   it('describes every route of the API with the schemas the routes use', async () => {
     const answer = await server.call('/api/openapi.json');

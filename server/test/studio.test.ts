@@ -139,6 +139,33 @@ describe('making a tour', () => {
   });
 });
 
+describe('changes at the same moment', () => {
+  it('never submits a draft whose stop moved while the submission waited', async () => {
+    const drafts = await Promise.all(
+      [1, 2, 3, 4, 5, 6].map((n) => completeDraft(server, creator, cityIds['Zürich'], `Race ${n}`)),
+    );
+    await Promise.all(
+      drafts.flatMap((draft) => [
+        creator.call(`${tourPath(draft.id)}stops/${draft.stops[1].id}/`, {
+          method: 'PATCH',
+          body: { latitude: 47.38 },
+        }),
+        creator.call(`${tourPath(draft.id)}submit/`, { method: 'POST' }),
+      ]),
+    );
+    for (const draft of drafts) {
+      const tour = (await creator.call(tourPath(draft.id))).json;
+      // Either the submission came first (and the move was refused) or the move did (and the submission was).
+      const submittedFirst = tour.status === 'submitted';
+      expect({ status: tour.status, routed: tour.route !== null, latitude: tour.stops[1].latitude }).toEqual(
+        submittedFirst
+          ? { status: 'submitted', routed: true, latitude: draft.stops[1].latitude }
+          : { status: 'draft', routed: false, latitude: 47.38 },
+      );
+    }
+  });
+});
+
 describe('previewing a draft', () => {
   it("is the tour's detail as travellers would get it, with the draft's intro in place of the city's", async () => {
     const tour = await completeDraft(server, creator, cityIds['Zürich'], 'Preview walk');

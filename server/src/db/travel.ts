@@ -303,22 +303,22 @@ export async function tourStats(db: Db, id: number): Promise<TourStats | undefin
   return (await statsOfTour(db, id))[0];
 }
 
+const TOUR_DETAIL_COLUMNS = [
+  ...TOUR_COLUMNS,
+  't.description',
+  't.version',
+  't.intro_stop_id',
+  't.outro_stop_id',
+] as const;
+
 export function findTour(db: Db, id: number): Promise<TourDetailRow | undefined> {
-  return db
-    .selectFrom('tours as t')
-    .select([...TOUR_COLUMNS, 't.description', 't.version', 't.intro_stop_id', 't.outro_stop_id'])
-    .where('t.id', '=', id)
-    .executeTakeFirst();
+  return db.selectFrom('tours as t').select(TOUR_DETAIL_COLUMNS).where('t.id', '=', id).executeTakeFirst();
 }
 
 /** The tours of `ids` that exist, in no particular order. */
 export function findTours(db: Db, ids: number[]): Promise<TourDetailRow[]> {
   if (!ids.length) return Promise.resolve([]);
-  return db
-    .selectFrom('tours as t')
-    .select([...TOUR_COLUMNS, 't.description', 't.version', 't.intro_stop_id', 't.outro_stop_id'])
-    .where('t.id', 'in', ids)
-    .execute();
+  return db.selectFrom('tours as t').select(TOUR_DETAIL_COLUMNS).where('t.id', 'in', ids).execute();
 }
 
 export function listSights(db: Db, tourId: number, version: number): Promise<SightRow[]> {

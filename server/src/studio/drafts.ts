@@ -74,6 +74,11 @@ export async function readDraft(db: Db, tour: StudioTourRow): Promise<Draft> {
   return { tour, city, stops, pictures, tagIds, comments, media: await findStudioMedia(db, mediaIds) };
 }
 
+/** The draft of a tour whose row this transaction holds. */
+async function lockedDraft(trx: Db, id: number): Promise<Draft> {
+  return readDraft(trx, (await findStudioTour(trx, id)) as StudioTourRow);
+}
+
 /** A creator sees only their own tours and an editor only reviewable ones; any other is no such tour. */
 function canSee(who: StudioUser, tour: StudioTourRow | undefined): tour is StudioTourRow {
   if (!tour) return false;
@@ -103,8 +108,9 @@ async function changeDraft(
     const tour = await findStudioTour(trx, id);
     if (!tour || tour.creator_id !== who.id) throw notFound();
     if (!(await touchStudioTour(trx, id, statuses))) throw notEditable();
-    await change(trx, await readDraft(trx, tour));
-    return readDraft(trx, (await findStudioTour(trx, id)) as StudioTourRow);
+    // Read again under the row's lock: a change committed while this one waited for it counts.
+    await change(trx, await lockedDraft(trx, id));
+    return lockedDraft(trx, id);
   });
 }
 
@@ -278,8 +284,8 @@ export async function reviewStep(db: Db, id: number, step: (trx: Db, draft: Draf
     const tour = await findStudioTour(trx, id);
     if (!tour || !REVIEWABLE_STATUSES.includes(tour.status)) throw notFound();
     if (!(await touchStudioTour(trx, id, ['submitted']))) throw notEditable();
-    await step(trx, await readDraft(trx, tour));
-    return readDraft(trx, (await findStudioTour(trx, id)) as StudioTourRow);
+    await step(trx, await lockedDraft(trx, id));
+    return lockedDraft(trx, id);
   });
 }
 
