@@ -1,13 +1,23 @@
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { CREATOR, chooseFile } from './studioSteps';
+import config from './playwright.config';
+import { CREATOR, chooseFile, studioPerson } from './studioSteps';
 
-// The demo studio accounts exist only on a development server.
-test.use({ serverEnv: { SERVER_ENV: 'development' }, viewport: { width: 1280, height: 800 } });
+// The demo studio accounts exist only on a development server; Chromium lends its stand-in microphone
+// without asking.
+const launchOptions = config.use?.launchOptions ?? {};
+test.use({
+  serverEnv: { SERVER_ENV: 'development' },
+  viewport: { width: 1280, height: 800 },
+  launchOptions: {
+    ...launchOptions,
+    args: [...(launchOptions.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+});
 
 const CONTENT = join(__dirname, '..', 'server', 'content');
 const STORY_MP3 = join(CONTENT, 'audio', 'lisbon', 'intro.mp3');
@@ -68,6 +78,24 @@ async function twoStopsOnTheMap(page: Page) {
   await page.getByRole('button', { name: 'Move stop 2 up' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Edit stop 1: Cathedral' })).toBeVisible();
+
+  // By mouse: the second stop's grip dropped on the first row, and back.
+  await page.getByTestId('stop-grip').nth(1).dragTo(stopButton(page, 1));
+  await expect(page.getByRole('button', { name: 'Edit stop 2: Cathedral' })).toBeVisible();
+  await page.getByTestId('stop-grip').nth(1).dragTo(stopButton(page, 1));
+  await expect(page.getByRole('button', { name: 'Edit stop 1: Cathedral' })).toBeVisible();
+}
+
+/** Drags a pin or handle on the map by `dx` pixels, holding it `below` pixels above its bottom. */
+async function dragOnMap(target: Locator, dx: number, below = 6) {
+  const page = target.page();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on the map');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height - below];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
 }
 
 async function audioForBothStops(page: Page) {
@@ -112,6 +140,18 @@ test('a creator signs in, makes a tour in Lisbon with two stops, their audio, a 
     page.getByText(/^560 words, but (only )?about \d+ fit the walk to the next stop: the story is too (long|short)/),
   ).toBeVisible();
 
+  // Moving a stop drops the route the server had computed for the old place, until it is computed again.
+  await dragOnMap(page.getByRole('img', { name: 'Stop 2: Miradouro' }), 60);
+  await expect(page.getByText('No route yet.')).toBeVisible();
+  await page.getByRole('button', { name: 'Compute route' }).click();
+  const route = page.getByText(/^Route: \d+\.\d km, about \d+ min of walking$/);
+  await expect(route).toBeVisible();
+
+  // Bending the leg out through a point far to the side makes the way longer.
+  const before = await route.textContent();
+  await dragOnMap(page.locator('.studio-leg-handle'), 200, 10);
+  await expect(route).not.toHaveText(before ?? '');
+
   await chooseFile(page, () => page.getByRole('button', { name: 'Upload a picture' }).click(), COVER);
   await expect(page.getByRole('img', { name: 'Cover of the tour' })).toBeVisible();
   await expect(missingList(page)).toHaveCount(0);
@@ -131,4 +171,24 @@ test('a creator signs in, makes a tour in Lisbon with two stops, their audio, a 
   await expect(
     page.getByRole('button', { name: new RegExp(`^${TITLE}, Lisbon\\. Submitted for review, Version 1`) }),
   ).toBeVisible();
+});
+
+test.describe('recording in the browser', () => {
+  test("a creator records a stop's story with a running time and level, and the server keeps it", async ({
+    browser,
+    request,
+    server,
+  }) => {
+    const page = await studioPerson(browser, request, server.url, CREATOR);
+    await page.goto('/studio');
+    await newTourInLisbon(page);
+    await page.getByRole('region', { name: 'Map of the stops' }).click({ position: { x: 200, y: 200 } });
+    await expect(stopButton(page, 1)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Record', exact: true }).click();
+    await expect(page.getByText(/^Recording… 0:0[1-9]$/)).toBeVisible();
+    await expect(page.getByRole('meter', { name: 'Microphone level' })).toBeVisible();
+    await page.getByRole('button', { name: 'Stop recording', exact: true }).click();
+    await expect(page.getByText(/^Audio: [1-9]\d* s \(recorded\)$/)).toBeVisible();
+  });
 });

@@ -32,7 +32,7 @@ function pinIcon(stop: StudioMapStop): L.DivIcon {
 
 const HANDLE_ICON = L.divIcon({
   html: '<div style="width:14px;height:14px;border-radius:7px;background:#fff;border:3px solid #544D70"></div>',
-  className: 'leaflet-div-icon',
+  className: 'leaflet-div-icon studio-leg-handle',
   iconSize: [20, 20],
   iconAnchor: [10, 10],
 });

@@ -102,7 +102,7 @@ export function AudioPartsPanel({ tour, editable }: { tour: StudioTour; editable
 
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 24 },
-  part: { flex: 1, minWidth: 400, gap: 10 },
+  part: { flexGrow: 1, flexShrink: 1, flexBasis: 400, minWidth: 0, gap: 10 },
   fields: { gap: 10 },
   button: { paddingHorizontal: 24 },
 });

@@ -105,7 +105,7 @@ export function TourDetailsPanel({ tour, editable }: { tour: StudioTour; editabl
 
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 24 },
-  column: { flex: 1, minWidth: 320, gap: 10 },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 320, minWidth: 0, gap: 10 },
   preview: { gap: 6, minHeight: 120 },
   save: { paddingHorizontal: 32 },
 });

@@ -10,7 +10,7 @@ import { TextColor, TextWeight } from '../../ui/textStyles';
 import { TouchArea } from '../../ui/TouchArea';
 import type { StudioStop } from '../api/studioRecords';
 import { studioText } from '../frame/studioText';
-import { rowAt, type RowBox } from './rowAt';
+import { rowAt, stackedRows } from './rowAt';
 import { droppedStop, movedStop } from './stopOrder';
 
 type Props = {
@@ -27,9 +27,15 @@ type Props = {
 export function StopList({ stops, openComments, chosenId, editable, onChoose, onReorder }: Props) {
   const { t } = useTranslation();
   const list = useRef<View>(null);
-  const rows = useRef<Record<number, RowBox>>({});
+  const heights = useRef<Record<number, number>>({});
   const listTop = useRef(0);
+  // The drag in a ref for the release, which may come before the last move has been drawn.
+  const drag = useRef<{ id: number; overId: number } | null>(null);
   const [dragged, setDragged] = useState<{ id: number; overId: number } | null>(null);
+  const follow = (next: { id: number; overId: number } | null) => {
+    drag.current = next;
+    setDragged(next);
+  };
   const ids = stops.map((stop) => stop.id);
 
   const move = (stopId: number, by: -1 | 1) => {
@@ -43,18 +49,18 @@ export function StopList({ stops, openComments, chosenId, editable, onChoose, on
       list.current?.measureInWindow((_x, y) => {
         listTop.current = y;
       });
-      setDragged({ id: stopId, overId: stopId });
+      follow({ id: stopId, overId: stopId });
     },
     onResponderMove: (event: GestureResponderEvent) => {
-      const overId = rowAt(Object.values(rows.current), event.nativeEvent.pageY - listTop.current);
-      if (overId !== null) setDragged({ id: stopId, overId });
+      const overId = rowAt(stackedRows(ids, heights.current, ROW_GAP), event.nativeEvent.pageY - listTop.current);
+      if (overId !== null) follow({ id: stopId, overId });
     },
     onResponderRelease: () => {
-      const order = dragged ? droppedStop(ids, dragged.id, dragged.overId) : null;
-      setDragged(null);
+      const order = drag.current ? droppedStop(ids, drag.current.id, drag.current.overId) : null;
+      follow(null);
       if (order) onReorder(order);
     },
-    onResponderTerminate: () => setDragged(null),
+    onResponderTerminate: () => follow(null),
   });
 
   return (
@@ -67,8 +73,7 @@ export function StopList({ stops, openComments, chosenId, editable, onChoose, on
             role="listitem"
             key={stop.id}
             onLayout={(event) => {
-              const { y, height } = event.nativeEvent.layout;
-              rows.current[stop.id] = { id: stop.id, y, height };
+              heights.current[stop.id] = event.nativeEvent.layout.height;
             }}
             style={[
               styles.row,
@@ -123,8 +128,10 @@ export function StopList({ stops, openComments, chosenId, editable, onChoose, on
   );
 }
 
+const ROW_GAP = 6;
+
 const styles = StyleSheet.create({
-  list: { gap: 6 },
+  list: { gap: ROW_GAP },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

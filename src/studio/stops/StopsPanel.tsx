@@ -141,11 +141,13 @@ const styles = StyleSheet.create({
   map: {
     flexGrow: 3,
     flexBasis: 480,
+    flexShrink: 1,
+    minWidth: 0,
     minHeight: 440,
     borderRadius: BORDER_RADIUS,
     overflow: 'hidden',
     backgroundColor: Color.gray,
   },
-  side: { flexGrow: 1, flexBasis: 260, gap: 12 },
+  side: { flexGrow: 1, flexShrink: 1, flexBasis: 260, minWidth: 0, gap: 12 },
   button: { paddingHorizontal: 24 },
 });

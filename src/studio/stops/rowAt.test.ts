@@ -1,4 +1,4 @@
-import { rowAt } from './rowAt';
+import { rowAt, stackedRows } from './rowAt';
 
 // Rows 40 high with 6 between them, given out of order as layouts may arrive.
 const ROWS = [
@@ -21,5 +21,17 @@ describe('the stop a dragged row is over', () => {
 
   it('is no row in an empty list', () => {
     expect(rowAt([], 10)).toBeNull();
+  });
+});
+
+describe('rows stacked in their current order', () => {
+  it('places each row below the one before it, after a reorder too', () => {
+    const heights = { 1: 40, 2: 60, 3: 40 };
+    expect(stackedRows([1, 2, 3], heights, 6)).toEqual([
+      { id: 1, y: 0, height: 40 },
+      { id: 2, y: 46, height: 60 },
+      { id: 3, y: 112, height: 40 },
+    ]);
+    expect(rowAt(stackedRows([3, 1, 2], heights, 6), 50)).toBe(1);
   });
 });

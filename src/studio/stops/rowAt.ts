@@ -15,3 +15,17 @@ export function rowAt(rows: readonly RowBox[], y: number): number | null {
   const below = sorted.find((row) => y < row.y + row.height);
   return (below ?? sorted[sorted.length - 1]).id;
 }
+
+/**
+ * The rows of a list stacked in their current order from their heights: a browser reports a row's
+ * layout again when its size changes, not when a reorder moves it.
+ */
+export function stackedRows(ids: readonly number[], heights: Readonly<Record<number, number>>, gap: number): RowBox[] {
+  let y = 0;
+  return ids.map((id) => {
+    const height = heights[id] ?? 0;
+    const row = { id, y, height };
+    y += height + gap;
+    return row;
+  });
+}

@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  main: { flex: 1, minWidth: 240 },
+  main: { flexGrow: 1, flexShrink: 1, flexBasis: 240, minWidth: 0 },
 });
