@@ -137,10 +137,7 @@ test('a creator makes a tour in Lisbon, an editor asks for a change and publishe
   const [first, second] = walk.sights;
   const { context, page } = await traveller(browser, request, server.url, 'walker@example.com');
   await page.goto('/');
-  await page
-    .getByRole('button', { name: /^Lisbon/ })
-    .first()
-    .click();
+  await page.getByRole('link', { name: /^Lisbon/ }).click();
   await page.getByText(TITLE).click();
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Remove download' })).toBeVisible({ timeout: 60_000 });
