@@ -14,7 +14,7 @@ const FLOORS = [
   ['outbox'],
   ['shared'],
   ['offline'],
-  ['account', 'explore', 'tour-details', 'tour', 'questionnaire', 'my-tours', 'downloads', 'push'],
+  ['account', 'explore', 'tour-details', 'tour', 'questionnaire', 'my-tours', 'downloads', 'push', 'studio'],
   ['app'],
 ];
 const FEATURES = FLOORS[FLOORS.length - 2];

@@ -19,6 +19,8 @@ const PLATFORM_SERVICES = [
   'downloadStorage',
   'offlineShell',
   'push',
+  'mediaInput',
+  'studioMap',
 ].join('|');
 
 const TRANSFORM_IGNORE = [

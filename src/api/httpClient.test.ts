@@ -102,6 +102,26 @@ describe('request step', () => {
     expect(answer).toEqual({ status: 201, data: { echoed: { email: 'a@b.c' } } });
   });
 
+  it('sends a form with its own multipart type and the token, never as JSON', async () => {
+    const form = new FormData();
+    form.append('origin', 'recording');
+    form.append('file', new Blob(['ID3 story'], { type: 'audio/mpeg' }), 'story.mp3');
+    await createHttpClient().upload('/api/studio/media/audio/', form, { onUploadProgress: () => undefined });
+    const [sent] = server.received;
+    expect(sent.method).toBe('POST');
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.headers.authorization).toBe('Token access-1');
+    expect(sent.body).toContain('name="origin"\r\n\r\nrecording');
+    expect(sent.body).toContain('filename="story.mp3"');
+    expect(sent.body).toContain('ID3 story');
+  });
+
+  it('sends a change as PATCH with its JSON body', async () => {
+    await createHttpClient().patch('/api/studio/tours/3/', { title: 'Night bridges' });
+    expect(server.received[0].method).toBe('PATCH');
+    expect(server.received[0].json).toEqual({ title: 'Night bridges' });
+  });
+
   it.each([
     [
       'absent values are left out, empty text is sent empty',

@@ -22,12 +22,17 @@ export interface RequestOptions {
   paramsSerializer?: ParamsSerializer;
   /** The request outlives the page that sends it (a report sent while the page is closing). */
   keepalive?: boolean;
+  /** Told the share of a form body sent so far, from 0 to 1, while it uploads. */
+  onUploadProgress?: (fraction: number) => void;
 }
 
 export interface HttpClient {
   get<T>(target: string, options?: RequestOptions): Promise<HttpResponse<T>>;
   post<T>(target: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse<T>>;
   put<T>(target: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse<T>>;
+  patch<T>(target: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse<T>>;
+  /** Sends a multipart form (files), with its progress told through `onUploadProgress`. */
+  upload<T>(target: string, form: FormData, options?: RequestOptions): Promise<HttpResponse<T>>;
   delete<T>(target: string, options?: RequestOptions): Promise<HttpResponse<T>>;
 }
 
@@ -36,7 +41,7 @@ export interface HttpClientSettings {
   store?: SecureStore;
 }
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 interface RequestDescription {
   method: Method;
@@ -94,6 +99,54 @@ function resolve(target: string): { address: string; toServer: boolean } {
   return { address: config.API_URL.replace(/\/+$/, '') + target, toServer: true };
 }
 
+interface Received {
+  status: number;
+  text: string;
+  retryAfter: string | null;
+}
+
+function sendByFetch(prepared: PreparedRequest, description: RequestDescription, signal: AbortSignal) {
+  const { body } = description;
+  return fetch(prepared.url, {
+    method: description.method,
+    headers: prepared.headers,
+    body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+    signal,
+    keepalive: description.options.keepalive,
+  }).then(async (response) => ({
+    status: response.status,
+    retryAfter: response.headers.get('retry-after'),
+    text: await response.text(),
+  }));
+}
+
+// Only XMLHttpRequest tells how much of a body has gone out.
+function sendWithProgress(
+  prepared: PreparedRequest,
+  description: RequestDescription,
+  signal: AbortSignal,
+  onProgress: (fraction: number) => void,
+): Promise<Received> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open(description.method, prepared.url);
+    for (const [name, value] of Object.entries(prepared.headers)) request.setRequestHeader(name, value);
+    request.upload.onprogress = (event) => {
+      if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total);
+    };
+    request.onload = () =>
+      resolve({
+        status: request.status,
+        text: request.responseText,
+        retryAfter: request.getResponseHeader('retry-after'),
+      });
+    request.onerror = () => reject(new Error('Network request failed'));
+    request.onabort = () => reject(new Error('Request aborted'));
+    signal.addEventListener('abort', () => request.abort());
+    request.send(description.body as FormData);
+  });
+}
+
 function parseBody(text: string): unknown {
   if (text === '') return null;
   try {
@@ -115,7 +168,10 @@ export function createHttpClient(settings: HttpClientSettings = {}): HttpClient 
     const query = params ? paramsSerializer(params) : '';
     const url = query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address;
     const headers: Record<string, string> = { Accept: 'application/json' };
-    if (description.body !== undefined) headers['Content-Type'] = 'application/json';
+    // A form's boundary is written into its content type by the sender.
+    if (description.body !== undefined && !(description.body instanceof FormData)) {
+      headers['Content-Type'] = 'application/json';
+    }
     let sentToken: string | null = null;
     if (toServer) {
       sentToken = (await tokens.readAccessToken()) || null;
@@ -133,24 +189,18 @@ export function createHttpClient(settings: HttpClientSettings = {}): HttpClient 
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
-      let status: number;
-      let text: string;
-      let retryAfter: string | null;
+      let received: Received;
+      const { onUploadProgress } = description.options;
       try {
-        const response = await fetch(prepared.url, {
-          method: description.method,
-          headers: prepared.headers,
-          body: description.body === undefined ? undefined : JSON.stringify(description.body),
-          signal: controller.signal,
-          keepalive: description.options.keepalive,
-        });
-        status = response.status;
-        retryAfter = response.headers.get('retry-after');
-        text = await response.text();
+        received =
+          onUploadProgress && typeof XMLHttpRequest !== 'undefined'
+            ? await sendWithProgress(prepared, description, controller.signal, onUploadProgress)
+            : await sendByFetch(prepared, description, controller.signal);
       } catch {
         // A stalled server fails like one that never answered.
         throw new HttpError(controller.signal.aborted ? 'Request timed out' : 'Network request failed', info);
       }
+      const { status, text, retryAfter } = received;
       const data = parseBody(text);
       if (status >= 200 && status < 300) return { status, data };
       const retryAfterSeconds = parseRetryAfter(retryAfter);
@@ -207,6 +257,8 @@ export function createHttpClient(settings: HttpClientSettings = {}): HttpClient 
     get: (target, options = {}) => call('GET', target, options),
     post: (target, body, options = {}) => call('POST', target, options, body),
     put: (target, body, options = {}) => call('PUT', target, options, body),
+    patch: (target, body, options = {}) => call('PATCH', target, options, body),
+    upload: (target, form, options = {}) => call('POST', target, options, form),
     delete: (target, options = {}) => call('DELETE', target, options),
   };
 }

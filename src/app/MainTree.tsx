@@ -18,11 +18,16 @@ type Props = {
 /** The area behind the gates: the navigation tree, guarded by the error fallback. */
 export default function MainTree({ startAt }: Props) {
   const [restarts, setRestarts] = useState(0);
+  const [studioShown, setStudioShown] = useState(false);
   return (
-    <AppColumn>
+    <AppColumn wide={studioShown}>
       <ErrorFallbackBoundary onTryAgain={() => setRestarts((count) => count + 1)}>
         <PushRegistration />
-        <NavigationTree key={restarts} initialState={restarts > 0 ? FIRST_SCREEN : startAt} />
+        <NavigationTree
+          key={restarts}
+          initialState={restarts > 0 ? FIRST_SCREEN : startAt}
+          onStudioShown={setStudioShown}
+        />
       </ErrorFallbackBoundary>
     </AppColumn>
   );

@@ -36,6 +36,11 @@ export const Screen = {
   easterEgg: 'easterEgg',
   locationTrackingTest: 'locationTrackingTest',
   downloads: 'downloads',
+  studio: 'studio',
+  studioHome: 'studioHome',
+  studioTour: 'studioTour',
+  studioReview: 'studioReview',
+  studioPreview: 'studioPreview',
 } as const;
 export type ScreenName = (typeof Screen)[keyof typeof Screen];
 
@@ -66,6 +71,14 @@ export type MainTabParamList = {
   explore: NavigatorScreenParams<ExploreStackParamList> | undefined;
   myTours: undefined;
   [PROFILE_TAB]: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+/** The studio, where creators make tours and editors review them: a stack of its own. */
+export type StudioStackParamList = {
+  studioHome: undefined;
+  studioTour: { tourId: number };
+  studioReview: { tourId: number };
+  studioPreview: { tourId: number };
 };
 
 export type AuthScreen = typeof Screen.login | typeof Screen.registration;
@@ -102,6 +115,7 @@ export type RootStackParamList = {
   termsAndConditions: undefined;
   privacyPolicy: undefined;
   downloads: undefined;
+  studio: NavigatorScreenParams<StudioStackParamList> | undefined;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
@@ -119,4 +133,9 @@ export type ExploreScreenProps<T extends keyof ExploreStackParamList> = Composit
 export type ProfileScreenProps<T extends keyof ProfileStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<ProfileStackParamList, T>,
   MainTabScreenProps<typeof PROFILE_TAB>
+>;
+
+export type StudioScreenProps<T extends keyof StudioStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<StudioStackParamList, T>,
+  RootScreenProps<typeof Screen.studio>
 >;

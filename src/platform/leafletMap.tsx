@@ -172,3 +172,6 @@ export function LeafletMap(props: MapViewProps) {
     />
   );
 }
+
+// The studio's map shares this chunk: two chunks importing Leaflet would move it into the first load.
+export { StudioLeafletMap } from './studioLeafletMap';

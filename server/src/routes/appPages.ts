@@ -34,6 +34,10 @@ export const APP_PAGE_PATHS = [
   'terms-and-conditions',
   'privacy-policy',
   'downloads',
+  'studio',
+  'studio/tours/:tourId',
+  'studio/tours/:tourId/preview',
+  'studio/review/:tourId',
 ] as const;
 
 function segments(path: string): string[] {

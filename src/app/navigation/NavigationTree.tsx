@@ -12,7 +12,7 @@ import { receiveAppLinks } from '../../navigation/appLinkInbox';
 import { openAppLink } from './appLinks';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
-import type { RootStackParamList } from '../../navigation/screens';
+import { Screen, type RootStackParamList } from '../../navigation/screens';
 import { useScreenVisitReporting } from './useScreenVisitReporting';
 
 const theme: Theme = {
@@ -26,17 +26,30 @@ const documentTitle = { enabled: false };
 type Props = {
   /** Given after a restart of the tree: it then opens here instead of at the address or link. */
   initialState?: InitialState;
+  /** Told whether the studio is shown, which takes the whole window rather than the app's column. */
+  onStudioShown?: (shown: boolean) => void;
 };
 
-export function NavigationTree({ initialState }: Props) {
+export function NavigationTree({ initialState, onStudioShown }: Props) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const visits = useScreenVisitReporting(navigation);
   const [ready, setReady] = useState(false);
 
+  const reportStudio = useCallback(() => {
+    const root = navigation.getRootState();
+    onStudioShown?.(root?.routes[root.index]?.name === Screen.studio);
+  }, [navigation, onStudioShown]);
+
   const onReady = useCallback(() => {
     visits.onReady();
+    reportStudio();
     setReady(true);
-  }, [visits]);
+  }, [visits, reportStudio]);
+
+  const onStateChange = useCallback(() => {
+    visits.onStateChange();
+    reportStudio();
+  }, [visits, reportStudio]);
 
   useEffect(() => {
     if (!ready) return undefined;
@@ -51,7 +64,7 @@ export function NavigationTree({ initialState }: Props) {
       documentTitle={documentTitle}
       initialState={initialState}
       onReady={onReady}
-      onStateChange={visits.onStateChange}
+      onStateChange={onStateChange}
     >
       <RootStack />
     </NavigationContainer>

@@ -5,6 +5,7 @@ import { tourDetailsScreens } from './tourDetailsScreens';
 import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerOptions';
 import { lazyScreen, screenOnDemand } from './lazyScreen';
 import { MainTabs } from './MainTabs';
+import { StudioStack } from './StudioStack';
 import { ToursListScreen } from './toursListScreen';
 import { ArrowColor } from '../../ui/icons/BackArrowIcon';
 import { Screen, type RootStackParamList } from '../../navigation/screens';
@@ -99,6 +100,7 @@ export function RootStack() {
       <Stack.Screen name={Screen.termsAndConditions} component={TermsAndConditionsScreen} />
       <Stack.Screen name={Screen.privacyPolicy} component={PrivacyPolicyScreen} />
       <Stack.Screen name={Screen.downloads} component={DownloadsScreen} options={blackArrow} />
+      <Stack.Screen name={Screen.studio} component={StudioStack} options={looks.none} />
     </Stack.Navigator>
   );
 }

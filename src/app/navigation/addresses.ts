@@ -5,6 +5,7 @@ import {
   type ExploreStackParamList,
   type ProfileStackParamList,
   type RootStackParamList,
+  type StudioStackParamList,
 } from '../../navigation/screens';
 
 // The paths links open, by screen; the build configuration and the server claim them as app links.
@@ -44,7 +45,7 @@ export const PROFILE_ADDRESSES: Record<keyof ProfileStackParamList, Address> = {
   profileSettings: { path: 'settings' },
 };
 
-export const ROOT_ADDRESSES: Record<Exclude<keyof RootStackParamList, 'main'>, Address> = {
+export const ROOT_ADDRESSES: Record<Exclude<keyof RootStackParamList, 'main' | 'studio'>, Address> = {
   login: { path: 'login', params: agreed, optional: [AGREED] },
   registration: { path: 'registration', params: agreed, optional: [AGREED] },
   registrationSuccessful: { path: 'registration/sent', needsParamsFromApp: true },
@@ -88,12 +89,22 @@ export const ROOT_ADDRESSES: Record<Exclude<keyof RootStackParamList, 'main'>, A
   downloads: { path: 'downloads' },
 };
 
+// Web-first: devices do not claim these paths as app links.
+export const STUDIO_PATH = 'studio';
+
+export const STUDIO_ADDRESSES: Record<keyof StudioStackParamList, Address> = {
+  studioHome: { path: '' },
+  studioTour: { path: 'tours/:tourId', params: tourIdParams },
+  studioReview: { path: 'review/:tourId', params: tourIdParams },
+  studioPreview: { path: 'tours/:tourId/preview', params: tourIdParams },
+};
+
 const NO_PARAMS: Address = { path: '' };
 
 /** The address rules of a screen that has no inner screens, by name. */
 export function addressOf(name: string): Address | undefined {
   if (name === Screen.myTours) return NO_PARAMS;
-  const tables: Record<string, Address>[] = [ROOT_ADDRESSES, EXPLORE_ADDRESSES, PROFILE_ADDRESSES];
+  const tables: Record<string, Address>[] = [ROOT_ADDRESSES, EXPLORE_ADDRESSES, PROFILE_ADDRESSES, STUDIO_ADDRESSES];
   const table = tables.find((candidate) => Object.prototype.hasOwnProperty.call(candidate, name));
   return table?.[name];
 }

@@ -14,6 +14,8 @@ import {
   PROFILE_ADDRESSES,
   PROFILE_PATH,
   ROOT_ADDRESSES,
+  STUDIO_ADDRESSES,
+  STUDIO_PATH,
   type Address,
 } from './addresses';
 import { PROFILE_TAB, Screen, type RootStackParamList } from '../../navigation/screens';
@@ -49,11 +51,12 @@ export const linkingConfig: { initialRouteName: 'main'; screens: PathConfigMap<R
       },
     },
     ...pathsOf(ROOT_ADDRESSES),
+    studio: { path: STUDIO_PATH, initialRouteName: Screen.studioHome, screens: pathsOf(STUDIO_ADDRESSES) },
   },
 };
 
 // Navigators: their routes carry inner screens, not parameters of their own.
-const NAVIGATOR_NAMES: readonly string[] = [Screen.main, Screen.explore, PROFILE_TAB];
+const NAVIGATOR_NAMES: readonly string[] = [Screen.main, Screen.explore, PROFILE_TAB, Screen.studio];
 
 function isParams(value: unknown): value is Params {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -9,6 +9,7 @@ import { resetErrorReporting } from './errorReporting';
 import { resetKeyValueStore } from './keyValueStore';
 import { resetLocation } from './location';
 import { resetMapLauncher } from './mapLauncher';
+import { resetMediaInput } from './mediaInput';
 import { resetNotifications } from './notifications';
 import { resetOfflineShell } from './offlineShell';
 import { resetPush } from './push';
@@ -29,6 +30,7 @@ export function resetFakes(): void {
   resetKeyValueStore();
   resetLocation();
   resetMapLauncher();
+  resetMediaInput();
   resetNotifications();
   resetOfflineShell();
   resetPush();

@@ -8,6 +8,7 @@ import { CenteredDialog } from '../../ui/CenteredDialog';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextSize, TextWeight } from '../../ui/textStyles';
 import { requestLocationPermission } from './permissions';
+import { usePositionSource } from './positionSource';
 
 type Props = {
   isVisible: boolean;
@@ -17,7 +18,8 @@ type Props = {
 /** "Use location?": its two buttons close it; the browser's Back answers as "LISTEN REMOTELY". */
 export function LocationAccessModal({ isVisible, onChoice }: Props) {
   const { t } = useTranslation();
-  const agree = async () => onChoice(await requestLocationPermission().catch(() => false));
+  const { service } = usePositionSource();
+  const agree = async () => onChoice(await requestLocationPermission(service).catch(() => false));
   return (
     <CenteredDialog
       isVisible={isVisible}

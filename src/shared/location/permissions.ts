@@ -1,14 +1,14 @@
-import { location } from '../../platform/location';
+import type { LocationService } from '../../platform/location.types';
 
-export async function isLocationPermissionGranted(): Promise<boolean> {
-  return (await location.checkPermission()) === 'granted';
+export async function isLocationPermissionGranted(service: LocationService): Promise<boolean> {
+  return (await service.checkPermission()) === 'granted';
 }
 
 /** True while the permission is not granted but the system still lets the app ask. */
-export async function shouldRequestLocationPermission(): Promise<boolean> {
-  return (await location.checkPermission()) === 'denied';
+export async function shouldRequestLocationPermission(service: LocationService): Promise<boolean> {
+  return (await service.checkPermission()) === 'denied';
 }
 
-export async function requestLocationPermission(): Promise<boolean> {
-  return (await location.requestPermission()) === 'granted';
+export async function requestLocationPermission(service: LocationService): Promise<boolean> {
+  return (await service.requestPermission()) === 'granted';
 }

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
-import { location as locationService } from '../../platform/location';
 import type { Coordinate } from '../../platform/location.types';
 import { LocationAccessModal } from './LocationAccessModal';
 import { isLocationPermissionGranted, shouldRequestLocationPermission } from './permissions';
+import { usePositionSource } from './positionSource';
 import { POSITION_READING_TIMEOUT_MS } from './positionTracker';
 
 export interface LocationOptions {
@@ -28,6 +28,7 @@ export interface LocationHandle {
 
 /** One per screen that needs the position: the permission state, the question and one-time readings. */
 export function useLocation({ askOnShow = false, onSelect }: LocationOptions = {}): LocationHandle {
+  const { service: locationService } = usePositionSource();
   const [isQuestionVisible, setQuestionVisible] = useState(false);
   const [isLocationAllowed, setLocationAllowed] = useState(false);
   const [isLocationChecked, setLocationChecked] = useState(false);
@@ -45,13 +46,14 @@ export function useLocation({ askOnShow = false, onSelect }: LocationOptions = {
   }, []);
 
   const beforeLocationUse = useCallback(async () => {
-    if ((await shouldRequestLocationPermission().catch(() => false)) && mounted.current) setQuestionVisible(true);
-  }, []);
+    if ((await shouldRequestLocationPermission(locationService).catch(() => false)) && mounted.current)
+      setQuestionVisible(true);
+  }, [locationService]);
 
   useEffect(() => {
     mounted.current = true;
     const refresh = async () => {
-      setAllowed(await isLocationPermissionGranted().catch(() => false));
+      setAllowed(await isLocationPermissionGranted(locationService).catch(() => false));
       if (mounted.current) setLocationChecked(true);
       if (askOnShow) await beforeLocationUse();
     };
@@ -61,11 +63,11 @@ export function useLocation({ askOnShow = false, onSelect }: LocationOptions = {
       mounted.current = false;
       unsubscribe();
     };
-  }, [askOnShow, beforeLocationUse, setAllowed]);
+  }, [askOnShow, beforeLocationUse, setAllowed, locationService]);
 
   const fetchLocation = useCallback(async () => {
     // Another handle of the same screen may have been granted the permission since the last check.
-    if (!allowed.current && !(await isLocationPermissionGranted().catch(() => false))) return;
+    if (!allowed.current && !(await isLocationPermissionGranted(locationService).catch(() => false))) return;
     setAllowed(true);
     try {
       const position = await locationService.getCurrentPosition(POSITION_READING_TIMEOUT_MS);
@@ -73,7 +75,7 @@ export function useLocation({ askOnShow = false, onSelect }: LocationOptions = {
     } catch {
       // A failed or timed-out reading keeps the last position.
     }
-  }, [setAllowed]);
+  }, [setAllowed, locationService]);
 
   const onChoice = useCallback(
     (choice: boolean) => {

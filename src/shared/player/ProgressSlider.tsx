@@ -11,6 +11,8 @@ type Props = {
   onValueChange: (value: number) => void;
   thumbImgWhite?: boolean;
   progressBarWhite?: boolean;
+  /** What the slider moves, for screen readers; a story's position unless said. */
+  label?: string;
 };
 
 const THUMB = 18;
@@ -22,7 +24,13 @@ const clamp = (value: number) => Math.min(1, Math.max(0, Number.isFinite(value) 
 type WebKeyEvent = { key: string; preventDefault: () => void };
 
 /** A horizontal slider over 0 to 1; every change while dragging is reported. */
-export function ProgressSlider({ value, onValueChange, thumbImgWhite = false, progressBarWhite = false }: Props) {
+export function ProgressSlider({
+  value,
+  onValueChange,
+  thumbImgWhite = false,
+  progressBarWhite = false,
+  label,
+}: Props) {
   const { t } = useTranslation();
   const { focusRingStyle, onFocus, onBlur } = useFocusRing();
   const [width, setWidth] = useState(0);
@@ -54,7 +62,7 @@ export function ProgressSlider({ value, onValueChange, thumbImgWhite = false, pr
     <View
       {...webProps}
       role="slider"
-      accessibilityLabel={t('msg_a11y_story_position')}
+      accessibilityLabel={label ?? t('msg_a11y_story_position')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(shown * 100)}

@@ -12,7 +12,8 @@ import { AudioIcon, QuitIcon, WarningIcon } from '../screen/TourIcons';
 type Props = {
   isVisible: boolean;
   closeModal: () => void;
-  onSomethingWrong: () => void;
+  /** Without it the sheet offers no help request (a preview is nobody's walk to report on). */
+  onSomethingWrong?: () => void;
   onQuit: () => void;
   autoplayOn: boolean;
   updateAudioTriggerValue: () => Promise<void>;
@@ -66,11 +67,13 @@ export function TourSettingsSheet({
       {Platform.OS === 'web' ? (
         <StyledText msg={t('msg_tour_autoplay_web_visible_only')} color={TextColor.grayDark} style={styles.note} />
       ) : null}
-      <MenuRow
-        title={t('msg_tour_screen_tour_setting_modal_menu_item_something_is_wrong')}
-        icon={WarningIcon}
-        onPress={onSomethingWrong}
-      />
+      {onSomethingWrong ? (
+        <MenuRow
+          title={t('msg_tour_screen_tour_setting_modal_menu_item_something_is_wrong')}
+          icon={WarningIcon}
+          onPress={onSomethingWrong}
+        />
+      ) : null}
       <MenuRow title={t('msg_tour_screen_tour_setting_modal_menu_item_quit')} icon={QuitIcon} onPress={onQuit} />
     </BottomSheet>
   );

@@ -9,13 +9,22 @@ import { useLatest } from '../../core/useLatest';
 import { deliverWrite } from '../../outbox/outgoing';
 import { followPosition, pauseDetails, type StoryPosition } from './storyPosition';
 
+/** What a walk tells about its progress. */
+export interface WalkProgress {
+  /** A new story became current: the visitor is at its start. */
+  startStory: (trackId: string) => void;
+  followPosition: (seconds: number, trackId: string) => void;
+  /** Resolves whether the completion was taken. */
+  completeTour: () => Promise<boolean>;
+}
+
 /**
  * The tour's progress on the server: the paused story and second whenever the visitor leaves
  * (the screen, or the app to the background), and the completion, which counts only once the
  * server took it or keeps it queued. Both go through the queue of progress writes, so without a
  * connection they wait on the device and go out when it returns.
  */
-export function useTourProgress(tourId: number, start: StoryPosition) {
+export function useTourProgress(tourId: number, start: StoryPosition): WalkProgress {
   const navigation = useNavigation();
   const position = useRef(start);
   const completion = useRef<Promise<boolean> | null>(null);
@@ -63,14 +72,12 @@ export function useTourProgress(tourId: number, start: StoryPosition) {
 
   return useMemo(
     () => ({
-      /** A new story became current: the visitor is at its start. */
       startStory: (trackId: string) => {
         position.current = { trackId, seconds: 0 };
       },
       followPosition: (seconds: number, trackId: string) => {
         position.current = followPosition(position.current, trackId, seconds);
       },
-      /** Resolves whether the server confirmed the completion. */
       completeTour: () => {
         completion.current ??= writeRef.current({ kind: 'complete', tourId }).then(
           () => true,

@@ -28,7 +28,7 @@ import { mapLocationsOf } from '../../shared/map/markerLooks';
 import { TourMap } from '../../shared/map/TourMap';
 import { useMapAppChooser } from '../../shared/map/useMapAppChooser';
 import { TourPlayer } from '../../shared/player/TourPlayer';
-import { useTourProgress } from '../progress/useTourProgress';
+import { useTourProgress, type WalkProgress } from '../progress/useTourProgress';
 import { getResumePoint, getSightsWithIntroOutro, isIntroOrOutro } from '../sequence';
 import { PilotOverlay } from './PilotOverlay';
 import { DirectionsIcon, SettingsIcon } from './TourIcons';
@@ -39,7 +39,7 @@ import { numberSights } from '../../shared/tourParts/formattedText';
 import { PictureTitleBlock } from '../../shared/tourParts/PictureTitleBlock';
 import { SightsList } from '../../shared/tourParts/SightsList';
 import { useAutoplayPreference } from './useAutoplayPreference';
-import { useDirectionsHint } from './useDirectionsHint';
+import { useDirectionsHint, type TransitionSource } from './useDirectionsHint';
 import { useProximityAutoplay } from './useProximityAutoplay';
 import { useRatingPrompts } from './useRatingPrompts';
 import { useStartedWalk } from './useStartedWalk';
@@ -75,18 +75,55 @@ export function TourScreen({ route, navigation }: Props) {
 
 function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['navigation'] }) {
   // A downloaded tour plays from its stored files and stays on screen when the signal drops.
-  const { tourTitle, id: tourId, city, tourData } = useDownloadedCopy(walk);
-  const { t } = useTranslation();
-  const onBack = () => navigation.goBack();
+  const copy = useDownloadedCopy(walk);
+  const [start] = useState(() => walkStart(copy));
+  const progress = useTourProgress(copy.id, start.position);
+  const cityId = copy.city.id;
   const onOpenToursList = useCallback(
     () =>
       navigation.navigate(Screen.main, {
         screen: Screen.explore,
-        params: { screen: Screen.toursList, params: { cityId: city.id } },
+        params: { screen: Screen.toursList, params: { cityId } },
       }),
-    [navigation, city.id],
+    [navigation, cityId],
   );
-  const leave = useLeaveOnceSettled(onOpenToursList);
+  return (
+    <TourWalkView
+      walk={copy}
+      start={start}
+      progress={progress}
+      navigation={navigation}
+      onBack={() => navigation.goBack()}
+      onFinish={onOpenToursList}
+      offersHelp
+    />
+  );
+}
+
+/** Where a walk begins: the paused story and second, or the first story. */
+export function walkStart({ city, tourData }: WalkParams) {
+  const items = getSightsWithIntroOutro(city.intro, city.outro, tourData.sights ?? []);
+  const resume = getResumePoint(tourData.pause_state, items);
+  return { index: resume.index, position: { trackId: String(items[resume.index].audio.id), seconds: resume.position } };
+}
+
+export interface TourWalkProps {
+  walk: WalkParams;
+  start: ReturnType<typeof walkStart>;
+  progress: WalkProgress;
+  navigation: TransitionSource;
+  onBack: () => void;
+  /** The walk is over: the visitor leaves it. */
+  onFinish: () => void;
+  /** The settings offer "Something wrong?", a request to support about this tour. */
+  offersHelp: boolean;
+}
+
+/** The walk on screen: its stories, player, map and dialogs, writing progress through `progress`. */
+export function TourWalkView({ walk, start, progress, navigation, onBack, onFinish, offersHelp }: TourWalkProps) {
+  const { tourTitle, id: tourId, city, tourData } = walk;
+  const { t } = useTranslation();
+  const leave = useLeaveOnceSettled(onFinish);
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
 
@@ -94,14 +131,11 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
     () => getSightsWithIntroOutro(city.intro, city.outro, tourData.sights ?? []),
     [city.intro, city.outro, tourData.sights],
   );
-  const [resume] = useState(() => getResumePoint(tourData.pause_state, items));
-  const resumeTrackId = String(items[resume.index].audio.id);
   const outroTrackId = city.outro?.audio ? String(city.outro.audio.id) : null;
 
   const [openTab, setOpenTab] = useState<ViewModeValue | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
 
-  const progress = useTourProgress(tourId, { trackId: resumeTrackId, seconds: resume.position });
   const { autoplayOn, notChosen, updateAudioTriggerValue, setAutoAudioTriggerValue, chooseAutoplay } =
     useAutoplayPreference();
   const locationHandle = useLocation({ askOnShow: true });
@@ -112,7 +146,7 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
 
   const story = useStoryNavigation({
     items,
-    startIndex: resume.index,
+    startIndex: start.index,
     tourId,
     cityId: city.id,
     hasOutro: outroTrackId !== null,
@@ -279,8 +313,8 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
             isBackDisabled={currentIndex === 0}
             isNextDisabled={currentIndex === lastIndex}
             viewMode={openTab !== null}
-            initialPosition={resume.position}
-            initialTrackId={resumeTrackId}
+            initialPosition={start.position.seconds}
+            initialTrackId={start.position.trackId}
             onPositionChange={progress.followPosition}
             onBack={story.back}
             onNext={story.next}
@@ -302,7 +336,7 @@ function TourWalk({ walk, navigation }: { walk: WalkParams; navigation: Props['n
       <TourSettingsSheet
         isVisible={settingsOpen}
         closeModal={() => setDialog(null)}
-        onSomethingWrong={() => setDialog('needHelp')}
+        onSomethingWrong={offersHelp ? () => setDialog('needHelp') : undefined}
         onQuit={() => setDialog('quit')}
         autoplayOn={autoplayOn}
         updateAudioTriggerValue={updateAudioTriggerValue}

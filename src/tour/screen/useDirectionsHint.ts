@@ -4,7 +4,7 @@ import { Platform, type View } from 'react-native';
 import { useLatest } from '../../core/useLatest';
 import type { Rect } from './PilotOverlay';
 
-interface TransitionSource {
+export interface TransitionSource {
   addListener: (event: 'transitionEnd', listener: () => void) => () => void;
 }
 

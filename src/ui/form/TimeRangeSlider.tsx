@@ -5,7 +5,7 @@ import { getTimeInHoursAndMinutes } from '../../core/format';
 import { Color } from '../colors';
 import { FieldErrorLine } from './FieldErrorLine';
 import { StyledText } from '../StyledText';
-import { TextColor, TextSize, TextTransform, TextWeight, type TextColorName } from '../textStyles';
+import { TextColor, TextSize, TextWeight, type TextColorName } from '../textStyles';
 import { useFocusRing } from '../useFocusRing';
 import { legendEnds, positionOf, valueAt } from './sliderMath';
 
@@ -29,6 +29,8 @@ type Props = {
   orangeLabels?: boolean;
   legendColor?: TextColorName;
   error?: string;
+  /** How a value is written on the thumb and the legend; minutes as hours and minutes by default. */
+  formatValue?: (value: number) => string;
 };
 
 const DEFAULT_WIDTH = 300;
@@ -50,11 +52,12 @@ function Thumb(props: {
   orangeLabels: boolean;
   min: number;
   max: number;
+  format: (value: number) => string;
   onDrag: (x: number) => void;
   onRelease: () => void;
   onStep: (direction: 1 | -1) => void;
 }) {
-  const { x, value, label, labelBelow, orangeLabels, min, max, onDrag, onRelease, onStep } = props;
+  const { x, value, label, labelBelow, orangeLabels, min, max, format, onDrag, onRelease, onStep } = props;
   const { focusRingStyle, onFocus, onBlur } = useFocusRing();
   // Where the finger and the thumb were when the finger came down.
   const grab = useRef({ pageX: 0, x: 0 });
@@ -86,11 +89,10 @@ function Thumb(props: {
       : {};
   const text = (
     <StyledText
-      msg={caps(value)}
+      msg={format(value)}
       size={TextSize.fontSize12}
       weight={TextWeight.raleWayBold}
       color={orangeLabels ? TextColor.orange : TextColor.white}
-      style={styles.valueLabel}
     />
   );
   return (
@@ -103,7 +105,7 @@ function Thumb(props: {
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
-      aria-valuetext={caps(value)}
+      aria-valuetext={format(value)}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={(event: AccessibilityActionEvent) =>
         onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1)
@@ -132,6 +134,7 @@ export function TimeRangeSlider({
   orangeLabels = false,
   legendColor = TextColor.white,
   error,
+  formatValue = caps,
 }: Props) {
   const [width, setWidth] = useState(DEFAULT_WIDTH);
   const [live, setLive] = useState<TimeRange | null>(null);
@@ -177,6 +180,7 @@ export function TimeRangeSlider({
             orangeLabels={orangeLabels}
             min={min}
             max={max}
+            format={formatValue}
             onDrag={drag('time_available_from')}
             onRelease={release}
             onStep={stepBy('time_available_from')}
@@ -190,14 +194,15 @@ export function TimeRangeSlider({
           orangeLabels={orangeLabels}
           min={min}
           max={max}
+          format={formatValue}
           onDrag={drag('time_available_to')}
           onRelease={release}
           onStep={stepBy('time_available_to')}
         />
       </View>
       <View style={styles.legend}>
-        <StyledText msg={legend.min ? caps(min) : ''} size={TextSize.fontSize10} color={legendColor} />
-        <StyledText msg={legend.max ? caps(max) : ''} size={TextSize.fontSize10} color={legendColor} />
+        <StyledText msg={legend.min ? formatValue(min) : ''} size={TextSize.fontSize10} color={legendColor} />
+        <StyledText msg={legend.max ? formatValue(max) : ''} size={TextSize.fontSize10} color={legendColor} />
       </View>
       <FieldErrorLine message={error} />
     </View>
@@ -228,6 +233,5 @@ const styles = StyleSheet.create({
   },
   labelAbove: { position: 'absolute', bottom: THUMB_AREA - 6, width: 120, alignItems: 'center' },
   labelBelow: { position: 'absolute', top: THUMB_AREA - 6, width: 120, alignItems: 'center' },
-  valueLabel: { textTransform: TextTransform.uppercase },
   legend: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 12 },
 });

@@ -37,6 +37,8 @@ describe('links and addresses lead to screens with parsed parameters', () => {
     ['/tour/5/reviews?tourTitle=Old%20town', 'reviews', { tourId: 5, tourTitle: 'Old town' }],
     ['/tour/5/reviews', 'reviews', { tourId: 5 }],
     ['/login?hasAgreedOnTermsAndConditions=true', 'login', { hasAgreedOnTermsAndConditions: true }],
+    ['/studio', 'studioHome', undefined],
+    ['/studio/tours/12', 'studioTour', { tourId: 12 }],
     // Parameters a screen does not take are dropped.
     ['/tour/42?email=a@b.test', 'tourInfo', { tourId: 42 }],
     ['/about?token=abc', 'about', undefined],
@@ -62,6 +64,7 @@ describe('links and addresses lead to screens with parsed parameters', () => {
     ['the coming-soon page without its picture', '/explore/coming-soon?cityName=Bled'],
     ['a tour screen address with an id that is not decimal', '/tour/x/play'],
     ['a screen that needs an e-mail address from the app', '/registration/sent'],
+    ['a studio tour id with letters', '/studio/tours/new'],
     ['an unknown path', '/nowhere'],
     ['a screen name instead of a path', '/tourInfo?tourId=1'],
   ])('%s is refused: %s', (_case, path) => {
