@@ -91,5 +91,7 @@ test('the city search draws its thumbnails in boxes of their own size, the first
       ),
     )
     .toBe(true);
-  expect((await looks()).map(({ at }) => at)).toEqual(before.map(({ at }) => at));
+  // The list may have drawn further rows below meanwhile; the rows already there stay put.
+  const after = await looks();
+  expect(after.slice(0, before.length).map(({ at }) => at)).toEqual(before.map(({ at }) => at));
 });

@@ -1,4 +1,4 @@
-import { URI_SCHEME } from './navigation/linking';
+import { URI_SCHEME } from './navigation/uriScheme';
 import { APP_URL_PATHS } from './navigation/addresses';
 import { logErrorMessage } from '../core/reporting';
 import type { NotificationData } from '../platform/notifications.types';

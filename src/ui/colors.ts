@@ -7,6 +7,8 @@ export const Color = {
   gray: '#DFDFDF',
   grayDarker: '#ABABAB',
   grayDark: '#707070',
+  /** The navigation theme's border: the hairline above the tab bar. */
+  hairline: 'rgb(216, 216, 216)',
   violet: '#544D70',
   violetDark: '#130A3B',
   violetFaded: '#88839C',

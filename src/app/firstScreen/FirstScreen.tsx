@@ -1,4 +1,3 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -84,6 +83,6 @@ const styles = StyleSheet.create({
   tabBar: {
     backgroundColor: Color.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: DefaultTheme.colors.border,
+    borderTopColor: Color.hairline,
   },
 });

@@ -17,7 +17,7 @@ import { useScreenVisitReporting } from './useScreenVisitReporting';
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: Color.grayLight, card: Color.grayLight },
+  colors: { ...DefaultTheme.colors, background: Color.grayLight, card: Color.grayLight, border: Color.hairline },
 };
 
 // The page keeps the app's own title rather than screen names.

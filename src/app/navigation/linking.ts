@@ -5,7 +5,6 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { config } from '../../core/config';
 import { hasOwnProperty } from '../../core/constants';
 import {
   addressOf,
@@ -19,12 +18,7 @@ import {
   type Address,
 } from './addresses';
 import { PROFILE_TAB, Screen, type RootStackParamList } from '../../navigation/screens';
-
-function buildUriScheme(webDomain: string): string[] {
-  if (!webDomain) return ['strolvia://'];
-  return ['strolvia://', `https://${webDomain}`, `https://www.${webDomain}`];
-}
-export const URI_SCHEME = buildUriScheme(config.WEB_DOMAIN);
+import { URI_SCHEME } from './uriScheme';
 
 type LinkedState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
 type LinkedRoute = LinkedState['routes'][number];
