@@ -4,29 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '../core/config';
 import { injectLeafletStyles } from './leafletStyles';
-import { PIN_OUTLINE_WIDTH, PIN_PATH, PIN_TEXT_SIZE, PIN_TEXT_Y, PIN_VIEW_BOX } from './mapPin';
-import type { MapPin, MapViewProps } from './maps.types';
+import { leafletPinIcon } from './leafletPin';
+import type { MapViewProps } from './maps.types';
 
 const USER_DOT = { radius: 7, color: '#fff', weight: 2, fillColor: '#4285F4', fillOpacity: 1 } as const;
-
-function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
-
-function pinIcon(pin: MapPin): L.DivIcon {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${pin.width}" height="${pin.height}" ` +
-    `viewBox="0 0 ${PIN_VIEW_BOX.width} ${PIN_VIEW_BOX.height}" aria-hidden="true" focusable="false">` +
-    `<path d="${PIN_PATH}" fill="${escapeXml(pin.fill)}" stroke="#fff" stroke-width="${PIN_OUTLINE_WIDTH}"/>` +
-    `<text x="${PIN_VIEW_BOX.width / 2}" y="${PIN_TEXT_Y}" fill="#fff" font-size="${PIN_TEXT_SIZE}" ` +
-    `font-weight="bold" font-family="Manrope-Bold,sans-serif" text-anchor="middle">${escapeXml(pin.text)}</text></svg>`;
-  return L.divIcon({
-    html: svg,
-    className: 'leaflet-div-icon',
-    iconSize: [pin.width, pin.height],
-    iconAnchor: [pin.width / 2, pin.height],
-  });
-}
 
 // Room kept between a control and a pin beside it.
 const CONTROL_GAP = 4;
@@ -146,7 +127,7 @@ export function LeafletMap(props: MapViewProps) {
     }
     for (const pin of pins) {
       const marker = L.marker([pin.coordinate.latitude, pin.coordinate.longitude], {
-        icon: pinIcon(pin),
+        icon: leafletPinIcon(pin),
         zIndexOffset: pin.zIndex * 10,
         keyboard: false,
         title: pin.accessibilityLabel,

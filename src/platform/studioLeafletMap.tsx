@@ -4,31 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../core/config';
 import { injectLeafletStyles } from './leafletStyles';
-import { PIN_OUTLINE_WIDTH, PIN_PATH, PIN_TEXT_SIZE, PIN_TEXT_Y, PIN_VIEW_BOX } from './mapPin';
-import type { StudioMapProps, StudioMapStop } from './studioMap.types';
+import { leafletPinIcon } from './leafletPin';
+import type { StudioMapProps } from './studioMap.types';
 
 const PIN = { width: 30, height: 40 } as const;
 const COLORS = { pin: '#130A3B', selected: '#F26C24', radius: '#F26C24', route: '#544D70' } as const;
-
-function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
-
-function pinIcon(stop: StudioMapStop): L.DivIcon {
-  const fill = stop.selected ? COLORS.selected : COLORS.pin;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN.width}" height="${PIN.height}" ` +
-    `viewBox="0 0 ${PIN_VIEW_BOX.width} ${PIN_VIEW_BOX.height}" aria-hidden="true" focusable="false">` +
-    `<path d="${PIN_PATH}" fill="${fill}" stroke="#fff" stroke-width="${PIN_OUTLINE_WIDTH}"/>` +
-    `<text x="${PIN_VIEW_BOX.width / 2}" y="${PIN_TEXT_Y}" fill="#fff" font-size="${PIN_TEXT_SIZE}" ` +
-    `font-weight="bold" font-family="Manrope-Bold,sans-serif" text-anchor="middle">${escapeXml(stop.text)}</text></svg>`;
-  return L.divIcon({
-    html: svg,
-    className: 'leaflet-div-icon',
-    iconSize: [PIN.width, PIN.height],
-    iconAnchor: [PIN.width / 2, PIN.height],
-  });
-}
 
 const HANDLE_ICON = L.divIcon({
   html: '<div style="width:14px;height:14px;border-radius:7px;background:#fff;border:3px solid #544D70"></div>',
@@ -99,7 +79,7 @@ export function StudioLeafletMap(props: StudioMapProps) {
         interactive: false,
       }).addTo(group);
       const marker = L.marker(toLatLng(stop.coordinate), {
-        icon: pinIcon(stop),
+        icon: leafletPinIcon({ ...PIN, text: stop.text, fill: stop.selected ? COLORS.selected : COLORS.pin }),
         draggable: editable,
         keyboard: false,
         title: stop.accessibilityLabel,

@@ -1,6 +1,7 @@
 import { Formik, useFormikContext } from 'formik';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { STUDIO_LIMITS } from '../../../server/src/contract/studioLimits';
 import { wordCount } from '../../../server/src/contract/studioTiming';
 import { useTranslation } from '../../core/i18n';
 import { SubmitButton } from '../../forms/SubmitButton';
@@ -13,7 +14,6 @@ import { TimeRangeSlider } from '../../ui/form/TimeRangeSlider';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextWeight } from '../../ui/textStyles';
 import type { StudioComment, StudioStop } from '../api/studioRecords';
-import { RADIUS_RANGE } from './radiusRange';
 import { useDeleteStop, useUpdateStop } from '../api/studioTours';
 import { CommentList } from '../frame/CommentList';
 import { FormStatusLine } from '../frame/FormStatusLine';
@@ -44,7 +44,7 @@ function ScriptTiming({ wordsThatFit, isLastStop }: { wordsThatFit: number | nul
 function RadiusSlider() {
   const { t } = useTranslation();
   const { values, setFieldValue } = useFormikContext<StopValues>();
-  const { min, max } = RADIUS_RANGE;
+  const { min, max } = STUDIO_LIMITS.radius;
   return (
     <TimeRangeSlider
       label={t('msg_studio_stop_radius')}
