@@ -110,6 +110,14 @@ export function AudioControls({ audio, script, onAudio, part }: Props) {
     await task.run(async () => onAudio(await narration.mutateAsync(script)));
   };
 
+  // The three ways to give a part its audio look alike and wait for one another.
+  const choice = {
+    buttonVariant: ButtonVariant.white,
+    width: ButtonWidth.min,
+    uppercase: false,
+    disabled: task.busy,
+    style: styles.button,
+  };
   return (
     <View style={styles.audio}>
       <StyledText
@@ -147,34 +155,9 @@ export function AudioControls({ audio, script, onAudio, part }: Props) {
         </View>
       ) : (
         <View style={styles.row}>
-          <Button
-            label={labels.record}
-            buttonVariant={ButtonVariant.white}
-            width={ButtonWidth.min}
-            uppercase={false}
-            disabled={task.busy}
-            style={styles.button}
-            onPress={() => void startRecording()}
-          />
-          <Button
-            label={labels.upload}
-            buttonVariant={ButtonVariant.white}
-            width={ButtonWidth.min}
-            uppercase={false}
-            disabled={task.busy}
-            style={styles.button}
-            onPress={() => void uploadFile()}
-          />
-          <Button
-            label={labels.narration}
-            buttonVariant={ButtonVariant.white}
-            width={ButtonWidth.min}
-            uppercase={false}
-            disabled={task.busy}
-            loading={narration.isPending}
-            style={styles.button}
-            onPress={() => void narrate()}
-          />
+          <Button label={labels.record} {...choice} onPress={() => void startRecording()} />
+          <Button label={labels.upload} {...choice} onPress={() => void uploadFile()} />
+          <Button label={labels.narration} {...choice} loading={narration.isPending} onPress={() => void narrate()} />
         </View>
       )}
       {note ? <StyledText msg={note} color={TextColor.red} style={studioText.body} accessibilityRole="alert" /> : null}
