@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { EXPLORE_SHIFTS_BACK_LEFT, headerLooks, stackScreenOptions } from './headerOptions';
-import { screenOnDemand } from './lazyScreen';
+import { screenOnDemand } from './screenOnDemand';
 import { ArrowColor } from '../../ui/icons/BackArrowIcon';
 import { CityScreen } from '../../explore/CityScreen';
 import { ComingSoonScreen } from '../../explore/ComingSoonScreen';

@@ -10,7 +10,7 @@ import { RalewayFont } from '../../ui/fonts';
 import { WEB_MIN_TEXT_SIZE } from '../../ui/textStyles';
 import { ExploreStack } from './ExploreStack';
 import { ExploreIcon, MyToursIcon, ProfileIcon } from '../../ui/icons/NavigationIcons';
-import { screenOnDemand } from './lazyScreen';
+import { screenOnDemand } from './screenOnDemand';
 import { ProfileStack } from './ProfileStack';
 import { PROFILE_TAB, Screen, type MainTabParamList } from '../../navigation/screens';
 import { TabBarButton } from './TabBarButton';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { accountScreens } from './accountScreens';
 import { headerLooks, stackScreenOptions } from './headerOptions';
-import { screenOnDemand } from './lazyScreen';
+import { screenOnDemand } from './screenOnDemand';
 import { Screen, type ProfileStackParamList } from '../../navigation/screens';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();

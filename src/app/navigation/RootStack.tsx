@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { accountScreens } from './accountScreens';
 import { tourDetailsScreens } from './tourDetailsScreens';
 import { headerLooks, rootHeaderTitleStyle, stackScreenOptions } from './headerOptions';
-import { lazyScreen, screenOnDemand } from './lazyScreen';
+import { screenOnDemand } from './screenOnDemand';
 import { MainTabs } from './MainTabs';
 import { StudioStack } from './StudioStack';
 import { ToursListScreen } from './toursListScreen';
@@ -33,9 +33,6 @@ const TourInfoScreen = screenOnDemand(() => tourDetailsScreens().TourInfoScreen)
 const ReviewsScreen = screenOnDemand(() => tourDetailsScreens().ReviewsScreen);
 const RateTourScreen = screenOnDemand(() => tourDetailsScreens().RateTourScreen);
 
-const LocationTrackingTestScreen = lazyScreen(() =>
-  import('../developer/LocationTrackingTestScreen').then((m) => m.LocationTrackingTestScreen),
-);
 // In its own chunk, the tour screen would take the kit and the player it shares with the tree into
 // the first load; it stays in the tree's chunk and runs when first shown.
 const TourScreen = screenOnDemand(
@@ -52,6 +49,14 @@ const DownloadsScreen = screenOnDemand(
 const AppDebugScreen = screenOnDemand(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('../developer/AppDebugScreen') as typeof import('../developer/AppDebugScreen')).AppDebugScreen,
+);
+// A chunk of its own would share the location code with the tree, and chunks' shared code loads with the
+// first screen.
+const LocationTrackingTestScreen = screenOnDemand(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../developer/LocationTrackingTestScreen') as typeof import('../developer/LocationTrackingTestScreen'))
+      .LocationTrackingTestScreen,
 );
 const EasterEggScreen = screenOnDemand(
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { headerLooks, stackScreenOptions } from './headerOptions';
-import { screenOnDemand } from './lazyScreen';
+import { screenOnDemand } from './screenOnDemand';
 import { studioScreens } from './studioScreens';
 import { Screen, type StudioScreenProps, type StudioStackParamList } from '../../navigation/screens';
 

@@ -1,4 +1,4 @@
-import { screenOnDemand } from './lazyScreen';
+import { screenOnDemand } from './screenOnDemand';
 
 /** Both stacks show the tours list; its module, with the location and filter pieces, runs when first shown. */
 export const ToursListScreen = screenOnDemand(
