@@ -11,6 +11,7 @@ import { connectivity } from '../platform/connectivity';
 import { errorReporting } from '../platform/errorReporting';
 import { safeArea } from '../platform/safeArea';
 import { connectTelemetry } from './telemetry';
+import { useMarkAppDrawn } from './firstScreen/appDrawn';
 import { takePageData } from './firstScreen/pageData';
 import { Color } from '../ui/colors';
 import { useAppFonts } from '../ui/useAppFonts';
@@ -30,6 +31,7 @@ const safeAreaMetrics = safeArea.initialMetrics();
 
 function Root() {
   const fontsReady = useAppFonts();
+  useMarkAppDrawn();
 
   return (
     <QueryClientProvider client={queryClient}>

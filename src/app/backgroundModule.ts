@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 type Outcome<T> = { value: T } | { error: unknown };
 
@@ -22,7 +22,8 @@ export function backgroundModule<T>(load: () => Promise<T>): () => T | null {
     const [, setSettled] = useState(outcome !== null);
     useEffect(() => {
       let mounted = true;
-      void loading.then(() => mounted && setSettled(true));
+      // Drawing what arrived is a transition, in slices the browser can answer input between.
+      void loading.then(() => mounted && startTransition(() => setSettled(true)));
       return () => {
         mounted = false;
       };

@@ -2,9 +2,12 @@ import { Platform } from 'react-native';
 
 import { backgroundModule } from './backgroundModule';
 import { afterFirstPaint } from './firstScreen/afterFirstPaint';
+import { appDrawn } from './firstScreen/appDrawn';
 
-// On the web the page's first screen draws without the tree, so the tree's code waits for that paint.
-const beforeLoading = Platform.OS === 'web' ? afterFirstPaint : () => Promise.resolve();
+// On the web the page's first screen draws without the tree, so the tree's code waits until React has
+// that screen on the page (taken the server's over, or drawn it) and the browser has painted it: run
+// any sooner, the tree's chunk would hold back the first screen taking input.
+const beforeLoading = Platform.OS === 'web' ? () => appDrawn.then(afterFirstPaint) : () => Promise.resolve();
 
 /**
  * The tree behind the gates, in its own chunk so the gate screens (and on the web the first screen) draw

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { assertRequiredConfig, config } from '../core/config';
@@ -26,7 +26,13 @@ function registerRoot(root: ComponentType) {
   const rootTag = document.getElementById('root');
   const hydrate = hydratesServerHtml(rootTag);
   if (hydrate && rootTag) captureInputBeforeStart(rootTag);
-  AppRegistry.runApplication(appRegistration.name, { rootTag, hydrate });
+  if (!hydrate) {
+    AppRegistry.runApplication(appRegistration.name, { rootTag, hydrate });
+    return;
+  }
+  // As a transition React takes the page over in slices between which the browser stays responsive;
+  // a tap on the page meanwhile makes React finish at once and then handle it.
+  startTransition(() => AppRegistry.runApplication(appRegistration.name, { rootTag, hydrate }));
 }
 
 /** The start-up order; each step completes before the next. */
