@@ -123,3 +123,59 @@ test.describe('the first screens the server draws', () => {
     expect(asked).toBe(2);
   });
 });
+
+// A blank map tile: the tour's map asks for tiles from a host the test machine cannot reach.
+const BLANK_TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+test.describe('the tour’s page the server draws', () => {
+  const cover = (page: Page) => page.locator('img[src$="/lisbon-alfama-stairs-and-fado.jpg"]');
+  const start = (page: Page) => page.getByRole('button', { name: 'START TOUR' });
+
+  test('shows its title, cover and overview with every script held, its app’s controls not ready', async ({ page }) => {
+    await holdRequests(page, APP_SCRIPTS);
+    await page.goto('/tour/1', { waitUntil: 'commit' });
+    await expect(page.getByText('Alfama: Stairs, Views and Fado')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
+    await expect(cover(page)).toBeVisible();
+    await expect.poll(() => cover(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    for (const name of ['START TOUR', 'LISTEN TO SAMPLE', 'Download']) {
+      await expect(page.getByRole('button', { name })).toBeDisabled();
+    }
+    // Back is a real link before the app runs: it leads where the app's Back leads on a fresh page.
+    await page.getByRole('link', { name: 'Back' }).click();
+    await expect(page).toHaveURL('/');
+    await expect(page.getByRole('heading', { name: 'Where to?' })).toBeVisible();
+  });
+
+  test('the tree takes it over in place; Start tapped before then did nothing, and works after', async ({ page }) => {
+    const errors = consoleErrors(page);
+    await page.route(/tile\.openstreetmap\.org/, (route) =>
+      route.fulfill({ contentType: 'image/png', body: BLANK_TILE }),
+    );
+    const releaseTree = await holdRequests(page, TREE_CHUNK);
+    await page.goto('/tour/1');
+    await expect(cover(page)).toBeVisible();
+    const pictureBefore = await cover(page).boundingBox();
+    const startBefore = await start(page).boundingBox();
+    await start(page).click({ force: true });
+
+    await releaseTree();
+    await expect(start(page)).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(await cover(page).boundingBox()).toEqual(pictureBefore);
+    expect(await start(page).boundingBox()).toEqual(startBefore);
+    await expect(page).toHaveURL('/tour/1');
+    await start(page).click();
+    await expect(page).toHaveURL(/\/login/);
+    expect(errors).toEqual([]);
+  });
+
+  test('an unknown tour is served the plain page, where the tree tells it is not found', async ({ page }) => {
+    const response = await page.goto('/tour/999999');
+    expect(await response?.text()).not.toContain('data-kept-screen');
+    await expect(page.getByText('This tour could not be found.')).toBeVisible();
+  });
+});

@@ -3,11 +3,29 @@
 // Run as `node scripts/firstScreenBundle.mjs <build folder> <public app configuration as JSON>`.
 import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, extname, join, relative } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 export const FIRST_SCREEN_BUNDLE = 'server/firstScreen.cjs';
+
+// A module's `.server` file holds what the server draws instead, where the web's needs a page (a DOM, Leaflet).
+const EXTENSIONS = ['.server.tsx', '.server.ts', '.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'];
+
+// esbuild matches a file name in any case when no exact one is found, and so takes `./formattedText` for
+// `FormattedText.tsx` beside `formattedText.ts`; Metro, as the file system, goes by the exact name.
+const exactFileNames = {
+  name: 'exact-file-names',
+  setup(bundler) {
+    bundler.onResolve({ filter: /^\.\.?\// }, (args) => {
+      if (args.importer.includes('/node_modules/')) return undefined;
+      const base = join(args.resolveDir, args.path);
+      const isFile = (file) => existsSync(file) && statSync(file).isFile();
+      const found = [base, ...EXTENSIONS.map((ext) => `${base}${ext}`)].find(isFile);
+      return found ? { path: found } : undefined;
+    });
+  },
+};
 
 // Fonts come from the page's own font faces; the first screens draw none of their own.
 const FONT_LOADERS = Object.fromEntries(['.ttf', '.otf', '.woff2'].map((ext) => [ext, 'empty']));
@@ -62,11 +80,11 @@ export async function buildFirstScreenBundle(target, appConfig) {
     target: 'node20',
     jsx: 'automatic',
     alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+    resolveExtensions: EXTENSIONS,
     mainFields: ['react-native', 'module', 'main'],
     conditions: ['react-native', 'import', 'node'],
     loader: { ...FONT_LOADERS, '.js': 'jsx' },
-    plugins: [sameRootAsTheExport, picturesAsTheExport],
+    plugins: [exactFileNames, sameRootAsTheExport, picturesAsTheExport],
     define: {
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',

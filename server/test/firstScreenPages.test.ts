@@ -26,7 +26,7 @@ const COUNTING_BUNDLE = `
 let renders = 0;
 exports.renderFirstScreen = async (url, ask) => {
   if (url === '/broken') throw new Error('cannot draw');
-  if (url.startsWith('/tour/')) return null;
+  if (url.startsWith('/my-tours')) return null;
   renders += 1;
   const cities = await ask('/api/travel/cities/?limit=20&offset=0&city_country_search=');
   return {
@@ -95,7 +95,7 @@ describe('pages of the first screens drawn by the server', () => {
   });
 
   it.each([
-    ['an address with no first screen', '/tour/1', 200],
+    ['an address with no first screen', '/my-tours', 200],
     ['a screen that fails to draw', '/broken', 404],
   ])('serves the plain page for %s', async (_case, address, status) => {
     const page = await pageAt(server, address);
@@ -157,5 +157,38 @@ describe('the first screens bundle of the app', () => {
     const state = JSON.parse(inlinedData(text) ?? '') as { queries: { state: { data: unknown } }[] };
     const pages = state.queries.map((query) => query.state.data as { pages?: Listed[] });
     expect(pages.some((data) => data.pages?.[0]?.results[0]?.id === listed.results[0].id)).toBe(true);
+  });
+
+  type TourDetail = { id: number; title: string; image: { full: string } | null };
+
+  it('draws a tour’s page with its cover first, its app’s controls not ready, and inlines the tour', async () => {
+    const tour = (await server.call('/api/travel/tours/1/')).json as TourDetail;
+    const { status, text } = await pageAt(server, '/tour/1');
+    expect(status).toBe(200);
+    const root = /<div id="root">([\s\S]*)<\/div><script/.exec(text)?.[1] ?? '';
+    // The cover (the placeholder for a tour without a picture) is the first picture the page names, asked for first.
+    const cover = /<img src="([^"]+)"[^>]*fetchPriority="high"/.exec(root)?.[1];
+    expect(cover).toEqual(tour.image?.full ?? expect.stringMatching(/\/placeholderImg\.[0-9a-f]+\.png$/));
+    expect(/<(?:img|link)[^>]*>/.exec(root)?.[0]).toContain(`href="${cover}"`);
+    expect(root).toContain(`>${asHtmlText(tour.title)}<`);
+    expect(root).toMatch(
+      /aria-label="START TOUR"[^>]*aria-disabled="true"|aria-disabled="true"[^>]*aria-label="START TOUR"/,
+    );
+    expect(root).toMatch(/<a [^>]*aria-label="Back"[^>]*href="\/"|<a [^>]*href="\/"[^>]*aria-label="Back"/);
+    const state = JSON.parse(inlinedData(text) ?? '') as {
+      queries: { queryKey: unknown[]; state: { data: unknown } }[];
+    };
+    expect(state.queries).toEqual([
+      expect.objectContaining({ queryKey: ['sights', '1'], state: expect.objectContaining({ data: tour }) }),
+    ]);
+  });
+
+  it.each([
+    ['an unknown tour', '/tour/999999'],
+    ['a tour reopened to be replayed', '/tour/1?isStartedTour=true'],
+  ])('serves %s the plain page, for the app to draw', async (_case, address) => {
+    const { status, text } = await pageAt(server, address);
+    expect(status).toBe(200);
+    expect(text).toBe(TEMPLATE);
   });
 });

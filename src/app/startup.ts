@@ -9,6 +9,7 @@ import { bootstrap } from '../platform/bootstrap';
 import { errorReporting } from '../platform/errorReporting';
 import { appRegistration } from './appRegistration';
 import { captureInputBeforeStart } from './firstScreen/inputBeforeStart';
+import { noteKeptServerScreen } from './firstScreen/serverScreenHtml';
 import { hydratesServerHtml } from './firstScreen/serverHtml';
 import { playbackService } from './playbackService';
 
@@ -26,6 +27,8 @@ function registerRoot(root: ComponentType) {
   const rootTag = document.getElementById('root');
   const hydrate = hydratesServerHtml(rootTag);
   if (hydrate && rootTag) captureInputBeforeStart(rootTag);
+  // Kept in a wider window too, where the app draws afresh: its first draw is the same HTML.
+  if (rootTag) noteKeptServerScreen(rootTag);
   if (!hydrate) {
     AppRegistry.runApplication(appRegistration.name, { rootTag, hydrate });
     return;

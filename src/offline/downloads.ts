@@ -68,10 +68,9 @@ export function useDownloadedDetail(tourId: number): Tour | undefined {
   useEffect(() => {
     void downloads.load();
   }, []);
-  return useSyncExternalStore(
-    downloads.subscribe,
-    () => downloads.getState().records.find((record) => record.tourId === tourId && record.complete)?.detail,
-  );
+  const detail = () =>
+    downloads.getState().records.find((record) => record.tourId === tourId && record.complete)?.detail;
+  return useSyncExternalStore(downloads.subscribe, detail, detail);
 }
 
 export interface TourDownloadView {

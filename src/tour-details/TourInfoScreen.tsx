@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStartTourMutation } from '../api/progress';
@@ -17,6 +17,8 @@ import { connectivity } from '../platform/connectivity';
 import { logErrorException, logErrorMessage } from '../core/reporting';
 import { durationAndDistance } from '../shared/tourParts/TourCard';
 import { ratingText } from '../shared/tourParts/ratingText';
+import { useDrawnByServer } from '../navigation/drawnByServer';
+import { pageLinks } from '../navigation/pageLinks';
 import { Screen, SignInReason, type RootScreenProps } from '../navigation/screens';
 import { useAuth } from '../session/useAuth';
 import { TourMap } from '../shared/map/TourMap';
@@ -41,11 +43,7 @@ import { PictureTitleBlock } from '../shared/tourParts/PictureTitleBlock';
 import { SightsList } from '../shared/tourParts/SightsList';
 import { stopEntries } from '../shared/tourParts/formattedText';
 import { StopDetail } from './components/StopDetail';
-
-const HEADER_HEIGHT = 600;
-const MIN_HEADER_HEIGHT = 320;
-// The picture leaves the first screen room for the overview below it.
-const HEADER_SHARE_OF_WINDOW = 0.45;
+import { pictureHeaderHeight } from './pictureHeaderHeight';
 
 type Props = RootScreenProps<'tourInfo'>;
 
@@ -87,20 +85,23 @@ function LoadFailure({ notFound, onBack, onRetry }: { notFound: boolean; onBack:
 
 function PictureHeader({ tour, onBack, onReviews }: { tour: Tour; onBack: () => void; onReviews: () => void }) {
   const { t } = useTranslation();
+  // Before the app runs, Back is a link to where the app's Back leads on a page opened afresh.
+  const waitingForApp = useDrawnByServer();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const height = Math.max(MIN_HEADER_HEIGHT, Math.min(HEADER_HEIGHT, window.height * HEADER_SHARE_OF_WINDOW));
+  const height = pictureHeaderHeight(Platform.OS === 'web', window.height);
   const reviews = tour.total_reviews ?? 0;
   const reviewsText = reviews > 0 ? t('msg_tour_screen_reviews', { reviews }) : t('msg_tour_screen_no_reviews');
   return (
     <View style={[styles.picture, { height }]}>
-      <Picture uri={tour.image?.full} width="100%" height={height} eager style={styles.pictureImage} />
+      <Picture uri={tour.image?.full} width="100%" height="100%" eager style={styles.pictureImage} />
       <View style={[styles.overlay, { paddingTop: insets.top + 10 }]}>
         <View style={styles.topRow}>
           <BackButton
             accessibilityLabel={t('msg_a11y_back')}
             color={ArrowColor.white}
             onPress={onBack}
+            href={waitingForApp ? pageLinks.citySearch('') : undefined}
             style={styles.back}
           />
           <StyledText
@@ -113,7 +114,7 @@ function PictureHeader({ tour, onBack, onReviews }: { tour: Tour; onBack: () => 
         </View>
         <View style={styles.titles}>
           <PictureTitleBlock title={tour.city?.title ?? ''} subtitle={tour.title} subtitleLines={4} />
-          <TouchArea role="button" onPress={onReviews} style={styles.ratingRow}>
+          <TouchArea role="button" onPress={onReviews} disabled={waitingForApp} style={styles.ratingRow}>
             <StyledText
               msg={ratingText(tour.average_rating)}
               size={TextSize.fontSize16}
@@ -144,6 +145,8 @@ export function TourInfoScreen({ route, navigation }: Props) {
   useDownloadedWalk(tourId, downloaded);
   const tour = query.data ?? storedDetail;
   const start = useStartTourMutation();
+  // Drawn by the server, the controls that need the app show they are not ready until it has taken over.
+  const waitingForApp = useDrawnByServer();
   const starting = useRef(false);
   const [isStarting, setStarting] = useState(false);
   const [isSamplesVisible, setSamplesVisible] = useState(false);
@@ -216,7 +219,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
         />
         <PageLayout waveIndex={0}>
           <View style={styles.download}>
-            <DownloadControl tourId={tour.id} tour={tour} disabled={!hasSights} />
+            <DownloadControl tourId={tour.id} tour={tour} disabled={!hasSights || waitingForApp} />
           </View>
           <StyledText
             msg={t('msg_tour_screen_description_header')}
@@ -228,7 +231,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
           />
           <FormattedText html={tour.description ?? ''} />
           <View style={styles.stops}>
-            {query.isFetching ? (
+            {query.isFetching && query.data === undefined ? (
               <Spinner />
             ) : (
               <>
@@ -251,7 +254,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
             label={t('msg_tour_screen_listen_to_sample')}
             buttonVariant={ButtonVariant.white}
             width={ButtonWidth.flex}
-            disabled={!hasSights}
+            disabled={!hasSights || waitingForApp}
             onPress={() => {
               logEvent(AmplitudeEvent.audioSampleModal, { [AmplitudeEventProp.tourId]: tourId });
               setSamplesVisible(true);
@@ -262,7 +265,7 @@ export function TourInfoScreen({ route, navigation }: Props) {
           label={t(isStartedTour ? 'msg_tour_screen_replay_tour' : 'msg_tour_screen_start_tour')}
           buttonVariant={ButtonVariant.orange}
           width={ButtonWidth.flex}
-          disabled={!hasSights}
+          disabled={!hasSights || waitingForApp}
           loading={isStarting}
           onPress={() => void startTour()}
         />

@@ -10,6 +10,8 @@ type Props = {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   hitSlop?: number;
+  /** On the web a link to this address, which works before the app takes over the page. */
+  href?: string;
 };
 
 /** The one back control: the kit's icon button holding the back arrow. */

@@ -14,6 +14,8 @@ type Props = {
   disabled?: boolean;
   buttonVariant?: IconButtonVariantName;
   hitSlop?: number;
+  /** On the web the button is a link to this address, which works before the app takes over the page. */
+  href?: string;
 };
 
 export function IconButton({
@@ -24,6 +26,7 @@ export function IconButton({
   disabled,
   buttonVariant = IconButtonVariant.none,
   hitSlop = DEFAULT_HITSLOP,
+  href,
 }: Props) {
   return (
     <TouchArea
@@ -31,6 +34,7 @@ export function IconButton({
       disabled={disabled}
       hitSlop={hitSlop}
       accessibilityLabel={accessibilityLabel}
+      href={href}
       style={[style, ICON_BUTTON_LOOKS[buttonVariant]]}
     >
       {children}

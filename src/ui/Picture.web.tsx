@@ -16,7 +16,7 @@ export function Picture({ uri, width, height, eager = false, style }: PicturePro
       src={getImageOrPlaceholderString(uri)}
       alt=""
       width={typeof width === 'number' ? width : undefined}
-      height={Math.round(height)}
+      height={typeof height === 'number' ? Math.round(height) : undefined}
       loading={eager ? 'eager' : 'lazy'}
       fetchPriority={eager ? 'high' : 'auto'}
       decoding="async"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,8 @@ import { LoadingScreen } from '../../ui/Spinner';
 import { AppColumn } from '../AppColumn';
 import { placeOfPage, type FirstScreenPlace } from './firstScreenPlace';
 import { takeInputBeforeStart } from './inputBeforeStart';
+import { KeptServerScreen } from './KeptServerScreen';
+import { keptServerScreen } from './serverScreenHtml';
 
 // The navigation's own heights on the web: the tab bar below the city search, the header over a tours list.
 const TAB_BAR_HEIGHT = 49;
@@ -21,13 +23,24 @@ const NO_FILTERS = {};
 type Props = {
   /** Where the page was opened. */
   start: FirstScreenPlace;
+  /** On the server, the drawn screen of a place whose code comes with the tree (a tour's page). */
+  serverScreen?: ReactNode;
 };
+
+function Waiting() {
+  return (
+    <AppColumn>
+      <LoadingScreen />
+    </AppColumn>
+  );
+}
 
 /**
  * The page's first screen, drawn (and on the server, rendered) without the navigation tree, which takes
  * over at the same address once it has loaded. Taps before then move the page's address, where the tree opens.
+ * A tour's page is the tree's own screen: the server draws it, and until the tree arrives its HTML stays.
  */
-export function FirstScreen({ start }: Props) {
+export function FirstScreen({ start, serverScreen }: Props) {
   const insets = useSafeAreaInsets();
   const [place, setPlace] = useState<FirstScreenPlace | null>(start);
   const [typedBeforeStart] = useState(takeInputBeforeStart);
@@ -43,13 +56,18 @@ export function FirstScreen({ start }: Props) {
     setPlace(placeOfPage());
   };
 
-  if (place === null) {
-    return (
-      <AppColumn>
-        <LoadingScreen />
-      </AppColumn>
-    );
+  if (place?.screen === 'tourInfo') {
+    // The tour's page is the tree's; meanwhile the server's drawing of it stays, where there is one.
+    const html = start.screen === 'tourInfo' && start.tourId === place.tourId ? keptServerScreen() : null;
+    const kept =
+      serverScreen === undefined ? (
+        html !== null && <KeptServerScreen html={html} />
+      ) : (
+        <KeptServerScreen screen={serverScreen} />
+      );
+    return kept ? <AppColumn>{kept}</AppColumn> : <Waiting />;
   }
+  if (place === null) return <Waiting />;
   if (place.screen === 'citySearch') {
     return (
       <AppColumn>

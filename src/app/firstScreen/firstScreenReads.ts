@@ -27,6 +27,10 @@ export function firstScreenReads(place: FirstScreenPlace): FirstScreenRead[] {
       },
     ];
   }
+  if (place.screen === 'tourInfo') {
+    const tourKey = String(place.tourId);
+    return [{ key: travelKeys.tour(tourKey), path: PATHS.TOUR(tourKey), paged: false }];
+  }
   const cityKey = String(place.cityId);
   return [
     { key: travelKeys.city(cityKey), path: PATHS.CITY(cityKey), paged: false },

@@ -9,6 +9,7 @@ import '../../core/i18n';
 import { FirstScreen } from './FirstScreen';
 import { firstScreenAt } from './firstScreenPlace';
 import { firstScreenReads } from './firstScreenReads';
+import { ServerTourInfo } from './ServerTourInfo';
 
 /** Answers an API address as the server would a visitor without a session; undefined when it fails. */
 export type AskServer = (path: string) => Promise<unknown>;
@@ -39,6 +40,8 @@ export async function renderFirstScreen(url: string, ask: AskServer): Promise<Re
   const client = new QueryClient();
   for (const read of firstScreenReads(place)) {
     const answer = await ask(read.path);
+    // A tour the server does not answer (an unknown id) is the tree's to tell of.
+    if (answer === undefined && place.screen === 'tourInfo') return null;
     if (answer === undefined) continue;
     const data = read.paged ? { pages: [answer], pageParams: [FIRST_PAGE_OFFSET] } : answer;
     client.setQueryData(read.key, data, { updatedAt: LONG_AGO });
@@ -47,7 +50,10 @@ export async function renderFirstScreen(url: string, ask: AskServer): Promise<Re
   const ServerRoot = () => (
     <QueryClientProvider client={client}>
       <SafeAreaProvider initialMetrics={NO_INSETS}>
-        <FirstScreen start={place} />
+        <FirstScreen
+          start={place}
+          serverScreen={place.screen === 'tourInfo' ? <ServerTourInfo tourId={place.tourId} /> : undefined}
+        />
       </SafeAreaProvider>
     </QueryClientProvider>
   );

@@ -173,11 +173,15 @@ describe('the addresses with a first screen drawn before the navigation tree', (
     ['/city/12/x', '', null],
     ['/city/', '', null],
     ['/explore/city/12', '', null],
-    ['/tour/1', '', null],
+    ['/tour/1', '', { screen: 'tourInfo', tourId: 1 }],
+    ['/tour/007/', '', { screen: 'tourInfo', tourId: 7 }],
+    ['/tour/1', '?isStartedTour=true', null],
+    ['/tour/1/play', '', null],
+    ['/tour/x', '', null],
   ])('%s%s', (pathname, query, place) => {
     expect(firstScreenAt(pathname, query)).toEqual(place);
     // Every one the tree opens at the same screen.
     if (place)
-      expect(focusedOf(`${pathname}${query}`)?.name).toBe(place.screen === 'citySearch' ? 'city' : 'toursList');
+      expect(focusedOf(`${pathname}${query}`)?.name).toBe(place.screen === 'citySearch' ? 'city' : place.screen);
   });
 });
