@@ -4,13 +4,11 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { assertRequiredConfig, config } from '../core/config';
 import { NodeEnvEnum } from '../core/constants';
-import { audioPlayback } from '../platform/audio';
 import { bootstrap } from '../platform/bootstrap';
 import { errorReporting } from '../platform/errorReporting';
 import { appRegistration } from './appRegistration';
 import { captureInputBeforeStart } from './firstScreen/inputBeforeStart';
 import { hydratesServerHtml } from './firstScreen/serverHtml';
-import { playbackService } from './playbackService';
 
 type RegisterRoot = (root: ComponentType) => void;
 
@@ -44,6 +42,5 @@ export function startApp(loadRoot: () => ComponentType, register: RegisterRoot =
   if (config.ENV !== NodeEnvEnum.development) {
     errorReporting.init({ dsn: config.SENTRY_DSN, environment: config.ENV });
   }
-  audioPlayback.registerPlaybackService(playbackService);
   register(root);
 }
