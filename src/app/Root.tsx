@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../session/AuthProvider';
 import { queryClient } from '../api/queryClient';
 import '../core/i18n';
-import { alert } from '../platform/alert';
 import { connectivity } from '../platform/connectivity';
 import { errorReporting } from '../platform/errorReporting';
 import { safeArea } from '../platform/safeArea';
@@ -40,7 +39,7 @@ function Root() {
             <AnalyticsUserBinding />
             {mainTree ? <mainTree.OfflineServices /> : null}
             {fontsReady ? <ConnectivityGate /> : <View style={styles.loading} />}
-            <alert.AlertHost />
+            {mainTree ? <mainTree.AlertHost /> : null}
           </AuthProvider>
         </connectivity.ConnectivityProvider>
       </SafeAreaProvider>
