@@ -94,4 +94,32 @@ test.describe('the first screens the server draws', () => {
     await treeIsUp(page);
     expect(await firstCity.boundingBox()).toEqual(before);
   });
+
+  test('the app’s code is asked for after the first screen’s pictures, and the page still gets it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await treeIsUp(page);
+    const asked = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      const startOf = (pattern: RegExp) =>
+        entries.filter((entry) => pattern.test(new URL(entry.name).pathname)).map((entry) => entry.startTime);
+      return { pictures: startOf(/\.thumb\.jpg$/), entry: startOf(/\/index-[^/]*\.js$/) };
+    });
+    expect(asked.pictures.length).toBeGreaterThan(0);
+    expect(asked.entry).toHaveLength(1);
+    expect(asked.entry[0]).toBeGreaterThan(Math.max(...asked.pictures.slice(0, 6)));
+  });
+
+  test('a tree chunk the network failed to deliver is asked for again, and the tree takes over', async ({ page }) => {
+    let asked = 0;
+    await page.route(TREE_CHUNK, (route) => {
+      asked += 1;
+      return asked === 1 ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('link', { name: /^Lisbon/ })).toBeVisible();
+    await treeIsUp(page);
+    expect(asked).toBe(2);
+  });
 });

@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 
 import { precompressBuild } from './precompress.mjs';
+import { loadScriptsAfterPaint } from './scriptsAfterPaint.mjs';
 import { addFontFaces } from './webFontFaces.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname;
@@ -15,6 +16,7 @@ const INPUTS = [
   'scripts/firstScreenBundle.mjs',
   'scripts/offlineShell.mjs',
   'scripts/precompress.mjs',
+  'scripts/scriptsAfterPaint.mjs',
   'scripts/webFontFaces.mjs',
   'index.ts',
   'app.config.ts',
@@ -70,6 +72,7 @@ export function ensureWebBuild({ outDir = 'dist', env = {}, force = false } = {}
   });
   if (result.status !== 0) throw new Error('The web export failed.');
   addFontFaces(ROOT, target);
+  loadScriptsAfterPaint(target);
   const shell = spawnSync('node', [join(ROOT, 'scripts/offlineShell.mjs'), target], { cwd: ROOT, stdio: 'inherit' });
   if (shell.status !== 0) throw new Error('The offline shell could not be added to the web build.');
   const appConfig = JSON.stringify(publicAppConfig(buildEnv));

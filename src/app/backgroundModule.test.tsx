@@ -1,18 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { reportErrorsTo } from '../core/reporting';
 import { backgroundModule } from './backgroundModule';
-
-class Boundary extends Component<{ children: ReactNode }, { failure: string | null }> {
-  state = { failure: null };
-  static getDerivedStateFromError(error: Error) {
-    return { failure: error.message };
-  }
-  render() {
-    return this.state.failure ? <Text>{this.state.failure}</Text> : this.props.children;
-  }
-}
 
 function shows(useModule: () => { text: string } | null) {
   function Shown() {
@@ -35,15 +25,20 @@ describe('a module loaded in the background', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('that fails to load fails the component that uses it', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const Shown = shows(backgroundModule(() => Promise.reject(new Error('chunk missing'))));
-    render(
-      <Boundary>
-        <Shown />
-      </Boundary>,
-    );
-    expect(await screen.findByText('chunk missing')).toBeOnTheScreen();
-    jest.restoreAllMocks();
+  it('that fails to load is asked for again, reported once, and shows when it arrives', async () => {
+    const captureException = jest.fn();
+    reportErrorsTo({ captureMessage: jest.fn(), captureException });
+    const load = jest
+      .fn<Promise<{ text: string }>, []>()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockResolvedValue({ text: 'arrived' });
+    const Shown = shows(backgroundModule(load, 5));
+    render(<Shown />);
+    expect(screen.getByText('waiting')).toBeOnTheScreen();
+
+    expect(await screen.findByText('arrived')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(captureException.mock.calls).toEqual([[new Error('chunk missing')]]);
   });
 });

@@ -1,0 +1,45 @@
+// The exported page asks for its scripts at once, so on a slow link the app's code takes bandwidth
+// from the first screen the server drew, its pictures and its fonts. This swaps the page's script tags
+// for one small loader that asks for them, in order, once the browser has painted that screen.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SCRIPTS_AT = '/_expo/static/js/web';
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+// Runs in the page as it stands, in every browser the app supports: no bundler, no newer syntax.
+const LOADER = `(function () {
+  var sources = document.currentScript.getAttribute('data-scripts').split(' ');
+  function load() {
+    sources.forEach(function (source) {
+      var script = document.createElement('script');
+      script.src = source;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  // A hidden tab paints nothing until it is shown.
+  if (document.visibilityState !== 'visible') load();
+  else requestAnimationFrame(function () { setTimeout(load, 0); });
+})();
+`;
+
+/** The page's script addresses, in their order, or an error when the page has none. */
+export function pageScripts(html) {
+  const sources = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  if (!sources.length) throw new Error('The exported page names no scripts.');
+  return sources;
+}
+
+/** Replaces the script tags of the page in `target` with the loader, written beside the scripts. */
+export function loadScriptsAfterPaint(target) {
+  const page = join(target, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const sources = pageScripts(html);
+  const name = `appScripts-${createHash('sha256').update(LOADER).digest('hex').slice(0, 20)}.js`;
+  writeFileSync(join(target, SCRIPTS_AT.slice(1), name), LOADER);
+  const loaderTag = `<script src="${SCRIPTS_AT}/${name}" data-scripts="${sources.join(' ')}" defer></script>`;
+  const withoutScripts = html.replace(SCRIPT_TAG, '');
+  writeFileSync(page, withoutScripts.replace('</body>', `${loaderTag}</body>`));
+}
