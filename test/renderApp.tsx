@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import MainTree from '../src/app/MainTree';
 import { Screen } from '../src/navigation/screens';
-import { alert } from '../src/platform/alert';
+import { AlertHost } from '../src/platform/alertHost';
 import { connectivity } from '../src/platform/connectivity';
 import { AuthProvider } from '../src/session/AuthProvider';
 import { createTestQueryClient } from './queryWrapper';
@@ -44,7 +44,7 @@ export function renderApp(...routes: Route[]) {
         <connectivity.ConnectivityProvider>
           <AuthProvider>
             <MainTree startAt={initialState} />
-            <alert.AlertHost />
+            <AlertHost />
           </AuthProvider>
         </connectivity.ConnectivityProvider>
       </SafeAreaProvider>

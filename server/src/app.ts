@@ -96,7 +96,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   installJsonParser(app);
   installErrorHandler(app);
   installCors(app, config);
-  await installSecurityHeaders(app, config);
+  installSecurityHeaders(app, config);
   await installCompression(app);
 
   app.decorateRequest('user', null);

@@ -6,6 +6,13 @@ import { ErrorFallbackBoundary } from './ErrorFallbackBoundary';
 import { NavigationTree } from './navigation/NavigationTree';
 import { Screen } from '../navigation/screens';
 import { PushRegistration } from '../push/PushRegistration';
+import { startTreeServices } from './treeServices';
+
+// The tree's code loads after the first screen on the web, at once on devices; what only the tree
+// needs starts with it, and the root draws the offline services and the alert host from here.
+startTreeServices();
+export { OfflineServices } from '../offline/OfflineServices';
+export { AlertHost } from '../platform/alertHost';
 
 // After a failure the tree starts again at the tab bar, not at the address that failed.
 const FIRST_SCREEN: InitialState = { routes: [{ name: Screen.main }] };

@@ -5,8 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../session/AuthProvider';
 import { queryClient } from '../api/queryClient';
 import '../core/i18n';
-import { OfflineServices } from '../offline/OfflineServices';
-import { alert } from '../platform/alert';
 import { connectivity } from '../platform/connectivity';
 import { errorReporting } from '../platform/errorReporting';
 import { safeArea } from '../platform/safeArea';
@@ -17,12 +15,11 @@ import { Color } from '../ui/colors';
 import { useAppFonts } from '../ui/useAppFonts';
 import { AnalyticsUserBinding } from './AnalyticsUserBinding';
 import { ConnectivityGate } from './gates/ConnectivityGate';
-import { setUpNotifications } from './notificationSetup';
+import { useMainTree } from './mainTreeModule';
 
 // Loading this module connects reports and events to their services, sets up the message
-// catalogue (through the screens it imports), the query cache client and the notification handler.
+// catalogue (through the screens it imports) and the query cache client.
 connectTelemetry();
-setUpNotifications();
 // The answers the server inlined for the page's first screen, so it draws them at once.
 if (Platform.OS === 'web') takePageData(queryClient, document);
 
@@ -32,6 +29,7 @@ const safeAreaMetrics = safeArea.initialMetrics();
 function Root() {
   const fontsReady = useAppFonts();
   useMarkAppDrawn();
+  const mainTree = useMainTree();
 
   return (
     <QueryClientProvider client={queryClient}>
@@ -39,9 +37,9 @@ function Root() {
         <connectivity.ConnectivityProvider>
           <AuthProvider>
             <AnalyticsUserBinding />
-            <OfflineServices />
+            {mainTree ? <mainTree.OfflineServices /> : null}
             {fontsReady ? <ConnectivityGate /> : <View style={styles.loading} />}
-            <alert.AlertHost />
+            {mainTree ? <mainTree.AlertHost /> : null}
           </AuthProvider>
         </connectivity.ConnectivityProvider>
       </SafeAreaProvider>

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { config } from '../core/config';
-import { emitPlaybackEvent, playbackCalls, playbackServiceRuns, resetAudio } from '../platform/fakes/audio';
 import { bootstrapCalls, resetBootstrap } from '../platform/fakes/bootstrap';
 import { errorReportingOptions, resetErrorReporting } from '../platform/fakes/errorReporting';
 import { startApp } from './startup';
@@ -12,7 +11,6 @@ const originalEnv = config.ENV;
 beforeEach(() => {
   resetBootstrap();
   resetErrorReporting();
-  resetAudio();
   config.SENTRY_DSN = 'https://public@errors.example.test/1';
 });
 
@@ -31,14 +29,14 @@ describe('startApp', () => {
         return Root;
       },
       (root) => {
-        seen.push(`registered after ${bootstrapCalls.join(',')}; service runs ${playbackServiceRuns()}`);
+        seen.push(`registered after ${bootstrapCalls.join(',')}`);
         expect(root).toBe(Root);
         expect(errorReportingOptions()).toEqual({ dsn: config.SENTRY_DSN, environment: 'test' });
       },
     );
     expect(seen).toEqual([
       'root loaded after initGesturesAndRandom',
-      'registered after initGesturesAndRandom,enableLayoutAnimations; service runs 1',
+      'registered after initGesturesAndRandom,enableLayoutAnimations',
     ]);
   });
 
@@ -71,26 +69,5 @@ describe('a build without a server address', () => {
     expect(bootstrapCalls).toEqual([]);
     expect(loadRoot).not.toHaveBeenCalled();
     expect(register).not.toHaveBeenCalled();
-  });
-});
-
-describe('the playback service handler', () => {
-  beforeEach(async () => {
-    startApp(
-      () => Root,
-      () => undefined,
-    );
-  });
-
-  it('forwards remote play, pause and seek to the player', async () => {
-    emitPlaybackEvent({ type: 'remote-play' });
-    emitPlaybackEvent({ type: 'remote-pause' });
-    emitPlaybackEvent({ type: 'remote-seek', position: 42.5 });
-    await Promise.resolve();
-    expect(playbackCalls).toEqual([
-      { operation: 'play' },
-      { operation: 'pause' },
-      { operation: 'seekTo', argument: 42.5 },
-    ]);
   });
 });

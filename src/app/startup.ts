@@ -4,14 +4,12 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { assertRequiredConfig, config } from '../core/config';
 import { NodeEnvEnum } from '../core/constants';
-import { audioPlayback } from '../platform/audio';
 import { bootstrap } from '../platform/bootstrap';
 import { errorReporting } from '../platform/errorReporting';
 import { appRegistration } from './appRegistration';
 import { captureInputBeforeStart } from './firstScreen/inputBeforeStart';
 import { noteKeptServerScreen } from './firstScreen/serverScreenHtml';
 import { hydratesServerHtml } from './firstScreen/serverHtml';
-import { playbackService } from './playbackService';
 
 type RegisterRoot = (root: ComponentType) => void;
 
@@ -47,6 +45,5 @@ export function startApp(loadRoot: () => ComponentType, register: RegisterRoot =
   if (config.ENV !== NodeEnvEnum.development) {
     errorReporting.init({ dsn: config.SENTRY_DSN, environment: config.ENV });
   }
-  audioPlayback.registerPlaybackService(playbackService);
   register(root);
 }

@@ -29,6 +29,11 @@ void i18n.use(initReactI18next).init({
   },
 });
 
+/** Texts a feature brings along when its code loads, so the first screens' script leaves them out. */
+export function addTexts(texts: Partial<Record<MessageKey, string>>): void {
+  i18n.addResourceBundle('en', 'translation', texts);
+}
+
 export function translate(key: MessageKey, values?: TranslationValues): string {
   return i18n.t(key, values);
 }

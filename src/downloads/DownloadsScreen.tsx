@@ -22,7 +22,8 @@ import { TextColor, TextSize, TextWeight } from '../ui/textStyles';
 import { DownloadedMark } from '../offline/components/DownloadedMark';
 import { SpaceUsed } from '../offline/components/SpaceUsed';
 import { completeDownloads, tourBytes, type DownloadedTour } from '../offline/downloadRecords';
-import { downloads, useDownloads } from '../offline/downloads';
+import { useDownloads } from '../offline/downloadReads';
+import { downloads } from '../offline/downloads';
 import { formatSize } from '../offline/formatSize';
 import { openDownloadedTour } from '../offline/openDownloadedTour';
 

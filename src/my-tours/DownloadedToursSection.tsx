@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../core/i18n';
 import { DownloadedMark } from '../offline/components/DownloadedMark';
-import { useDownloads } from '../offline/downloads';
+import { useDownloads } from '../offline/downloadReads';
 import { downloadStorage } from '../platform/downloadStorage';
 import { Color } from '../ui/colors';
 import { BORDER_RADIUS, DEFAULT_SPACING } from '../ui/layout';

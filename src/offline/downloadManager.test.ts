@@ -13,7 +13,8 @@ import { crossTabLock } from '../platform/crossTabLock';
 import { keyValueStore, keyValueStoreContents } from '../platform/fakes/keyValueStore';
 import { resetFakes } from '../platform/fakes/reset';
 import { spaceUsed, type DownloadedTour } from './downloadRecords';
-import { createDownloadManager, DOWNLOADS_KEY } from './downloadManager';
+import { createDownloadManager } from './downloadManager';
+import { createDownloadsState, DOWNLOADS_KEY } from './downloadsState';
 import { tourDetailUrl } from './tourFiles';
 
 const media = (name: string) => `https://media.test/${name}`;
@@ -84,7 +85,7 @@ let routeAnswer: () => Promise<unknown>;
 function manager(routes = [ROUTE]) {
   return createDownloadManager({
     storage: downloadStorage,
-    store: keyValueStore,
+    state: createDownloadsState({ store: keyValueStore }),
     lock: crossTabLock,
     fetchTour: async () => tour,
     routeUrls: () => routes,
@@ -244,7 +245,7 @@ test('a cancel while the finished download waits for the records leaves nothing 
   const held = new Promise<void>((resolve) => (letGo = resolve));
   const downloads = createDownloadManager({
     storage: downloadStorage,
-    store: keyValueStore,
+    state: createDownloadsState({ store: keyValueStore }),
     // The records' lock is held by another tab while the last file lands.
     lock: {
       withLock: (name, work) =>
@@ -384,7 +385,7 @@ test('two tabs downloading two tours keep both records, and either tab removes e
   const tab = (id: number) =>
     createDownloadManager({
       storage: downloadStorage,
-      store: keyValueStore,
+      state: createDownloadsState({ store: keyValueStore }),
       lock: crossTabLock,
       fetchTour: async () => tours.get(id)!,
       routeUrls: () => [],

@@ -1,7 +1,6 @@
 import type { Tour } from '../api/records';
 import type { CrossTabLock } from '../platform/crossTabLock.types';
 import { DownloadCancelledError, StorageFullError, type DownloadStorage } from '../platform/downloadStorage.types';
-import type { KeyValueStore } from '../platform/keyValueStore.types';
 import {
   filesNotIn,
   recordFiles,
@@ -9,10 +8,10 @@ import {
   type DownloadProgress,
   type TourVersion,
 } from './downloadRecords';
+import { DOWNLOADS_KEY, type DownloadsState, type DownloadsStore } from './downloadsState';
 import { throttle } from './throttle';
 import { isTourDetail, tourAudioUrls, tourDetailUrl, tourFingerprint, tourMediaUrls } from './tourFiles';
 
-export const DOWNLOADS_KEY = 'downloadedTours';
 /** Files and route answers read at the same time by one download: as many as a browser asks one server for. */
 export const PARALLEL_FILES = 6;
 /** Chunks and files land far more often than a bar can show. */
@@ -22,7 +21,8 @@ export const SAVE_INTERVAL_MS = 500;
 
 export interface DownloadManagerDeps {
   storage: DownloadStorage;
-  store: KeyValueStore;
+  /** The records this manager writes and the screens read. */
+  state: DownloadsStore;
   lock: CrossTabLock;
   fetchTour(tourId: number): Promise<Tour>;
   /** The route requests the tour's map makes. */
@@ -30,12 +30,6 @@ export interface DownloadManagerDeps {
   fetchAnswer(url: string): Promise<unknown>;
   onError?(error: unknown): void;
   now?(): string;
-}
-
-export interface DownloadsState {
-  records: DownloadedTour[];
-  progress: Record<number, DownloadProgress>;
-  loaded: boolean;
 }
 
 /** The server's answer for the tour was not a tour (a captive portal's page, say). */
@@ -50,18 +44,12 @@ export type DownloadManager = ReturnType<typeof createDownloadManager>;
 
 export function createDownloadManager(deps: DownloadManagerDeps) {
   const now = deps.now ?? (() => new Date().toISOString());
-  let state: DownloadsState = { records: [], progress: {}, loaded: false };
-  const listeners = new Set<() => void>();
+  const { state } = deps;
+  const { load, readStored, set: setState } = state;
   const running = new Map<number, AbortController>();
-  let loading: Promise<void> | null = null;
-
-  function setState(next: Partial<DownloadsState>): void {
-    state = { ...state, ...next };
-    listeners.forEach((listener) => listener());
-  }
 
   function progressWith(tourId: number, progress: DownloadProgress | undefined): DownloadsState['progress'] {
-    const next = { ...state.progress };
+    const next = { ...state.getState().progress };
     if (progress) next[tourId] = progress;
     else delete next[tourId];
     return next;
@@ -69,24 +57,6 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
 
   function setProgress(tourId: number, progress: DownloadProgress | undefined): void {
     setState({ progress: progressWith(tourId, progress) });
-  }
-
-  async function readStored(): Promise<DownloadedTour[]> {
-    const text = await deps.store.getItem(DOWNLOADS_KEY);
-    return text ? (JSON.parse(text) as DownloadedTour[]) : [];
-  }
-
-  function load(): Promise<void> {
-    loading ??= (async () => {
-      let records: DownloadedTour[] = [];
-      try {
-        records = await readStored();
-      } catch (error) {
-        deps.onError?.(error);
-      }
-      setState({ records, loaded: true });
-    })();
-    return loading;
   }
 
   /**
@@ -100,7 +70,7 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
   ) {
     return deps.lock.withLock(DOWNLOADS_KEY, async () => {
       const { records, result } = update(await readStored());
-      await deps.store.setItem(DOWNLOADS_KEY, JSON.stringify(records));
+      await state.writeStored(records);
       setState(finished === undefined ? { records } : { records, progress: progressWith(finished, undefined) });
       return result;
     });
@@ -275,11 +245,8 @@ export function createDownloadManager(deps: DownloadManagerDeps) {
   }
 
   return {
-    getState: () => state,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getState: state.getState,
+    subscribe: state.subscribe,
     load,
 
     /** Downloads the tour (again, or the rest of a part download); one run per tour at a time. */

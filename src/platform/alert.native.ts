@@ -5,6 +5,4 @@ import { alertButtons } from './alertButtons';
 
 export const alert: Alert = {
   show: (title, message, buttons) => NativeAlert.alert(title, message, alertButtons(buttons)),
-  // The system draws its own alert box.
-  AlertHost: () => null,
 };

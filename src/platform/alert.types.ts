@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export interface AlertButton {
@@ -11,6 +9,4 @@ export interface AlertButton {
 export interface Alert {
   /** Without buttons the alert has one default "OK" button. */
   show(title: string, message?: string, buttons?: AlertButton[]): void;
-  /** Drawn once in the root; shows alerts where the platform has no alert box of its own. */
-  AlertHost: ComponentType;
 }

@@ -1,4 +1,4 @@
-import { createPositionFilter, distanceInMetres } from './positionFilter';
+import { createPositionFilter } from './positionFilter';
 
 const START = { latitude: 47.3717, longitude: 8.5423 };
 // About 1.1 m and 5.6 m north of START.
@@ -6,10 +6,6 @@ const NEAR = { latitude: 47.37171, longitude: 8.5423 };
 const FAR = { latitude: 47.37175, longitude: 8.5423 };
 
 describe('position filter (3 m, 5000 ms)', () => {
-  it('measures metres on the ground', () => {
-    expect(distanceInMetres(START, FAR)).toBeCloseTo(5.56, 1);
-  });
-
   it.each([
     ['the first position passes at once', [[START, 0]], [{ deliver: true }]],
     [

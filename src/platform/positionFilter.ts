@@ -1,17 +1,5 @@
+import { greatCircleDistance } from '../core/greatCircle';
 import type { Coordinate, WatchOptions } from './location.types';
-
-const EARTH_RADIUS_METRES = 6_371_000;
-
-/** Great-circle distance in metres. */
-export function distanceInMetres(a: Coordinate, b: Coordinate): number {
-  const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-  const dLat = toRadians(b.latitude - a.latitude);
-  const dLon = toRadians(b.longitude - a.longitude);
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(toRadians(a.latitude)) * Math.cos(toRadians(b.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_METRES * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 export type FilterVerdict = { deliver: true } | { deliver: false; retryIn: number | null };
 
@@ -24,7 +12,8 @@ export function createPositionFilter({ distanceFilter, interval }: WatchOptions)
   let last: { position: Coordinate; at: number } | null = null;
   return {
     offer(position: Coordinate, now: number): FilterVerdict {
-      if (last && distanceInMetres(last.position, position) < distanceFilter) return { deliver: false, retryIn: null };
+      if (last && greatCircleDistance(last.position, position) < distanceFilter)
+        return { deliver: false, retryIn: null };
       if (last && now - last.at < interval) return { deliver: false, retryIn: interval - (now - last.at) };
       last = { position, at: now };
       return { deliver: true };

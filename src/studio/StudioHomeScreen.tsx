@@ -1,5 +1,5 @@
 import { describeFailure } from '../api/errors';
-import { useTranslation } from '../core/i18n';
+import { useTranslation } from './frame/studioI18n';
 import { Screen, type StudioScreenProps } from '../navigation/screens';
 import { LoadingScreen } from '../ui/Spinner';
 import { useStudioVisitor } from './api/studioRole';

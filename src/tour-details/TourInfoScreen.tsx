@@ -10,7 +10,7 @@ import { useFetchTourQuery } from '../api/travel';
 import { AmplitudeEvent, AmplitudeEventProp, logEvent, logEventWithDate } from '../core/analytics';
 import { useTranslation } from '../core/i18n';
 import { DownloadControl } from '../offline/components/DownloadControl';
-import { useDownloadedDetail } from '../offline/downloads';
+import { useDownloadedDetail } from '../offline/downloadReads';
 import { useDownloadedWalk } from '../offline/offlineWalk';
 import { openDownloadedTour } from '../offline/openDownloadedTour';
 import { connectivity } from '../platform/connectivity';

@@ -1,7 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { useHasDownloads, useIsTourDownloaded } from '../../offline/downloads';
+import { useHasDownloads, useIsTourDownloaded } from '../../offline/downloadReads';
 import { useIsWalkingDownloaded } from '../../offline/offlineWalk';
 import { connectivity } from '../../platform/connectivity';
 import { startPath } from '../../platform/pageAddress';

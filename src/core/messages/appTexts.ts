@@ -3,8 +3,6 @@ import { screenTexts } from './screenTexts';
 import { tourTexts } from './tourTexts';
 import { offlineTexts } from './offlineTexts';
 import { sessionTexts } from './sessionTexts';
-import { studioTexts } from './studioTexts';
-import { studioReviewTexts } from './studioReviewTexts';
 
 /**
  * Texts the app adds beyond the key list: names of icon-only controls for screen readers,
@@ -47,6 +45,4 @@ export const appTexts = {
   ...tourTexts,
   ...offlineTexts,
   ...sessionTexts,
-  ...studioTexts,
-  ...studioReviewTexts,
 } as const;

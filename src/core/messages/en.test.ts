@@ -1,5 +1,9 @@
 import { appTexts } from './appTexts';
 import { en, keyListTexts } from './en';
+import { studioReviewTexts } from './studioReviewTexts';
+import { studioTexts } from './studioTexts';
+
+const studio = { ...studioTexts, ...studioReviewTexts };
 
 // The complete key list, grouped as the screens use them; a missing or misspelt key fails here.
 const EXPECTED_KEYS: Record<string, readonly string[]> = {
@@ -272,8 +276,14 @@ describe('message catalogue', () => {
     expect(Object.keys(en)).toHaveLength(Object.keys(keyListTexts).length + Object.keys(appTexts).length);
   });
 
+  it('keeps the studio texts, which join when the studio loads, apart from the texts the app starts with', () => {
+    const shared = Object.keys(studio).filter((key) => key in en);
+    expect(shared).toEqual([]);
+    expect(Object.keys(studio)).toHaveLength(Object.keys(studioTexts).length + Object.keys(studioReviewTexts).length);
+  });
+
   it('gives every key a non-blank text', () => {
-    const blank = Object.entries(en).filter(([, text]) => text.trim() === '');
+    const blank = Object.entries({ ...en, ...studio }).filter(([, text]) => text.trim() === '');
     expect(blank).toEqual([]);
   });
 

@@ -1,4 +1,6 @@
 import { appTexts } from './appTexts';
+import type { studioReviewTexts } from './studioReviewTexts';
+import type { studioTexts } from './studioTexts';
 
 // English texts, grouped by the screens that show them. Blanks at either end are part of the
 // text: screens join these pieces with other texts.
@@ -258,7 +260,10 @@ export const keyListTexts = {
   wizard_submit_button: 'Submit',
 } as const;
 
-/** Every text the app shows, in English. */
+/** The texts the app starts with, in English. */
 export const en = { ...keyListTexts, ...appTexts } as const;
 
-export type MessageKey = keyof typeof en;
+/** The studio's texts join the catalogue when the studio's code loads (`studio/frame/studioI18n.ts`). */
+export type StudioMessageKey = keyof typeof studioTexts | keyof typeof studioReviewTexts;
+
+export type MessageKey = keyof typeof en | StudioMessageKey;

@@ -7,7 +7,8 @@ import { ButtonVariant } from '../../ui/buttonLooks';
 import { StyledText } from '../../ui/StyledText';
 import { TextSize, TextWeight } from '../../ui/textStyles';
 import { spaceUsed } from '../downloadRecords';
-import { downloads, useDownloads } from '../downloads';
+import { useDownloads } from '../downloadReads';
+import { downloads } from '../downloads';
 import { formatSize } from '../formatSize';
 
 /** Space taken by downloads, with a way to free it all. */

@@ -17,7 +17,6 @@ export const alert: Alert = {
     shownAlerts.push(shown);
     open.push(shown);
   },
-  AlertHost: () => null,
 };
 
 /** Presses the button with this text on the oldest alert still open, as the user would. */

@@ -1,7 +1,7 @@
 import { Formik } from 'formik';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../../core/i18n';
+import { useTranslation } from '../frame/studioI18n';
 import { SubmitButton } from '../../forms/SubmitButton';
 import { useFormSubmit } from '../../forms/submitHandler';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';

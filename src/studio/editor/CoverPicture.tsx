@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../../core/i18n';
+import { useTranslation } from '../frame/studioI18n';
 import { StyledText } from '../../ui/StyledText';
 import { TextColor, TextWeight } from '../../ui/textStyles';
 import type { StudioTour } from '../api/studioRecords';

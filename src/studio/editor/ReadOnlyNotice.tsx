@@ -1,5 +1,5 @@
 import { failureMessage } from '../../api/errors';
-import { useTranslation } from '../../core/i18n';
+import { useTranslation } from '../frame/studioI18n';
 import type { StudioTour } from '../api/studioRecords';
 import { useReviseTour } from '../api/studioTours';
 import { StudioNotice } from '../frame/StudioNotice';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { hasStatus } from '../../api/httpError';
-import { useTranslation } from '../../core/i18n';
+import { useTranslation } from '../frame/studioI18n';
 import { Screen, type StudioScreenProps } from '../../navigation/screens';
 import { ListErrorCard } from '../../shared/tourParts/ListErrorCard';
 import { Button } from '../../ui/Button';

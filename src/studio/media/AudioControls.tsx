@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../../core/i18n';
+import { useTranslation } from '../frame/studioI18n';
 import { logErrorException } from '../../core/reporting';
 import { mediaInput } from '../../platform/mediaInput';
 import { RecordingRefused, type Recording } from '../../platform/mediaInput.types';

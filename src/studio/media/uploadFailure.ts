@@ -1,6 +1,6 @@
 import { failureMessage } from '../../api/errors';
 import { isHttpError } from '../../api/serverAnswers';
-import { translate } from '../../core/i18n';
+import { translate } from '../frame/studioI18n';
 import type { PickedKind } from '../../platform/mediaInput.types';
 
 const NOT_READABLE = { audio: 'msg_studio_upload_not_audio', picture: 'msg_studio_upload_not_picture' } as const;

@@ -7,7 +7,7 @@ import { createTestQueryClient } from '../../../test/queryWrapper';
 import type { Tour } from '../../api/records';
 import { emitPosition, runningWatches } from '../../platform/fakes/location';
 import { resetFakes } from '../../platform/fakes/reset';
-import { distanceInMetres } from '../../platform/positionFilter';
+import { greatCircleDistance } from '../../core/greatCircle';
 import { usePositionWatcher } from '../../shared/location/usePositionWatcher';
 import { StudioPreview } from './StudioPreview';
 
@@ -37,7 +37,9 @@ const draft: Tour = {
 /** Stands in for the app's walk: shows where the walker is as the walk reads it. */
 function WalkReadingPositions() {
   const { userLocation } = usePositionWatcher(true);
-  return <Text testID="walker">{userLocation ? String(Math.round(distanceInMetres(START, userLocation))) : '-'}</Text>;
+  return (
+    <Text testID="walker">{userLocation ? String(Math.round(greatCircleDistance(START, userLocation))) : '-'}</Text>
+  );
 }
 
 const walked = () => Number(screen.getByTestId('walker').props.children);

@@ -2,7 +2,7 @@ import { useMemo, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Tour } from '../../api/records';
-import { useTranslation } from '../../core/i18n';
+import { useTranslation } from '../frame/studioI18n';
 import type { Coordinate } from '../../platform/location.types';
 import { PositionSourceProvider } from '../../shared/location/positionSource';
 import { mapLocationsOf } from '../../shared/map/markerLooks';

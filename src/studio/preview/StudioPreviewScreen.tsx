@@ -1,5 +1,5 @@
 import { hasStatus } from '../../api/httpError';
-import { useTranslation } from '../../core/i18n';
+import { useTranslation } from '../frame/studioI18n';
 import { Screen, type StudioScreenProps } from '../../navigation/screens';
 import { ListErrorCard } from '../../shared/tourParts/ListErrorCard';
 import { LoadingScreen } from '../../ui/Spinner';

@@ -1,4 +1,4 @@
-import { distanceInMetres } from '../../platform/positionFilter';
+import { greatCircleDistance } from '../../core/greatCircle';
 import { metresAlongTo, positionAt, walkPath } from './walkPath';
 
 // Three points a degree of latitude apart at most: the legs are about 111 km and 55 km long.
@@ -6,7 +6,7 @@ const A = { latitude: 0, longitude: 0 };
 const B = { latitude: 1, longitude: 0 };
 const C = { latitude: 1.5, longitude: 0 };
 const path = walkPath([A, B, C], [A, C]);
-const leg1 = distanceInMetres(A, B);
+const leg1 = greatCircleDistance(A, B);
 
 describe('the walked line', () => {
   it.each([

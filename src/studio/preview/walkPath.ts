@@ -1,4 +1,4 @@
-import { distanceInMetres } from '../../platform/positionFilter';
+import { greatCircleDistance } from '../../core/greatCircle';
 import type { Coordinate } from '../../platform/location.types';
 
 /** A walked line: its points and the distance from its start to each of them. */
@@ -13,7 +13,7 @@ export interface WalkPath {
 export function walkPath(route: readonly Coordinate[] | null | undefined, stops: readonly Coordinate[]): WalkPath {
   const points = route && route.length > 1 ? [...route] : [...stops];
   const along = points.map(() => 0);
-  for (let i = 1; i < points.length; i += 1) along[i] = along[i - 1] + distanceInMetres(points[i - 1], points[i]);
+  for (let i = 1; i < points.length; i += 1) along[i] = along[i - 1] + greatCircleDistance(points[i - 1], points[i]);
   return { points, along, length: along.at(-1) ?? 0 };
 }
 
@@ -37,7 +37,7 @@ export function positionAt(path: WalkPath, metres: number): Coordinate | null {
 export function metresAlongTo(path: WalkPath, place: Coordinate): number {
   let best = { distance: Infinity, metres: 0 };
   path.points.forEach((point, index) => {
-    const distance = distanceInMetres(point, place);
+    const distance = greatCircleDistance(point, place);
     if (distance < best.distance) best = { distance, metres: path.along[index] };
   });
   return best.metres;

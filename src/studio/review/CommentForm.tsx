@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFormSubmit } from '../../forms/submitHandler';
 import { SubmitButton } from '../../forms/SubmitButton';
-import { useTranslation } from '../../core/i18n';
+import { useTranslation } from '../frame/studioI18n';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';
 import { FieldErrorLine } from '../../ui/form/FieldErrorLine';
 import { TextArea } from '../../ui/form/TextArea';

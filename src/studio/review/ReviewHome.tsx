@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../../core/i18n';
+import { useTranslation } from '../frame/studioI18n';
 import { ListErrorCard } from '../../shared/tourParts/ListErrorCard';
 import { Spinner } from '../../ui/Spinner';
 import { StyledText } from '../../ui/StyledText';

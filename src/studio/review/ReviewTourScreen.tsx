@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { describeFailure } from '../../api/errors';
 import { hasStatus } from '../../api/httpError';
 import { convertMetersToKilometers, getTimeInHoursAndMinutes } from '../../core/format';
-import { useTranslation } from '../../core/i18n';
+import { useTranslation } from '../frame/studioI18n';
 import { Screen, type StudioScreenProps } from '../../navigation/screens';
 import { TourMap } from '../../shared/map/TourMap';
 import { FormattedText } from '../../shared/tourParts/FormattedText';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { STUDIO_LIMITS } from '../../../server/src/contract/studioLimits';
 import { wordCount } from '../../../server/src/contract/studioTiming';
-import { useTranslation } from '../../core/i18n';
+import { useTranslation } from '../frame/studioI18n';
 import { SubmitButton } from '../../forms/SubmitButton';
 import { useFormSubmit } from '../../forms/submitHandler';
 import { Button } from '../../ui/Button';

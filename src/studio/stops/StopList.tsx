@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useTranslation } from '../../core/i18n';
+import { useTranslation } from '../frame/studioI18n';
 import { Color } from '../../ui/colors';
 import { IconButton } from '../../ui/IconButton';
 import { BORDER_RADIUS } from '../../ui/layout';

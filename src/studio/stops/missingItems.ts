@@ -1,5 +1,5 @@
 import { hasOwnProperty } from '../../core/constants';
-import { translate } from '../../core/i18n';
+import { translate } from '../frame/studioI18n';
 import type { MissingItem } from '../api/studioRecords';
 
 const MISSING_TEXTS = {

@@ -1,4 +1,4 @@
-import { translate } from '../../core/i18n';
+import { translate } from '../frame/studioI18n';
 
 export type TimingFit = 'tooLong' | 'tooShort' | 'fits';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslation } from '../../core/i18n';
+import { useTranslation } from '../frame/studioI18n';
 import { ListErrorCard } from '../../shared/tourParts/ListErrorCard';
 import { Button } from '../../ui/Button';
 import { ButtonVariant, ButtonWidth } from '../../ui/buttonLooks';

@@ -1,4 +1,4 @@
-import { translate } from '../../core/i18n';
+import { translate } from '../frame/studioI18n';
 import type { StudioTourStatus } from '../api/studioRecords';
 
 const STATUS_TEXTS = {

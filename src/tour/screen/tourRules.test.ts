@@ -1,12 +1,7 @@
+import { greatCircleDistance } from '../../core/greatCircle';
 import { getSightsWithIntroOutro } from '../sequence';
 import { sight, stop } from '../testing/tourFixtures';
-import {
-  greatCircleDistance,
-  shouldStartByProximity,
-  shouldWalkOn,
-  type ProximityInputs,
-  type WalkOnInputs,
-} from './proximity';
+import { shouldStartByProximity, shouldWalkOn, type ProximityInputs, type WalkOnInputs } from './proximity';
 import { currentMapSight, sightToRate, stepBack, stepNext, storyEndOutcome } from './tourRules';
 
 // The intro's audio id 2 is also the id of the second sight.
@@ -59,14 +54,6 @@ describe('moving between stories', () => {
   it('the map marks only tour sights, never the intro or outro whatever its id', () => {
     expect(currentMapSight(WITH_BOTH[0])).toBeNull();
     expect(currentMapSight(WITH_BOTH[2])?.id).toBe(2);
-  });
-});
-
-describe('great-circle distance', () => {
-  it('one degree of latitude on a meridian is 12756274 × π / 360 metres', () => {
-    const metres = greatCircleDistance({ latitude: 52, longitude: 4.9 }, { latitude: 53, longitude: 4.9 });
-    expect(metres).toBeCloseTo((12756274 * Math.PI) / 360, 3);
-    expect(metres / 1000).toBeCloseTo(111.32, 1);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Translate } from '../../core/i18n';
 import type { Coordinate } from '../../platform/location.types';
-import { greatCircleDistance } from './proximity';
+import { greatCircleDistance } from '../../core/greatCircle';
 
 /** A visitor's pace in town, 4.5 km/h, in metres a minute. */
 export const WALKING_METRES_PER_MINUTE = 75;

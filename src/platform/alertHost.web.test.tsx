@@ -4,8 +4,7 @@ import { Color } from '../ui/colors';
 import type { AlertButton } from './alert.types';
 import { alert } from './alert.web';
 import { dismissButton } from './alertButtons';
-
-const { AlertHost } = alert;
+import { AlertHost } from './alertHost.web';
 
 function showAlert(title: string, message?: string, buttons?: AlertButton[]) {
   act(() => alert.show(title, message, buttons));
@@ -42,6 +41,13 @@ describe('AlertHost on the web', () => {
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Delete review?')).toBeNull();
+  });
+
+  it('shows an alert raised before it was drawn, as before the tree’s code arrives', () => {
+    showAlert('Saved', 'Your review is in.');
+    render(<AlertHost />);
+    expect(screen.getByLabelText('Saved')).toHaveProp('role', 'alertdialog');
+    expect(screen.getByText('Your review is in.')).toBeOnTheScreen();
   });
 
   it('offers one OK button when none is given', async () => {

@@ -4,37 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '../ui/colors';
 import { ManropeFont, RalewayFont } from '../ui/fonts';
 import { BORDER_RADIUS } from '../ui/layout';
-import type { Alert, AlertButton } from './alert.types';
-import { alertButtons, dismissButton } from './alertButtons';
-
-interface ShownAlert {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
-
-// The browser's window.alert blocks the page and looks foreign, so alerts are drawn in the
-// app. They queue like the system's and show one at a time.
-let queue: ShownAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setQueue(next: ShownAlert[]): void {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function close(shown: ShownAlert, button?: AlertButton): void {
-  setQueue(queue.filter((item) => item.id !== shown.id));
-  // Closed first, so a handler that shows another alert sees it appear.
-  button?.onPress?.();
-}
+import { alertQueue, type ShownAlert } from './alert.web';
+import { dismissButton } from './alertButtons';
 
 function AlertCard({ shown }: { shown: ShownAlert }) {
   const firstButton = useRef<View>(null);
@@ -55,7 +26,7 @@ function AlertCard({ shown }: { shown: ShownAlert }) {
               key={`${index}-${button.text}`}
               ref={index === 0 ? firstButton : undefined}
               role="button"
-              onPress={() => close(shown, button)}
+              onPress={() => alertQueue.close(shown, button)}
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
             >
               <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
@@ -69,25 +40,17 @@ function AlertCard({ shown }: { shown: ShownAlert }) {
   );
 }
 
-const firstInQueue = () => queue[0];
-
-function AlertHost() {
+/** Draws the alerts shown on the web, the oldest first. */
+export function AlertHost() {
   // Also read while taking over a page the server drew, which shows no alert.
-  const current = useSyncExternalStore(subscribe, firstInQueue, firstInQueue);
+  const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.first, alertQueue.first);
   if (!current) return null;
   return (
-    <Modal transparent visible onRequestClose={() => close(current, dismissButton(current.buttons))}>
+    <Modal transparent visible onRequestClose={() => alertQueue.close(current, dismissButton(current.buttons))}>
       <AlertCard key={current.id} shown={current} />
     </Modal>
   );
 }
-
-export const alert: Alert = {
-  show: (title, message, buttons) => {
-    setQueue([...queue, { id: nextId++, title, message, buttons: alertButtons(buttons) }]);
-  },
-  AlertHost,
-};
 
 const styles = StyleSheet.create({
   backdrop: {
