@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 
 const APP_SCRIPTS = '**/_expo/static/js/**';
@@ -144,6 +145,7 @@ test.describe('the tour’s page the server draws', () => {
     for (const name of ['START TOUR', 'LISTEN TO SAMPLE', 'Download']) {
       await expect(page.getByRole('button', { name })).toBeDisabled();
     }
+    await expectAccessible(page);
     // Back is a real link before the app runs: it leads where the app's Back leads on a fresh page.
     await page.getByRole('link', { name: 'Back' }).click();
     await expect(page).toHaveURL('/');
