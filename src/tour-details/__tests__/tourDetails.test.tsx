@@ -66,6 +66,18 @@ describe('addresses typed or shared', () => {
     expect(screen.getByRole('header', { name: 'Reviews' })).toBeVisible();
   });
 
+  it('leaves the city search beneath it undrawn, asking for no cities, until the traveller goes back', async () => {
+    const user = userEvent.setup();
+    const { client } = renderApp({ name: Screen.tourInfo, params: { tourId: oldTownId } });
+    expect(await screen.findByRole('header', { name: 'Overview' })).toBeVisible();
+    expect(client.getQueryCache().findAll({ queryKey: ['cities'] })).toEqual([]);
+    expect(screen.queryByText('Where to?', { includeHiddenElements: true })).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Where to?')).toBeVisible();
+    expect(await screen.findByRole('button', { name: /^Zürich/ })).toBeVisible();
+  });
+
   it('says an unknown tour is not found and leads back to the tab bar', async () => {
     const user = userEvent.setup();
     renderApp({ name: Screen.tourInfo, params: { tourId: 9999 } });
