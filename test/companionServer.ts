@@ -8,7 +8,8 @@ export type CompanionServer = TestServer;
  * API_URL pointing at it until it is closed.
  */
 export async function startCompanionServer(env: Record<string, string> = {}): Promise<CompanionServer> {
-  const server = await buildTestApp({ PUBLIC_URL: '', ...env });
+  // Any port of the loopback name, so the answers' addresses lead back to this server.
+  const server = await buildTestApp({ PUBLIC_URL: '', ALLOWED_HOSTS: '127.0.0.1', ...env });
   const previousApiUrl = config.API_URL;
   config.API_URL = server.url;
   let closing: Promise<void> | undefined;
