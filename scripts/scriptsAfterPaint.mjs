@@ -26,7 +26,7 @@ const LOADER = `(function () {
 `;
 
 /** The page's script addresses, in their order, or an error when the page has none. */
-export function pageScripts(html) {
+function pageScripts(html) {
   const sources = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
   if (!sources.length) throw new Error('The exported page names no scripts.');
   return sources;
