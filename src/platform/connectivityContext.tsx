@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { ConnectionState, Connectivity } from './connectivity.types';
 
@@ -8,17 +8,17 @@ export interface ConnectionMonitor {
   subscribe(listener: (state: ConnectionState) => void): () => void;
 }
 
+// A page the server drew shows the connected app: React takes it over as drawn (the state unknown),
+// then draws the monitor's answer.
+const drawnByServer = (): ConnectionState => null;
+
 /** Builds the provider and hook over one monitor; the provider holds the only subscription. */
 export function createConnectivity(monitor: ConnectionMonitor): Connectivity {
   const ConnectionContext = createContext<ConnectionState>(null);
+  const subscribe = (onChange: () => void) => monitor.subscribe(onChange);
 
   function ConnectivityProvider({ children }: { children: ReactNode }) {
-    const [state, setState] = useState<ConnectionState>(monitor.current);
-    useEffect(() => {
-      // The state may have changed between the first draw and the subscription.
-      setState(monitor.current());
-      return monitor.subscribe(setState);
-    }, []);
+    const state = useSyncExternalStore(subscribe, monitor.current, drawnByServer);
     return <ConnectionContext.Provider value={state}>{children}</ConnectionContext.Provider>;
   }
 
