@@ -4,6 +4,8 @@
 // static page's plain elements take input as drawn), CPU slowed four times, median of five.
 import type { Browser } from 'playwright-core';
 
+import { pageReport } from './pageReport';
+
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 1.5;
@@ -46,7 +48,7 @@ function staticPage(page: ListPage): string {
  */
 function watchForReady({ text, needsInput, react }: { text: string; needsInput: boolean; react: boolean }): void {
   // No named helpers in here: the page runs this function's text, without the bundler's helpers.
-  const marks = window as unknown as { shownAt?: number; readyAt?: number };
+  const marks: { shownAt?: number; readyAt?: number } = {};
   const observer = new MutationObserver(() => {
     if (!document.body?.textContent?.includes(text)) return;
     if (needsInput && !Array.from(document.querySelectorAll('input')).some((input) => !input.disabled)) return;
@@ -67,6 +69,7 @@ function watchForReady({ text, needsInput, react }: { text: string; needsInput: 
       if (!owned || marks.shownAt === undefined) return;
       clearInterval(polling);
       marks.readyAt = performance.now();
+      (window as unknown as { benchReport(times: typeof marks): void }).benchReport(marks);
     }, 4);
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -81,17 +84,10 @@ async function coldLoad(browser: Browser, url: string, page: ListPage, html?: st
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (html) await tab.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    const nextReport = await pageReport<{ shownAt: number; readyAt: number }>(tab);
     await tab.addInitScript(watchForReady, { text: page.firstCard, needsInput: page.needsInput, react: !html });
     await tab.goto(url);
-    const handle = await tab.waitForFunction(
-      () => {
-        const { shownAt, readyAt } = window as unknown as { shownAt?: number; readyAt?: number };
-        return readyAt === undefined ? null : { shownAt, readyAt };
-      },
-      null,
-      { timeout: 30_000 },
-    );
-    const marks = (await handle.jsonValue()) as { shownAt: number; readyAt: number };
+    const marks = await nextReport();
     return { shownMs: marks.shownAt, readyMs: marks.readyAt };
   } finally {
     await context.close();

@@ -14,6 +14,7 @@ import { benchListPages } from './benchListPages';
 import { benchTourPlayback } from './benchTourPlayback';
 import { browserPath } from './chromiumPath.mjs';
 import { exportHelloWorld, HELLO_WORLD_TEXT } from './helloWorld';
+import { pageReport } from './pageReport';
 import { startServer } from './serverProcess';
 import { ensureWebBuild } from './webBuild.mjs';
 
@@ -39,7 +40,7 @@ const sizeKb = (webDir: string, paths: string[]): number =>
  */
 function watchForText(text: string): void {
   // No named helpers in here: the page runs this function's text, without the bundler's helpers.
-  const marks = window as unknown as { shownAt?: number; readyAt?: number; scripts?: string[] };
+  const marks: Marks = {};
   const observer = new MutationObserver(() => {
     if (marks.shownAt !== undefined || !document.body?.textContent?.includes(text)) return;
     observer.disconnect();
@@ -63,6 +64,7 @@ function watchForText(text: string): void {
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= (marks.readyAt ?? 0) && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname);
+      (window as unknown as { benchReport(marks: Marks): void }).benchReport(marks);
     }, 4);
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -74,17 +76,10 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<Load> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const nextReport = await pageReport<Required<Marks>>(page);
     await page.addInitScript(watchForText, subject.text);
     await page.goto(subject.url);
-    const handle = await page.waitForFunction(
-      () => {
-        const { shownAt, readyAt, scripts } = window as unknown as Marks;
-        return scripts ? { shownAt, readyAt, scripts } : null;
-      },
-      null,
-      { timeout: 30_000 },
-    );
-    const marks = (await handle.jsonValue()) as Required<Marks>;
+    const marks = await nextReport();
     return { shownMs: marks.shownAt, readyMs: marks.readyAt, scripts: marks.scripts };
   } finally {
     await context.close();

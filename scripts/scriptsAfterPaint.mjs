@@ -1,6 +1,7 @@
-// The exported page asks for its scripts at once, so on a slow link the app's code takes bandwidth
-// from the first screen the server drew, its pictures and its fonts. This swaps the page's script tags
-// for one small loader that asks for them, in order, once the browser has painted that screen.
+// The exported page runs its scripts as soon as it is parsed, before the browser paints the first screen
+// the server drew. This swaps the page's script tags for one small loader that runs them, in order, once
+// that screen is painted. The scripts are fetched meanwhile, listed after the page's pictures and at low
+// priority, so on a slow link they leave the pictures and fonts their bandwidth, and arrive compiled.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,7 +33,10 @@ function pageScripts(html) {
   return sources;
 }
 
-/** Replaces the script tags of the page in `target` with the loader, written beside the scripts. */
+/**
+ * Replaces the script tags of the page in `target` with the loader, written beside the scripts, and
+ * returns the scripts' addresses.
+ */
 export function loadScriptsAfterPaint(target) {
   const page = join(target, 'index.html');
   const html = readFileSync(page, 'utf8');
@@ -40,6 +44,8 @@ export function loadScriptsAfterPaint(target) {
   const name = `appScripts-${createHash('sha256').update(LOADER).digest('hex').slice(0, 20)}.js`;
   writeFileSync(join(target, SCRIPTS_AT.slice(1), name), LOADER);
   const loaderTag = `<script src="${SCRIPTS_AT}/${name}" data-scripts="${sources.join(' ')}" defer></script>`;
+  const preloads = sources.map((source) => `<link rel="preload" as="script" fetchpriority="low" href="${source}">`);
   const withoutScripts = html.replace(SCRIPT_TAG, '');
-  writeFileSync(page, withoutScripts.replace('</body>', `${loaderTag}</body>`));
+  writeFileSync(page, withoutScripts.replace('</body>', `${preloads.join('')}${loaderTag}</body>`));
+  return sources;
 }

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { hintCompileOnLoad } from './compileHints.mjs';
 import { precompressBuild } from './precompress.mjs';
 import { loadScriptsAfterPaint } from './scriptsAfterPaint.mjs';
 import { addFontFaces } from './webFontFaces.mjs';
@@ -13,6 +14,7 @@ export const ROOT = new URL('..', import.meta.url).pathname;
 const INPUTS = [
   'src',
   'public',
+  'scripts/compileHints.mjs',
   'scripts/firstScreenBundle.mjs',
   'scripts/offlineShell.mjs',
   'scripts/precompress.mjs',
@@ -72,7 +74,7 @@ export function ensureWebBuild({ outDir = 'dist', env = {}, force = false } = {}
   });
   if (result.status !== 0) throw new Error('The web export failed.');
   addFontFaces(ROOT, target);
-  loadScriptsAfterPaint(target);
+  hintCompileOnLoad(target, loadScriptsAfterPaint(target));
   const shell = spawnSync('node', [join(ROOT, 'scripts/offlineShell.mjs'), target], { cwd: ROOT, stdio: 'inherit' });
   if (shell.status !== 0) throw new Error('The offline shell could not be added to the web build.');
   const appConfig = JSON.stringify(publicAppConfig(buildEnv));
