@@ -57,10 +57,13 @@ function fetchOneByOne(page: Page): Promise<Direct> {
   })()`) as Promise<Direct>;
 }
 
+const ENABLED_DOWNLOAD = '[aria-label="Download"]:not([aria-disabled="true"])';
+
 /** Timed inside the page, from the press to the downloaded mark, without the driver's own delays. */
 async function downloadInApp(page: Page, url: string): Promise<number> {
   await page.goto(`${url}/tour/${TOUR_ID}`);
-  await page.getByRole('button', { name: 'Download', exact: true }).waitFor();
+  // The page the server drew shows the button disabled until the app's tree takes it over.
+  await page.locator(ENABLED_DOWNLOAD).waitFor();
   return (await page.evaluate(`new Promise((resolve) => {
     const started = performance.now();
     const watch = new MutationObserver(() => {
@@ -70,7 +73,7 @@ async function downloadInApp(page: Page, url: string): Promise<number> {
       }
     });
     watch.observe(document.body, { subtree: true, childList: true });
-    document.querySelector('[aria-label="Download"]').click();
+    document.querySelector(${JSON.stringify(ENABLED_DOWNLOAD)}).click();
   })`)) as number;
 }
 
