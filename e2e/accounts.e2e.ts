@@ -174,7 +174,9 @@ test('a sign-out by choice says how many changes have not reached the server and
   await createAccount(request, server.url, 'unsent@example.com', PASSWORD);
   await page.goto('/login');
   await signIn(page, 'unsent@example.com', PASSWORD);
-  // Two writes of this sign-in still wait on the device (made offline, the server then unreachable).
+  // Two writes of this sign-in still wait on the device (made offline, the server then unreachable):
+  // unreachable first, or the outbox may send them as soon as they are there.
+  await page.route('**/api/travel/tours/**', (route) => route.fulfill({ status: 503, body: '' }));
   await page.evaluate(() => {
     const owner = JSON.parse(localStorage.getItem('sessionOwner') ?? 'null');
     const writes = [
@@ -183,7 +185,6 @@ test('a sign-out by choice says how many changes have not reached the server and
     ];
     localStorage.setItem('outgoingWrites', JSON.stringify(writes));
   });
-  await page.route('**/api/travel/tours/**', (route) => route.fulfill({ status: 503, body: '' }));
   await openProfile(page);
 
   for (const [name, size] of [
