@@ -1,21 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { errorReporting, resetErrorReporting, sentMessages } from '../platform/fakes/errorReporting';
-import { config } from './config';
+import { reportMissingTextsToFake } from '../../test/missingTextReports';
+import { sentMessages } from '../platform/fakes/errorReporting';
 import { translate, useTranslation } from './i18n';
 import type { MessageKey } from './messages/en';
 
-const initialEnv = config.ENV;
-
-beforeEach(() => {
-  config.ENV = 'test';
-  resetErrorReporting();
-  errorReporting.init({ dsn: 'https://key@errors.example.com/1', environment: 'test' });
-});
-
-afterEach(() => {
-  config.ENV = initialEnv;
-});
+reportMissingTextsToFake();
 
 describe('translate', () => {
   it.each<[MessageKey, Record<string, string | number> | undefined, string]>([

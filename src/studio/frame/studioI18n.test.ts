@@ -1,19 +1,9 @@
-import { config } from '../../core/config';
+import { reportMissingTextsToFake } from '../../../test/missingTextReports';
 import { translate } from '../../core/i18n';
 import type { MessageKey } from '../../core/messages/en';
-import { errorReporting, resetErrorReporting, sentMessages } from '../../platform/fakes/errorReporting';
+import { sentMessages } from '../../platform/fakes/errorReporting';
 
-const initialEnv = config.ENV;
-
-beforeEach(() => {
-  config.ENV = 'test';
-  resetErrorReporting();
-  errorReporting.init({ dsn: 'https://key@errors.example.com/1', environment: 'test' });
-});
-
-afterEach(() => {
-  config.ENV = initialEnv;
-});
+reportMissingTextsToFake();
 
 describe('the studio texts', () => {
   it('are reported missing until the studio loads, then translate', () => {
