@@ -1,17 +1,11 @@
 /** @jest-environment node */
-import { JSDOM } from 'jsdom';
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 
+import { hydrateRoot } from '../../test/hydrationPage';
 import type { ConnectionState } from './connectivity.types';
 import { createConnectivity } from './connectivityContext';
-
-// A browser page for React to take over; the app's test setup does not run in jest's own DOM.
-const { window } = new JSDOM('<!doctype html><html><body></body></html>');
-Object.assign(globalThis, { window, document: window.document, navigator: window.navigator });
-Object.assign(globalThis, { HTMLElement: window.HTMLElement, HTMLIFrameElement: window.HTMLIFrameElement });
-const { hydrateRoot } = jest.requireActual<typeof import('react-dom/client')>('react-dom/client');
 
 let connection: ConnectionState = true;
 const listeners = new Set<(state: ConnectionState) => void>();
@@ -34,7 +28,6 @@ const app = (
 );
 
 describe('the connection state on a page the server drew', () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   let root: Root | undefined;
 
   afterEach(() => {

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { JSDOM } from 'jsdom';
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 
+import { hydrateRoot } from '../../../test/hydrationPage';
 import { KeptServerScreen } from './KeptServerScreen';
 import { keptServerScreen, noteKeptServerScreen } from './serverScreenHtml';
 
@@ -14,19 +14,12 @@ const DRAWN = (
   </main>
 );
 
-// A browser page for React to take over; the app's test setup does not run in jest's own DOM.
-const { window } = new JSDOM('<!doctype html><html><body></body></html>');
-Object.assign(globalThis, { window, document: window.document, navigator: window.navigator });
-Object.assign(globalThis, { HTMLElement: window.HTMLElement, HTMLIFrameElement: window.HTMLIFrameElement });
-const { hydrateRoot } = jest.requireActual<typeof import('react-dom/client')>('react-dom/client');
-
 /** Around the kept screen, an app that draws again (its insets, its fonts arriving). */
 function App({ html }: { html: string; draw: number }) {
   return <KeptServerScreen html={html} />;
 }
 
 describe('a screen the server drew, kept until the tree draws it', () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   let root: Root | undefined;
   afterEach(() => act(() => root?.unmount()));
 
