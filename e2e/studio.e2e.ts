@@ -115,7 +115,8 @@ test('a creator makes a tour in Lisbon, an editor asks for a change and publishe
     .getByRole('region', { name: `Stop 1: ${FIRST_STOP}` })
     .getByRole('button', { name: 'Add comment' })
     .click();
-  await expect(editor.getByText(CHANGE_ASKED)).toBeVisible();
+  // The field holds the same text until the server keeps it, so wait for the comment in the list.
+  await expect(editor.getByRole('list', { name: 'Comments from the editor' }).getByText(CHANGE_ASKED)).toBeVisible();
   await editor.getByRole('button', { name: 'Ask for changes' }).click();
   await expect(editor.getByRole('alert')).toHaveText('Sent back to the creator with your comments.');
 

@@ -111,6 +111,13 @@ export function finishTrack(): void {
   reports?.state('ended');
 }
 
+/** A seek while playing, as a browser makes it: it waits for the sound there and plays on. */
+export function playOnAfterSeek(seconds: number): void {
+  position = seconds;
+  reports?.state('loading');
+  reports?.state('playing');
+}
+
 /** From now on a loaded track waits for `arriveTrack()` before it can play, as a file slow to download. */
 export function loadTracksSlowly(): void {
   slowLoading = true;

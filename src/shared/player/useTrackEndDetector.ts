@@ -24,6 +24,10 @@ export function useTrackEndDetector(onEnd: () => void): void {
       audioPlayback.addEventListener('playback-track-changed', () => {
         fired = false;
       }),
+      // A browser plays on after a seek, also one to the very end: that end is reached anew.
+      audioPlayback.addEventListener('playback-state', ({ state }) => {
+        if (state === 'playing') fired = false;
+      }),
       audioPlayback.addEventListener('playback-queue-ended', fire),
     ];
     const timer = setInterval(async () => {

@@ -7,7 +7,14 @@ import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
 import type { Tour } from '../../api/records';
 import { StorageKey } from '../../core/constants';
 import { Screen } from '../../navigation/screens';
-import { finishTrack, playbackCalls } from '../../platform/fakes/audio';
+import {
+  finishTrack,
+  playbackCalls,
+  playOnAfterSeek,
+  setPlaybackDuration,
+  setPlaybackPosition,
+} from '../../platform/fakes/audio';
+import { TRACK_END_POLL_MS } from '../../shared/player/useTrackEndDetector';
 import { keyValueStoreContents } from '../../platform/fakes/keyValueStore';
 import { emitPosition, setCurrentPosition, setLocationPermission } from '../../platform/fakes/location';
 import type { Coordinate } from '../../platform/location.types';
@@ -95,6 +102,24 @@ describe('walking the tour with proximity autoplay', () => {
     fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(await screen.findByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(playsOf(1)).toBe(1);
+  });
+
+  it('a story moved to its end twice while playing still counts as heard, so arriving at the next stop moves there', async () => {
+    setCurrentPosition(south(0, 500));
+    await openTour({ resumeAt: 0, autoplay: 'on' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
+    await screen.findByRole('button', { name: 'Pause' });
+
+    const end = 60;
+    act(() => {
+      setPlaybackDuration(end);
+      setPlaybackPosition(end);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, TRACK_END_POLL_MS + 100)));
+    await act(async () => playOnAfterSeek(end));
+    act(() => finishTrack());
+    act(() => emitPosition(at(1)));
+    expect(await screen.findByText(sights()[1].title)).toBeTruthy();
   });
 
   it('a story the visitor paused is not walked away from, even once it reads its end', async () => {
