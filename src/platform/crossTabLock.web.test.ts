@@ -89,10 +89,10 @@ describe('crossTabLock on the web', () => {
   it('runs after another tab let go only once what that tab stored while holding it has reached this tab', async () => {
     stored.set('user_token', 'expired');
     const other = anotherTab();
-    const endStart = other.hold('tokenRefresh');
+    const endStart = other.hold('sessionRefresh');
     await settle();
-    const endRefresh = other.hold('tokenRefresh', { user_token: 'fresh' });
-    const token = watch(crossTabLock.withLock('tokenRefresh', async () => stored.get('user_token')));
+    const endRefresh = other.hold('sessionRefresh', { user_token: 'fresh' });
+    const token = watch(crossTabLock.withLock('sessionRefresh', async () => stored.get('user_token')));
     await settle();
     endStart();
     await settle();

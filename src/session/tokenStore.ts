@@ -3,7 +3,7 @@ import { secureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore.types';
 
 /** Held while a tab refreshes the pair (it is then half stored): reading it at start waits for it. */
-export const TOKEN_REFRESH_LOCK = 'tokenRefresh';
+export const TOKEN_REFRESH_LOCK = 'sessionRefresh';
 
 /** The token pair as stored; an empty or absent entry reads as absent. */
 export interface StoredTokens {
