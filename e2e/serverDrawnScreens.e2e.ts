@@ -85,15 +85,41 @@ test.describe('the first screens the server draws', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the city search keeps its place when the tree takes over', async ({ page }) => {
-    const releaseTree = await holdRequests(page, TREE_CHUNK);
-    await page.goto('/');
-    const firstCity = page.getByRole('link', { name: /^Lisbon/ });
-    await expect(firstCity).toBeVisible();
-    const before = await firstCity.boundingBox();
-    await releaseTree();
-    await treeIsUp(page);
-    expect(await firstCity.boundingBox()).toEqual(before);
+  test.describe('the app held', () => {
+    // The scripts are held at the network: a service worker left by the first visit would serve them past the hold.
+    test.use({ serviceWorkers: 'block' });
+    for (const [device, viewport] of [
+      ['a phone', { width: 390, height: 844 }],
+      // After a first visit the browser tells the server its window's width, and the server draws the tablet's sizes.
+      ['a desktop visited before', { width: 1280, height: 800 }],
+    ] as const) {
+      test(`the city search is taken over as drawn, and keeps its place and sizes when the tree takes over, on ${device}`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(viewport);
+        if (viewport.width > 768) await page.goto('/');
+        const releaseScripts = await holdRequests(page, APP_SCRIPTS);
+        await page.goto('/', { waitUntil: 'commit' });
+        const firstCity = page.getByRole('link', { name: /^Lisbon/ });
+        const heading = page.getByRole('heading', { name: 'Where to?' });
+        const looks = async () => ({
+          city: await firstCity.boundingBox(),
+          heading: await heading.evaluate((element) => getComputedStyle(element).fontSize),
+        });
+        await expect(firstCity).toBeVisible();
+        const before = await looks();
+        await heading.evaluate((element) => element.setAttribute('data-drawn-by', 'server'));
+
+        await releaseScripts();
+        // React owns the server's own element: the app took the page over rather than drawing it again.
+        await expect
+          .poll(() => heading.evaluate((element) => Object.keys(element).some((key) => key.startsWith('__reactProps'))))
+          .toBe(true);
+        await expect(heading).toHaveAttribute('data-drawn-by', 'server');
+        await treeIsUp(page);
+        expect(await looks()).toEqual(before);
+      });
+    }
   });
 
   test('the app’s code is asked for after the first screen’s pictures, and the page still gets it', async ({

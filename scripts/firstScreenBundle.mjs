@@ -69,6 +69,11 @@ const picturesAsTheExport = {
   },
 };
 
+// The bundle exports one function that loads a fresh copy of the app's modules for a window width and
+// returns that copy's renderer: the modules read the width as they load.
+const LOADER_START = 'exports.firstScreenRendererFor = function (windowWidth) {\nconst module = { exports: {} };\nconst exports = module.exports;';
+const LOADER_END = 'return module.exports.renderFirstScreen;\n};';
+
 /** Writes the server's first-screen bundle into the web build folder `target`, with the app's public configuration. */
 export async function buildFirstScreenBundle(target, appConfig) {
   await build({
@@ -91,7 +96,10 @@ export async function buildFirstScreenBundle(target, appConfig) {
       'process.env.EXPO_OS': '"web"',
       // What the web bundle carries as its manifest: the configuration keys under `extra`.
       'process.env.APP_MANIFEST': JSON.stringify(appConfig),
+      'process.env.FIRST_SCREEN_WIDTH': 'windowWidth',
     },
+    banner: { js: LOADER_START },
+    footer: { js: LOADER_END },
     logLevel: 'warning',
   });
 }

@@ -21,18 +21,21 @@ function webBuild(bundle?: string): string {
   return dir;
 }
 
-// Draws the first city it is given by the API, numbering its renders; inlines a title no script may break out of.
+// Draws the first city it is given by the API, numbering each copy's renders and naming the width the copy
+// was made for; inlines a title no script may break out of.
 const COUNTING_BUNDLE = `
-let renders = 0;
-exports.renderFirstScreen = async (url, ask) => {
-  if (url === '/broken') throw new Error('cannot draw');
-  if (url.startsWith('/my-tours')) return null;
-  renders += 1;
-  const cities = await ask('/api/travel/cities/?limit=20&offset=0&city_country_search=');
-  return {
-    html: '<main data-render="' + renders + '">' + cities.results[0].title + '</main>',
-    styles: '<style id="drawn">main{}</style>',
-    data: { title: ${JSON.stringify(HOSTILE_TITLE)}, city: cities.results[0].title },
+exports.firstScreenRendererFor = (width) => {
+  let renders = 0;
+  return async (url, ask) => {
+    if (url === '/broken') throw new Error('cannot draw');
+    if (url.startsWith('/my-tours')) return null;
+    renders += 1;
+    const cities = await ask('/api/travel/cities/?limit=20&offset=0&city_country_search=');
+    return {
+      html: '<main data-render="' + renders + '" data-width="' + width + '">' + cities.results[0].title + '</main>',
+      styles: '<style id="drawn">main{}</style>',
+      data: { title: ${JSON.stringify(HOSTILE_TITLE)}, city: cities.results[0].title },
+    };
   };
 };`;
 
@@ -47,8 +50,12 @@ function asHtmlText(text: string): string {
   return text.replace(/[&<>"']/g, (char) => entities[char]);
 }
 
-async function pageAt(server: TestServer, address: string): Promise<{ status: number; text: string }> {
-  const answer = await fetch(`${server.url}${address}`);
+async function pageAt(
+  server: TestServer,
+  address: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string }> {
+  const answer = await fetch(`${server.url}${address}`, { headers });
   return { status: answer.status, text: await answer.text() };
 }
 
@@ -71,7 +78,9 @@ describe('pages of the first screens drawn by the server', () => {
       results: { title: string }[];
     };
     const firstCity = cities.results[0].title;
-    expect(text).toMatch(new RegExp(`<div id="root"><main data-render="\\d+">${firstCity}</main></div>`));
+    expect(text).toMatch(
+      new RegExp(`<div id="root" data-drawn-width="0"><main data-render="\\d+" data-width="0">${firstCity}</main></div>`),
+    );
     expect(text).toContain('<style id="drawn">main{}</style></head>');
     const data = inlinedData(text);
     expect(data).not.toMatch(/[<>\u2028]/);
@@ -81,6 +90,9 @@ describe('pages of the first screens drawn by the server', () => {
   it('keeps a drawn page per address and content version', async () => {
     const renderOf = async (address: string) => /data-render="(\d+)"/.exec((await pageAt(server, address)).text)?.[1];
     const first = await renderOf('/');
+    expect(await renderOf('/')).toBe(first);
+    const tablet = (await pageAt(server, '/', { 'Sec-CH-Viewport-Width': '1024' })).text;
+    expect(tablet).toContain('data-width="768"');
     expect(await renderOf('/')).toBe(first);
     const other = await renderOf('/city/2');
     expect(other).not.toBe(first);
@@ -92,6 +104,24 @@ describe('pages of the first screens drawn by the server', () => {
     const redrawn = await renderOf('/');
     expect([first, other]).not.toContain(redrawn);
     expect(await renderOf('/')).toBe(redrawn);
+  });
+
+  it.each([
+    ['no width', undefined, '0'],
+    ['a phone’s width', '390', '0'],
+    ['a tablet’s width', '768', '768'],
+    ['a desktop’s width', '1280', '768'],
+    ['a width that is no number', 'wide', '0'],
+  ])('draws for the layout of the window the browser tells of, asking it to tell: %s', async (_case, width, drawn) => {
+    const answer = await fetch(`${server.url}/city/3`, {
+      headers: width === undefined ? {} : { 'Sec-CH-Viewport-Width': width },
+    });
+    const text = await answer.text();
+    expect(/data-width="(\d+)"/.exec(text)?.[1]).toBe(drawn);
+    // The page tells the app the width it was drawn for.
+    expect(text).toContain(`<div id="root" data-drawn-width="${drawn}">`);
+    expect(answer.headers.get('accept-ch')).toBe('Sec-CH-Viewport-Width');
+    expect(answer.headers.get('vary')).toMatch(/Sec-CH-Viewport-Width/i);
   });
 
   it.each([
@@ -108,6 +138,7 @@ describe('a server without a usable first-screen bundle', () => {
     ['no bundle', undefined],
     ['a bundle that fails to load', 'throw new Error("broken build");'],
     ['a bundle without the renderer', 'exports.somethingElse = 1;'],
+    ['a bundle whose copies have no renderer', 'exports.firstScreenRendererFor = () => undefined;'],
   ])('starts and serves the plain page with %s', async (_case, bundle) => {
     const webDir = webBuild(bundle);
     const server = await buildTestApp({ WEB_DIR: webDir });
@@ -159,13 +190,21 @@ describe('the first screens bundle of the app', () => {
     expect(pages.some((data) => data.pages?.[0]?.results[0]?.id === listed.results[0].id)).toBe(true);
   });
 
+  it('draws the tablet’s layout for a window that wide', async () => {
+    const phone = await pageAt(server, '/');
+    const tablet = await pageAt(server, '/', { 'Sec-CH-Viewport-Width': '1280' });
+    expect(tablet.status).toBe(200);
+    expect(tablet.text).toContain('<style id="react-native-stylesheet">');
+    expect(tablet.text).not.toBe(phone.text);
+  });
+
   type TourDetail = { id: number; title: string; image: { full: string } | null };
 
   it('draws a tour’s page with its cover first, its app’s controls not ready, and inlines the tour', async () => {
     const tour = (await server.call('/api/travel/tours/1/')).json as TourDetail;
     const { status, text } = await pageAt(server, '/tour/1');
     expect(status).toBe(200);
-    const root = /<div id="root">([\s\S]*)<\/div><script/.exec(text)?.[1] ?? '';
+    const root = /<div id="root"[^>]*>([\s\S]*)<\/div><script/.exec(text)?.[1] ?? '';
     // The cover (the placeholder for a tour without a picture) is the first picture the page names, asked for first.
     const cover = /<img src="([^"]+)"[^>]*fetchPriority="high"/.exec(root)?.[1];
     expect(cover).toEqual(tour.image?.full ?? expect.stringMatching(/\/placeholderImg\.[0-9a-f]+\.png$/));

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-export const TABLET_MIN_WIDTH = 768;
+import { TABLET_MIN_WIDTH } from '../../server/src/contract/pageData';
 
 export function pickResponsive<T>(width: number, phone: T, tablet: T): T {
   return width >= TABLET_MIN_WIDTH ? tablet : phone;

@@ -6,7 +6,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { BoundedCache } from '../catalogue/boundedCache';
 import type { ContentVersionWatch } from '../catalogue/contentVersion';
-import { FIRST_SCREEN_DATA_ID } from '../contract/pageData';
+import {
+  DRAWN_WIDTH_ATTRIBUTE,
+  FIRST_SCREEN_DATA_ID,
+  TABLET_MIN_WIDTH,
+  VIEWPORT_WIDTH_HINT,
+} from '../contract/pageData';
 
 /** Where the web export writes the first screens' server bundle, inside the build folder. */
 export const FIRST_SCREEN_BUNDLE = 'server/firstScreen.cjs';
@@ -28,20 +33,47 @@ export function scriptSafeJson(value: unknown): string {
   );
 }
 
-/** The page with the rendered first screen in its root element, its styles and answers beside it. */
-export function pageWith(template: string, rendered: Rendered): string | null {
+/**
+ * The page with the rendered first screen in its root element, named with the window width it was drawn
+ * for, its styles and answers beside it.
+ */
+export function pageWith(template: string, rendered: Rendered, width: number): string | null {
   if (!template.includes(ROOT_ELEMENT) || !template.includes('</head>')) return null;
   const data = `<script type="application/json" id="${FIRST_SCREEN_DATA_ID}">${scriptSafeJson(rendered.data)}</script>`;
+  const root = `<div id="root" ${DRAWN_WIDTH_ATTRIBUTE}="${width}">`;
   return template
     .replace('</head>', () => `${rendered.styles}</head>`)
-    .replace(ROOT_ELEMENT, () => `<div id="root">${rendered.html}</div>${data}`);
+    .replace(ROOT_ELEMENT, () => `${root}${rendered.html}</div>${data}`);
 }
 
-function loadRenderer(webDir: string): RenderFirstScreen | null {
+// The widths the first screens are drawn for: a phone's (the server knows no width) and a tablet's.
+const DRAWN_WIDTHS = [0, TABLET_MIN_WIDTH] as const;
+type DrawnWidth = (typeof DRAWN_WIDTHS)[number];
+
+/**
+ * The headers a drawn page goes with: the browser is asked to tell its window's width on its next visits.
+ * A first visit is not asked again with it (Critical-CH): that costs every phone a round trip.
+ */
+export const DRAWN_PAGE_HEADERS = { 'Accept-CH': VIEWPORT_WIDTH_HINT, Vary: VIEWPORT_WIDTH_HINT };
+
+/** The layout's width to draw for the window width a browser told (none: a phone's). */
+export function drawnWidthFor(hint: string | string[] | undefined): DrawnWidth {
+  const width = typeof hint === 'string' ? Number(hint) : NaN;
+  return width >= TABLET_MIN_WIDTH ? TABLET_MIN_WIDTH : 0;
+}
+
+type Renderers = Record<DrawnWidth, RenderFirstScreen>;
+
+// The bundle's modules read the window's width as they load, so it hands out a fresh copy per width.
+function loadRenderers(webDir: string): Renderers | null {
   const file = path.join(webDir, FIRST_SCREEN_BUNDLE);
   if (!fs.existsSync(file)) return null;
-  const loaded = createRequire(__filename)(file) as { renderFirstScreen?: unknown };
-  return typeof loaded.renderFirstScreen === 'function' ? (loaded.renderFirstScreen as RenderFirstScreen) : null;
+  const loaded = createRequire(__filename)(file) as { firstScreenRendererFor?: unknown };
+  if (typeof loaded.firstScreenRendererFor !== 'function') return null;
+  const rendererFor = loaded.firstScreenRendererFor as (width: DrawnWidth) => unknown;
+  const [phone, tablet] = DRAWN_WIDTHS.map(rendererFor);
+  if (typeof phone !== 'function' || typeof tablet !== 'function') return null;
+  return { 0: phone as RenderFirstScreen, [TABLET_MIN_WIDTH]: tablet as RenderFirstScreen };
 }
 
 /**
@@ -56,15 +88,15 @@ export class FirstScreenPages {
     private readonly app: FastifyInstance,
     private readonly versions: ContentVersionWatch,
     private readonly template: string,
-    private readonly render: RenderFirstScreen,
+    private readonly renderers: Renderers,
   ) {}
 
   static load(app: FastifyInstance, webDir: string, versions: ContentVersionWatch): FirstScreenPages | null {
     const template = path.join(webDir, 'index.html');
     if (!fs.existsSync(template)) return null;
     try {
-      const render = loadRenderer(webDir);
-      return render && new FirstScreenPages(app, versions, fs.readFileSync(template, 'utf8'), render);
+      const renderers = loadRenderers(webDir);
+      return renderers && new FirstScreenPages(app, versions, fs.readFileSync(template, 'utf8'), renderers);
     } catch (error) {
       app.log.error({ err: error }, 'The first screens bundle could not be loaded; pages are served plain.');
       return null;
@@ -75,12 +107,13 @@ export class FirstScreenPages {
   async page(request: FastifyRequest): Promise<string | null> {
     // Answers name the media by the request's own address, so the page is kept per origin too.
     const origin = `${request.protocol}://${request.host}`;
-    const key = `${await this.versions.current()} ${origin}${request.url}`;
+    const width = drawnWidthFor(request.headers[VIEWPORT_WIDTH_HINT.toLowerCase()]);
+    const key = `${await this.versions.current()} ${width} ${origin}${request.url}`;
     const known = this.kept.get(key);
     if (known !== undefined) return known;
     try {
-      const rendered = await this.render(request.url, (apiPath) => this.ask(request, apiPath));
-      const page = rendered && pageWith(this.template, rendered);
+      const rendered = await this.renderers[width](request.url, (apiPath) => this.ask(request, apiPath));
+      const page = rendered && pageWith(this.template, rendered, width);
       if (page) this.kept.set(key, page);
       return page;
     } catch (error) {

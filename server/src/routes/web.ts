@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ContentVersionWatch } from '../catalogue/contentVersion';
 import { sendStaticFile } from '../http/staticFiles';
 import { isAppPage } from './appPages';
-import { FirstScreenPages } from './firstScreenPages';
+import { DRAWN_PAGE_HEADERS, FirstScreenPages } from './firstScreenPages';
 
 const HASHED_ASSETS = '/_expo/static/';
 // The web export writes brotli and gzip copies beside the build's files.
@@ -46,7 +46,12 @@ export async function webRoutes(
         .send('The web build is missing: run "npm run export:web" and restart the server.');
     }
     const drawn = request.method === 'GET' ? await firstScreens?.page(request) : null;
-    if (drawn) return reply.type('text/html; charset=utf-8').headers(cacheHeaders('/index.html')).send(drawn);
+    if (drawn) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .headers({ ...cacheHeaders('/index.html'), ...DRAWN_PAGE_HEADERS })
+        .send(drawn);
+    }
     const file = url === '/' ? '/index.html' : encoded;
     if (await sendStaticFile(request, reply, webDir, file, cacheHeaders(url), PRECOMPRESSED)) return reply;
     // A missing asset is a 404; only extension-less paths are the app's own deep links.
