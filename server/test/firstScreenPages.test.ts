@@ -2,6 +2,9 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { request } from 'undici';
 
 import { bumpContentVersion, CONTENT_VERSION_MAX_AGE_MS } from '../src/catalogue/contentVersion';
 import { buildTestApp, type TestServer } from './helpers';
@@ -79,7 +82,9 @@ describe('pages of the first screens drawn by the server', () => {
     };
     const firstCity = cities.results[0].title;
     expect(text).toMatch(
-      new RegExp(`<div id="root" data-drawn-width="0"><main data-render="\\d+" data-width="0">${firstCity}</main></div>`),
+      new RegExp(
+        `<div id="root" data-drawn-width="0"><main data-render="\\d+" data-width="0">${firstCity}</main></div>`,
+      ),
     );
     expect(text).toContain('<style id="drawn">main{}</style></head>');
     const data = inlinedData(text);
@@ -121,8 +126,24 @@ describe('pages of the first screens drawn by the server', () => {
     // The page tells the app the width it was drawn for.
     expect(text).toContain(`<div id="root" data-drawn-width="${drawn}">`);
     expect(answer.headers.get('accept-ch')).toBe('Sec-CH-Viewport-Width');
-    expect(answer.headers.get('vary')).toMatch(/Sec-CH-Viewport-Width/i);
   });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])(
+    'sends a drawn page compressed as a client taking %s takes it, varying on all it depends on',
+    async (accepted, used) => {
+      const plain = await pageAt(server, '/city/4');
+      const answer = await request(`${server.url}/city/4`, { headers: { 'accept-encoding': accepted } });
+      const body = Buffer.from(await answer.body.arrayBuffer());
+      expect(answer.headers['content-encoding']).toBe(used);
+      const unpack = { br: brotliDecompressSync, gzip: gunzipSync }[used ?? ''] ?? ((bytes: Buffer) => bytes);
+      expect(unpack(body).toString()).toBe(plain.text);
+      expect(String(answer.headers.vary).split(', ')).toEqual(['Origin', 'Sec-CH-Viewport-Width', 'Accept-Encoding']);
+    },
+  );
 
   it.each([
     ['an address with no first screen', '/my-tours', 200],

@@ -50,12 +50,6 @@ export function pageWith(template: string, rendered: Rendered, width: number): s
 const DRAWN_WIDTHS = [0, TABLET_MIN_WIDTH] as const;
 type DrawnWidth = (typeof DRAWN_WIDTHS)[number];
 
-/**
- * The headers a drawn page goes with: the browser is asked to tell its window's width on its next visits.
- * A first visit is not asked again with it (Critical-CH): that costs every phone a round trip.
- */
-export const DRAWN_PAGE_HEADERS = { 'Accept-CH': VIEWPORT_WIDTH_HINT, Vary: VIEWPORT_WIDTH_HINT };
-
 /** The layout's width to draw for the window width a browser told (none: a phone's). */
 export function drawnWidthFor(hint: string | string[] | undefined): DrawnWidth {
   const width = typeof hint === 'string' ? Number(hint) : NaN;

@@ -4,9 +4,12 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ContentVersionWatch } from '../catalogue/contentVersion';
+import { VIEWPORT_WIDTH_HINT } from '../contract/pageData';
+import { sendCompressed } from '../http/compression';
 import { sendStaticFile } from '../http/staticFiles';
+import { addVary } from '../http/vary';
 import { isAppPage } from './appPages';
-import { DRAWN_PAGE_HEADERS, FirstScreenPages } from './firstScreenPages';
+import { FirstScreenPages } from './firstScreenPages';
 
 const HASHED_ASSETS = '/_expo/static/';
 // The web export writes brotli and gzip copies beside the build's files.
@@ -47,10 +50,14 @@ export async function webRoutes(
     }
     const drawn = request.method === 'GET' ? await firstScreens?.page(request) : null;
     if (drawn) {
-      return reply
+      // The browser is asked to tell its window's width on its next visits, to be drawn its own layout. A first
+      // visit is not asked again with it (Critical-CH): that would cost every phone a round trip.
+      reply
         .type('text/html; charset=utf-8')
-        .headers({ ...cacheHeaders('/index.html'), ...DRAWN_PAGE_HEADERS })
-        .send(drawn);
+        .headers(cacheHeaders('/index.html'))
+        .header('Accept-CH', VIEWPORT_WIDTH_HINT);
+      addVary(reply, VIEWPORT_WIDTH_HINT);
+      return sendCompressed(request, reply, drawn);
     }
     const file = url === '/' ? '/index.html' : encoded;
     if (await sendStaticFile(request, reply, webDir, file, cacheHeaders(url), PRECOMPRESSED)) return reply;
