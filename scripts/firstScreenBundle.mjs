@@ -71,7 +71,8 @@ const picturesAsTheExport = {
 
 // The bundle exports one function that loads a fresh copy of the app's modules for a window width and
 // returns that copy's renderer: the modules read the width as they load.
-const LOADER_START = 'exports.firstScreenRendererFor = function (windowWidth) {\nconst module = { exports: {} };\nconst exports = module.exports;';
+const LOADER_START =
+  'exports.firstScreenRendererFor = function (windowWidth) {\nconst module = { exports: {} };\nconst exports = module.exports;';
 const LOADER_END = 'return module.exports.renderFirstScreen;\n};';
 
 /** Writes the server's first-screen bundle into the web build folder `target`, with the app's public configuration. */
