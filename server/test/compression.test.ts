@@ -70,7 +70,8 @@ describe('compressed answers', () => {
       expect(response.header('content-encoding')).toBe(expected);
       expect(response.header('content-type')).toMatch(type);
       expect(decoded(expected, response.body)).toBe(text);
-      if (expected) expect(response.header('vary')).toMatch(/accept-encoding/i);
+      // The answer depends on the encoding asked for, and, as every answer, on the origin.
+      expect(response.header('vary')).toBe('Origin, Accept-Encoding');
     }
   });
 

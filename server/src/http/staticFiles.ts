@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { ErrorCode } from '../contract/errorCodes';
 import { ApiError, notFound } from './apiError';
+import { addVary } from './vary';
 
 const REFUSED: Record<number, string> = {
   400: 'Bad request.',
@@ -42,14 +43,10 @@ export async function sendStaticFile(
 ): Promise<boolean> {
   // Byte ranges count bytes of the file itself, so they are always served from it.
   if (options.precompressed && request.headers.range === undefined) {
+    addVary(reply, 'Accept-Encoding');
     const encoding = negotiate(request.headers['accept-encoding'] ?? '', ENCODINGS);
     if (encoding) {
-      const encoded = {
-        ...headers,
-        'Content-Type': contentType(filePath),
-        'Content-Encoding': encoding,
-        Vary: 'Accept-Encoding',
-      };
+      const encoded = { ...headers, 'Content-Type': contentType(filePath), 'Content-Encoding': encoding };
       if (await sendFile(request, reply, root, filePath + PRECOMPRESSED[encoding], encoded)) return true;
     }
   }
