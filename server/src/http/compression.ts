@@ -5,6 +5,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { addVary } from './vary';
 
+const ENCODINGS: ('br' | 'gzip')[] = ['br', 'gzip'];
 // The plugin's own brotli level: 11 is needlessly slow for answers made per request.
 const BROTLI_QUALITY = 4;
 
@@ -13,7 +14,7 @@ const BROTLI_QUALITY = 4;
  * pictures are compressed already and are left alone, as are byte ranges and files served precompressed.
  */
 export async function installCompression(app: FastifyInstance): Promise<void> {
-  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
+  await app.register(compress, { encodings: ENCODINGS, globalDecompression: false });
 }
 
 /**
@@ -22,7 +23,7 @@ export async function installCompression(app: FastifyInstance): Promise<void> {
  */
 export function sendCompressed(request: FastifyRequest, reply: FastifyReply, text: string): FastifyReply {
   addVary(reply, 'Accept-Encoding');
-  const encoding = negotiate(request.headers['accept-encoding'] ?? '', ['br', 'gzip']);
+  const encoding = negotiate(request.headers['accept-encoding'] ?? '', ENCODINGS);
   if (encoding === 'br') {
     const body = brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } });
     return reply.header('Content-Encoding', 'br').send(body);

@@ -51,7 +51,7 @@ const DRAWN_WIDTHS = [0, TABLET_MIN_WIDTH] as const;
 type DrawnWidth = (typeof DRAWN_WIDTHS)[number];
 
 /** The layout's width to draw for the window width a browser told (none: a phone's). */
-export function drawnWidthFor(hint: string | string[] | undefined): DrawnWidth {
+function drawnWidthFor(hint: string | string[] | undefined): DrawnWidth {
   const width = typeof hint === 'string' ? Number(hint) : NaN;
   return width >= TABLET_MIN_WIDTH ? TABLET_MIN_WIDTH : 0;
 }
