@@ -189,8 +189,8 @@ test('walk a downloaded tour with no signal in two tabs, the service worker stop
     // The sight's picture, drawn only once it loaded, comes from the downloads too.
     const picture = new URL(sight.images[0].full).pathname;
     await expect(page.locator(`img[src$="${picture}"]`)).toHaveCount(1);
-    const hint = page.getByRole('button', { name: 'GOT IT' });
-    if (await hint.isVisible()) await hint.click();
+    // The directions hint comes over the first sight once its button is measured.
+    if (sight === first) await page.getByRole('button', { name: 'GOT IT' }).click();
     await context.setGeolocation(sight.location);
     await expect(pauseButton(page)).toBeVisible();
     await expect(page.getByText('This story could not be played', { exact: false })).toHaveCount(0);
