@@ -20,9 +20,10 @@ const LOADER = `(function () {
       document.body.appendChild(script);
     });
   }
-  // A hidden tab paints nothing until it is shown.
+  // Scripts added in an animation frame run only after that frame is painted, and are taken from the
+  // cache while it paints. A hidden tab paints nothing until it is shown.
   if (document.visibilityState !== 'visible') load();
-  else requestAnimationFrame(function () { setTimeout(load, 0); });
+  else requestAnimationFrame(load);
 })();
 `;
 
