@@ -36,7 +36,21 @@ export function restartNewSession(): void {
   sink?.setUserId('');
 }
 
+let holds = 0;
+
+/** Drops the events logged until the returned release is called, as while a draft is walked in preview. */
+export function holdEvents(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+  };
+}
+
 export function logEvent(name: AmplitudeEventName, properties: AmplitudeEventProperties = {}): void {
+  if (holds > 0) return;
   enabledSink()?.track(name, properties);
 }
 

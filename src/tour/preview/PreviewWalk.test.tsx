@@ -7,8 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createTestQueryClient } from '../../../test/queryWrapper';
 import { freshFakesForEachTest } from '../../../test/accounts/fakesForEachTest';
 import type { Tour } from '../../api/records';
+import { AmplitudeEvent, initAmplitude, logEvent } from '../../core/analytics';
+import { config } from '../../core/config';
 import { StorageKey } from '../../core/constants';
 import * as outgoing from '../../outbox/outgoing';
+import { resetAnalytics, trackedEvents } from '../../platform/fakes/analytics';
 import { finishTrack, playbackCalls } from '../../platform/fakes/audio';
 import { keyValueStoreContents } from '../../platform/fakes/keyValueStore';
 import { emitPosition, setCurrentPosition, setLocationPermission } from '../../platform/fakes/location';
@@ -93,6 +96,28 @@ describe('the preview of a draft', () => {
     // No review prompt holds the end: the preview closes.
     await waitFor(() => expect(onLeave).toHaveBeenCalled());
     expect(progressWrites).not.toHaveBeenCalled();
+  });
+
+  it('logs none of a traveller’s events, which flow again once it closes', async () => {
+    const key = config.AMPLITUDE_API_KEY;
+    resetAnalytics();
+    config.AMPLITUDE_API_KEY = 'test-key';
+    initAmplitude();
+    try {
+      showPreview();
+      expect(await screen.findByText('Intro')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+      expect(await screen.findByText(first.title)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Tour settings' }));
+      expect(await screen.findByText('Quit tour')).toBeTruthy();
+      expect(trackedEvents).toEqual([]);
+
+      screen.unmount();
+      logEvent(AmplitudeEvent.citySearch);
+      expect(trackedEvents.map((event) => event.eventName)).toEqual(['city search']);
+    } finally {
+      config.AMPLITUDE_API_KEY = key;
+    }
   });
 
   it('offers no help request about the draft in its settings, and Quit closes the preview', async () => {

@@ -1,8 +1,9 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 
 import type { Tour } from '../../api/records';
+import { holdEvents } from '../../core/analytics';
 import { walkOf } from '../../offline/offlineWalk';
 import type { WalkProgress } from '../progress/useTourProgress';
 import { TourWalkView, walkStart } from '../screen/TourScreen';
@@ -36,6 +37,9 @@ export function PreviewWalk({ tour, onLeave }: PreviewWalkProps) {
     [tour],
   );
   const [start] = useState(() => walkStart(walk));
+  // Nor do its events count as a traveller's. Held from a layout effect, which runs before the walk's
+  // own effects log its first story.
+  useLayoutEffect(() => holdEvents(), []);
   return (
     <TourWalkView
       walk={walk}
