@@ -79,12 +79,24 @@ test.describe('tours list', () => {
 test.describe('tour info', () => {
   test('draws numbered pins and the route with no tiles reachable, and plays a sample', async ({ page }) => {
     await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    const mapCode: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/leafletMap-')) mapCode.push(request.url());
+    });
     await page.goto('/tour/1');
     await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
-    await expect(page.getByText('Goodbye from Lisbon')).toBeVisible();
+    const lastStop = page.getByText('Goodbye from Lisbon');
+    await expect(lastStop).toBeVisible();
 
+    // The map, below the stops, is made only as the visitor scrolls near it.
     const pins = page.getByRole('img', { name: /^Stop \d+:/ });
+    await expect(page.getByRole('button', { name: 'Download', exact: true })).toBeEnabled();
+    await page.waitForLoadState('networkidle');
+    expect(mapCode).toEqual([]);
+    await expect(pins).toHaveCount(0);
+    await lastStop.scrollIntoViewIfNeeded();
     await expect(pins).toHaveCount(6);
+    expect(mapCode).toHaveLength(1);
     await expect(pins.first()).toHaveAccessibleName(/^Stop 1: /);
     await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(1);
     await expect(page.locator('.leaflet-overlay-pane path')).toHaveAttribute('d', /^M[\d.-]+ [\d.-]+L/);
