@@ -109,6 +109,8 @@ test('precaches every script the app loads without optional keys, and neither SD
   // The tour info's map is a chunk of its own.
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
   await page.goto('/tour/1');
+  await expect(page.getByRole('button', { name: 'Listen to sample' })).toBeEnabled();
+  await page.getByRole('region', { name: 'Map of the tour route' }).scrollIntoViewIfNeeded();
   await expect(page.getByRole('img', { name: /^Stop \d+:/ }).first()).toBeVisible();
 
   const precached = await page.evaluate(async () => {

@@ -36,6 +36,12 @@ async function expectEveryPinInSight(map: Locator, stops: number) {
 
 const tourMap = (page: Page) => page.getByRole('region', { name: 'Map of the tour route' });
 
+/** The tour's page once the app has taken over the one the server drew, whose controls wait for it. */
+async function openTourInfo(page: Page, tourId: number) {
+  await page.goto(`/tour/${tourId}`);
+  await expect(page.getByRole('button', { name: 'Listen to sample' })).toBeEnabled();
+}
+
 for (const [device, use] of [
   ['phone', PHONE],
   ['desktop', DESKTOP],
@@ -54,7 +60,7 @@ for (const [device, use] of [
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation(FAR_AWAY);
 
-      await page.goto(`/tour/${tour.id}`);
+      await openTourInfo(page, tour.id);
       await tourMap(page).scrollIntoViewIfNeeded();
       await expectEveryPinInSight(tourMap(page), tour.sights.length);
 
@@ -72,7 +78,7 @@ test.describe('the tour info map on a desktop', () => {
 
   test('the mouse wheel over it scrolls the page and leaves the map as it was', async ({ page, request, server }) => {
     const tour = await findTour(request, server.url, 'Old Town and Dragons');
-    await page.goto(`/tour/${tour.id}`);
+    await openTourInfo(page, tour.id);
     const map = tourMap(page);
     await map.scrollIntoViewIfNeeded();
     const firstPin = map.getByRole('img', { name: /^Stop 1: / });

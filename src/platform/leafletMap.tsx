@@ -51,7 +51,7 @@ function removeWhenSettled(map: L.Map, zooming: boolean): void {
 
 /** Leaflet draws pins and the route as page elements, so both show even when no tile loads. */
 export function LeafletMap(props: MapViewProps) {
-  const { initialRegion, padding, fitTo, pins, line, showsUserLocation, userLocation, accessibilityLabel } = props;
+  const { initialRegion, padding, fitTo, pins, line, showsUserLocation, userLocation } = props;
   const { inScrollingPage = false } = props;
   const host = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
@@ -143,15 +143,8 @@ export function LeafletMap(props: MapViewProps) {
     }
   }, [pins, line, showsUserLocation, userLocation]);
 
-  return (
-    <View
-      ref={host}
-      style={StyleSheet.absoluteFill}
-      accessibilityLabel={accessibilityLabel}
-      role="region"
-      testID="tour-map"
-    />
-  );
+  // The region and its name are the box the map is drawn in (`maps.web.tsx`), there before the map is.
+  return <View ref={host} style={StyleSheet.absoluteFill} />;
 }
 
 // The studio's map shares this chunk: two chunks importing Leaflet would move it into the first load.

@@ -2,5 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Maps } from './maps.types';
 
-// Leaflet draws in the page only: the server leaves the map's box empty, as the page does while it loads.
-export const maps: Maps = { MapView: () => <View style={StyleSheet.absoluteFill} /> };
+// Leaflet draws in the page only: the server draws the map's named box empty, as the page does until
+// the map is made.
+export const maps: Maps = {
+  MapView: ({ accessibilityLabel }) => (
+    <View style={StyleSheet.absoluteFill} accessibilityLabel={accessibilityLabel} role="region" testID="tour-map" />
+  ),
+};

@@ -12,7 +12,13 @@ function WebMap(props: MapViewProps) {
   const box = useRef<View>(null);
   const near = useNearViewport(box, props.inScrollingPage === true);
   return (
-    <View ref={box} style={StyleSheet.absoluteFill}>
+    <View
+      ref={box}
+      style={StyleSheet.absoluteFill}
+      accessibilityLabel={props.accessibilityLabel}
+      role="region"
+      testID="tour-map"
+    >
       {near ? (
         <Suspense fallback={null}>
           <LeafletMap {...props} />
