@@ -99,6 +99,8 @@ test.describe('the first screens the server draws', () => {
         await page.setViewportSize(viewport);
         if (viewport.width > 768) await page.goto('/');
         const releaseScripts = await holdRequests(page, APP_SCRIPTS);
+        // Held apart, so the tree cannot replace the heading before the takeover is looked at.
+        const releaseTree = await holdRequests(page, TREE_CHUNK);
         await page.goto('/', { waitUntil: 'commit' });
         const firstCity = page.getByRole('link', { name: /^Lisbon/ });
         const heading = page.getByRole('heading', { name: 'Where to?' });
@@ -116,6 +118,7 @@ test.describe('the first screens the server draws', () => {
           .poll(() => heading.evaluate((element) => Object.keys(element).some((key) => key.startsWith('__reactProps'))))
           .toBe(true);
         await expect(heading).toHaveAttribute('data-drawn-by', 'server');
+        await releaseTree();
         await treeIsUp(page);
         expect(await looks()).toEqual(before);
       });
@@ -206,4 +209,29 @@ test.describe('the tour’s page the server draws', () => {
     expect(await response?.text()).not.toContain('data-kept-screen');
     await expect(page.getByText('This tour could not be found.')).toBeVisible();
   });
+});
+
+test.describe('a first screen scrolled before the tree arrives', () => {
+  for (const [address, heading, treeIsIn] of [
+    ['/', 'Where to?', treeIsUp],
+    ['/tour/1', 'Overview', (page: Page) => expect(page.getByRole('button', { name: 'START TOUR' })).toBeEnabled()],
+  ] as const) {
+    test(`stays where the visitor scrolled it when the tree takes over, at ${address}`, async ({ page }) => {
+      const releaseTree = await holdRequests(page, TREE_CHUNK);
+      await page.goto(address);
+      const mark = page.getByRole('heading', { name: heading });
+      await expect(mark).toBeVisible();
+      const top = async () => (await mark.boundingBox())?.y ?? Number.NaN;
+      const unscrolled = await top();
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 300);
+      await expect.poll(top).toBeLessThan(unscrolled - 50);
+      const scrolled = await top();
+
+      await releaseTree();
+      await treeIsIn(page);
+      // The tree may draw its rows over a few frames before it can be scrolled as far.
+      await expect.poll(top).toBeCloseTo(scrolled, 0);
+    });
+  }
 });

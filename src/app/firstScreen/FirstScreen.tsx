@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { AppColumn } from '../AppColumn';
 import { placeOfPage, type FirstScreenPlace } from './firstScreenPlace';
 import { takeInputBeforeStart } from './inputBeforeStart';
 import { KeptServerScreen } from './KeptServerScreen';
+import { keepScrollAcrossTakeover } from './scrollHandover';
 import { keptServerScreen } from './serverScreenHtml';
 
 // The navigation's own heights on the web: the tab bar below the city search, the header over a tours list.
@@ -44,6 +45,15 @@ export function FirstScreen({ start, serverScreen }: Props) {
   const insets = useSafeAreaInsets();
   const [place, setPlace] = useState<FirstScreenPlace | null>(start);
   const [typedBeforeStart] = useState(takeInputBeforeStart);
+
+  // The tree takes over in the commit that removes this screen; its layout effects' clean-up runs while
+  // this screen is still on the page.
+  useLayoutEffect(() => {
+    const root = document.getElementById('root');
+    return () => {
+      if (root) keepScrollAcrossTakeover(root);
+    };
+  }, []);
 
   useEffect(() => {
     const follow = () => setPlace(placeOfPage());
