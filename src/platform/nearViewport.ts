@@ -1,6 +1,8 @@
 import { useEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { scrollsVertically } from './verticalScroll';
+
 // A little ahead, so a map is mostly drawn by the time the visitor scrolls to it, yet one below the
 // first screen of a phone waits.
 const AHEAD = '200px 0px';
@@ -8,8 +10,7 @@ const AHEAD = '200px 0px';
 /** The element whose scrolling moves `element` in and out of sight: the page itself when none is nearer. */
 function scrollingAncestor(element: Element): Element | null {
   for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    const { overflowY } = getComputedStyle(parent);
-    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
+    if (scrollsVertically(parent)) return parent;
   }
   return null;
 }

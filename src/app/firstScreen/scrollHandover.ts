@@ -1,9 +1,9 @@
+import { scrollsVertically } from '../../platform/verticalScroll';
+
 /** The first element under `root` the visitor scrolls up and down: a screen's list or page. */
 function mainScroller(root: Element): Element | null {
   for (const element of root.querySelectorAll('div')) {
-    if (element.scrollHeight <= element.clientHeight) continue;
-    const { overflowY } = getComputedStyle(element);
-    if (overflowY === 'auto' || overflowY === 'scroll') return element;
+    if (element.scrollHeight > element.clientHeight && scrollsVertically(element)) return element;
   }
   return null;
 }

@@ -37,8 +37,8 @@ export function PreviewWalk({ tour, onLeave }: PreviewWalkProps) {
     [tour],
   );
   const [start] = useState(() => walkStart(walk));
-  // Nor do its events count as a traveller's. Held from a layout effect, which runs before the walk's
-  // own effects log its first story.
+  // Nor do its analytics events: they are held from a layout effect, which runs before the walk's own
+  // effects log its first story.
   useLayoutEffect(() => holdEvents(), []);
   return (
     <TourWalkView
